@@ -1,0 +1,65 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { snapshot, startApp } from './harness.mjs';
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(() => app.close());
+
+async function countdown(page) {
+  const units = ['days', 'hours', 'minutes', 'seconds'];
+  return Promise.all(units.map((unit) => page.getByTestId(`countdown-${unit}`).textContent()));
+}
+
+test('a fresh start greets the child and the countdown ticks', async () => {
+  const page = await app.newPage();
+  const started = Date.now();
+  await page.goto(app.url);
+  await page.getByText('Hello, your name?').waitFor();
+  await page.getByTestId('countdown-seconds').waitFor();
+  console.log(`home screen shown after ${Date.now() - started} ms`);
+  await page.getByText('Location unknown').waitFor();
+  const first = await countdown(page);
+  await page.waitForFunction(
+    (before) => document.querySelector('[data-testid="countdown-seconds"]')?.textContent !== before,
+    first[3],
+    { timeout: 2000 },
+  );
+  await snapshot(page, 'home');
+  await page.context().close();
+});
+
+test('one second before Christmas the countdown reads 00 00 00 01', async () => {
+  const page = await app.newPage();
+  await page.clock.setFixedTime(new Date(2026, 11, 24, 23, 59, 59));
+  await page.goto(app.url);
+  await page.getByTestId('countdown-seconds').waitFor();
+  assert.deepEqual(await countdown(page), ['00', '00', '00', '01']);
+  await page.context().close();
+});
+
+test('a stored profile survives a reload', async () => {
+  const page = await app.newPage();
+  await page.goto(app.url);
+  await page.getByText('Hello, your name?').waitFor();
+  await page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('snowquill');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('preferences', 'readwrite');
+          tx.objectStore('preferences').put('Ada', 'username');
+          tx.objectStore('preferences').put('Oslo, Norway', 'location');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+  );
+  await page.reload();
+  await page.getByText('Hello, Ada').waitFor();
+  await page.getByText('Oslo, Norway').waitFor();
+  await page.context().close();
+});

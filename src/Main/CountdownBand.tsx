@@ -1,0 +1,66 @@
+import { Fragment } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import separator from '../../assets/countdown_time_main_img.png';
+import { midnightBlue, mistBlue, Fonts } from '../colors';
+import { formatDuration, type DurationUnit } from '../countdown';
+import type { DataController } from '../dataController';
+
+const columns: readonly (readonly [DurationUnit, string])[] = [
+  ['days', 'Days'],
+  ['hours', 'Hrs'],
+  ['minutes', 'Min'],
+  ['seconds', 'Sec'],
+];
+
+/** The four numbers; the only part of the home screen that redraws every second. */
+function Numbers({ dataController }: { dataController: DataController }) {
+  const remaining = dataController.remainingTime.use();
+  return (
+    <View style={styles.row} accessibilityRole="timer">
+      {columns.map(([unit, label], index) => (
+        <Fragment key={unit}>
+          {index > 0 && <Image source={separator} style={styles.separator} contentFit="contain" />}
+          <View style={styles.column} accessible accessibilityLabel={`${formatDuration(remaining, unit)} ${label}`}>
+            <Text style={Fonts.medium(28)} testID={`countdown-${unit}`}>
+              {formatDuration(remaining, unit)}
+            </Text>
+            <Text style={[Fonts.light(mistBlue, 16), styles.label]}>{label}</Text>
+          </View>
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+function Animation({ dataController }: { dataController: DataController }) {
+  const animation = dataController.homeAnimation.use();
+  return <Image source={animation} style={styles.animation} contentFit="contain" contentPosition="bottom" />;
+}
+
+export function CountdownBand({ dataController }: { dataController: DataController }) {
+  return (
+    <View style={styles.band}>
+      <Text style={[Fonts.semibold(), styles.title]}>Countdown</Text>
+      <Numbers dataController={dataController} />
+      <Animation dataController={dataController} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { flex: 2, backgroundColor: midnightBlue, alignItems: 'center' },
+  title: { marginTop: 48 },
+  row: {
+    marginTop: 18,
+    paddingHorizontal: 24,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
+  column: { alignItems: 'center' },
+  label: { marginTop: 8 },
+  separator: { width: 12, height: 35 },
+  animation: { flex: 1, alignSelf: 'stretch' },
+});

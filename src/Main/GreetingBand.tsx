@@ -1,0 +1,87 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import editButton from '../../assets/btn_main_edit.png';
+import pinIcon from '../../assets/icon_pin.png';
+import defaultPhoto from '../../assets/img_aboutme_photo_default.png';
+import hat from '../../assets/img_main_hat.png';
+import { deepBlue, Fonts, paleBlue } from '../colors';
+import type { DataController } from '../dataController';
+import { EditView } from '../Edit/editview';
+import { useRefresh } from '../runtime/controller';
+import { push } from '../runtime/navigator';
+import { ImageButton } from '../ui/ImageButton';
+
+const AVATAR = 50;
+
+/** The child's photo in a small circle, wearing a Santa hat. */
+function Avatar({ dataController }: { dataController: DataController }) {
+  const { profileImage } = dataController.user.value;
+  const photo = profileImage === '' ? undefined : dataController.imageFromBase64String(profileImage);
+  return (
+    <View style={styles.avatarBox}>
+      <View style={styles.avatar}>
+        {photo ? (
+          <Image source={photo} style={styles.fill} contentFit="cover" accessibilityLabel="Your photo" />
+        ) : (
+          <Image source={defaultPhoto} style={styles.fill} contentFit="scale-down" />
+        )}
+      </View>
+      <Image source={hat} style={styles.hat} contentFit="contain" />
+    </View>
+  );
+}
+
+/** The greeting with photo and home town; redrawn whenever the profile changes. */
+export function GreetingBand({ dataController }: { dataController: DataController }) {
+  useRefresh(dataController, 'aboutme');
+  const insets = useSafeAreaInsets();
+  const { username, location } = dataController.user.value;
+  return (
+    <View style={[styles.band, { paddingTop: 24 + insets.top }]}>
+      <Avatar dataController={dataController} />
+      <View style={styles.gap} />
+      <View style={styles.texts}>
+        <Text style={Fonts.normal(paleBlue, 18)} numberOfLines={1}>
+          {username === '' ? 'Hello, your name?' : `Hello, ${username}`}
+        </Text>
+        <View style={styles.locationRow}>
+          <Image source={pinIcon} style={styles.pin} tintColor={paleBlue} contentFit="contain" />
+          <Text style={Fonts.light(paleBlue, 14)} numberOfLines={1}>
+            {location === '' ? 'Location unknown' : location}
+          </Text>
+        </View>
+      </View>
+      <ImageButton source={editButton} label="Edit profile" onPress={() => push(EditView)} imageStyle={styles.edit} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flex: 1,
+    backgroundColor: deepBlue,
+    paddingLeft: 18,
+    paddingRight: 12,
+    paddingBottom: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  avatarBox: { width: AVATAR, height: AVATAR },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: paleBlue,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fill: { width: '100%', height: '100%' },
+  hat: { position: 'absolute', width: 60, height: 40, top: -20, left: (AVATAR - 60) / 2 },
+  gap: { width: 8 },
+  texts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  locationRow: { marginTop: 6, flexDirection: 'row', alignItems: 'center' },
+  pin: { width: 14, height: 14, marginRight: 4 },
+  edit: { width: 50, height: 50 },
+});

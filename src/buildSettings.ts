@@ -1,0 +1,18 @@
+import Constants from 'expo-constants';
+
+export interface BuildSettings {
+  storeHost: string;
+  applicationId: string;
+}
+
+/** The settings app.config.ts took from the build's environment. */
+export function buildSettings(): BuildSettings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
+  if (!extra.storeHost || !extra.applicationId) throw new Error('The build settings are missing from the app config');
+  return { storeHost: extra.storeHost, applicationId: extra.applicationId };
+}
+
+/** The app's listing in the store. */
+export function storeLink({ storeHost, applicationId }: BuildSettings = buildSettings()): string {
+  return `https://${storeHost}/store/apps/details?id=${encodeURIComponent(applicationId)}`;
+}

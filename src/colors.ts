@@ -1,0 +1,22 @@
+import type { TextStyle } from 'react-native';
+
+export const deepBlue = '#0E2C84';
+export const midnightBlue = '#011966';
+export const mistBlue = '#AAB6D7';
+export const paleBlue = '#D4DAEB';
+export const grey = '#9E9E9E';
+export const white = '#FFFFFF';
+
+type Weight = '300' | '400' | '500' | '600';
+
+function style(fontWeight: Weight, color: string, fontSize: number): TextStyle {
+  return { fontWeight, color, fontSize, textDecorationLine: 'none' };
+}
+
+/** The app's four text styles; each call returns a new style over the ambient font. */
+export const Fonts = {
+  light: (color: string, size: number): TextStyle => style('300', color, size),
+  normal: (color: string, size: number): TextStyle => style('400', color, size),
+  medium: (size: number): TextStyle => style('500', paleBlue, size),
+  semibold: (): TextStyle => style('600', paleBlue, 24),
+};

@@ -1,0 +1,127 @@
+import type { ImageSourcePropType } from 'react-native';
+import arcticIconAsset from '../assets/icon_map_arctic.png';
+import homeIconAsset from '../assets/icon_map_home.png';
+import santaIconAsset from '../assets/icon_map_santa_1.png';
+import mainAnimation from '../assets/img_main_01.gif';
+import { christmasOf, microsBetween, nextTarget, type Micros } from './countdown';
+import { imageFromBase64 } from './photo';
+import { platform } from './platform';
+import type { MapIcon } from './platform/ports';
+import { PreferencesStore } from './preferencesStore';
+import { Controller } from './runtime/controller';
+import { Rx } from './runtime/rx';
+import { User } from './user';
+
+export { User } from './user';
+
+const ICON_SIZE = 48;
+
+/** The one long-lived controller: the child's profile, the preferences, the countdown, the map icons. */
+export class DataController extends Controller {
+  readonly user = new Rx(new User());
+  /** Opened by `getUserData`; writes made before that are kept and persisted in order. */
+  readonly pref: PreferencesStore;
+  readonly remainingTime = new Rx<Micros>(0);
+  private _timer: ReturnType<typeof setInterval> | undefined;
+  targetDate: Date;
+  /** The home screen's animated picture. */
+  readonly homeAnimation = new Rx(mainAnimation);
+  northPoleIcon: MapIcon | undefined;
+  santaIcon: MapIcon | undefined;
+  homeIcon: MapIcon | undefined;
+
+  constructor() {
+    super();
+    const { preferences, log } = platform();
+    this.pref = new PreferencesStore(preferences, log);
+    this.targetDate = christmasOf(new Date().getFullYear());
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.startTimer();
+    this.loadCustomMarkerIcon().catch((error: unknown) => {
+      // The markers fall back to the map's own pin for an icon that did not load.
+      platform().log.print(`Map icons could not be loaded: ${String(error)}`);
+    });
+  }
+
+  override onClose(): void {
+    clearInterval(this._timer);
+    super.onClose();
+  }
+
+  async getUserData(): Promise<void> {
+    await this.pref.open();
+    const pref = this.pref;
+    this.user.value = User.fromJson({
+      username: pref.getString('username') ?? '',
+      isboy: pref.getBool('isboy') ?? false,
+      profileImage: pref.getString('profileImage') ?? '',
+      age: pref.getInt('age') ?? 0,
+      location: pref.getString('location') ?? '',
+    });
+    this.update('aboutme');
+  }
+
+  updateName(name: string): void {
+    this.user.value.username = name;
+    this.pref.setString('username', name);
+    this.update('aboutme');
+  }
+
+  updateAge(age: number): void {
+    this.user.value.age = age;
+    this.pref.setInt('age', age);
+    this.update('aboutme');
+  }
+
+  updateIsboy(isboy: boolean): void {
+    this.user.value.isboy = isboy;
+    this.pref.setBool('isboy', isboy);
+    this.update('aboutme');
+  }
+
+  updateImage(image: string): void {
+    this.user.value.profileImage = image;
+    this.pref.setString('profileImage', image);
+    this.update('aboutme');
+  }
+
+  /** Stores the home town; the caller has already put it into the profile. */
+  updateLocation(location: string): void {
+    this.pref.setString('location', location);
+    this.update('aboutme');
+  }
+
+  /** A picture of a Base64 photo, or undefined when its bytes are no picture. */
+  imageFromBase64String(text: string): ImageSourcePropType | undefined {
+    return imageFromBase64(text);
+  }
+
+  getSantaLocation(): string {
+    return this.pref.getString('santaLocation') ?? '';
+  }
+
+  saveSantaLocation(location: string): void {
+    this.pref.setString('santaLocation', location);
+  }
+
+  startTimer(): void {
+    this._updateRemainingTime();
+    this._timer = setInterval(() => this._updateRemainingTime(), 1000);
+  }
+
+  private _updateRemainingTime(): void {
+    const now = new Date();
+    this.targetDate = nextTarget(this.targetDate, now);
+    this.remainingTime.value = microsBetween(now, this.targetDate);
+  }
+
+  async loadCustomMarkerIcon(): Promise<void> {
+    const { images } = platform();
+    this.northPoleIcon = await images.loadIcon(arcticIconAsset, ICON_SIZE, ICON_SIZE);
+    this.santaIcon = await images.loadIcon(santaIconAsset, ICON_SIZE, ICON_SIZE);
+    this.homeIcon = await images.loadIcon(homeIconAsset, ICON_SIZE, ICON_SIZE);
+  }
+}

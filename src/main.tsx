@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import { Platform as OS, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { midnightBlue } from './colors';
+import { DataController } from './dataController';
+import { EditView } from './Edit/editview';
+import { HomeView } from './Main/homeView';
+import { platform } from './platform';
+import { PopupLayer } from './runtime/PopupLayer';
+import { put } from './runtime/registry';
+import type { Screen } from './runtime/screen';
+import { Stack } from './runtime/Stack';
+import { TrackPreview } from './Track/trackpreview';
+import { COLUMN_MAX_WIDTH } from './ui/layout';
+
+/** Every screen of the route stack, the home screen first. */
+const screens: readonly Screen[] = [HomeView, EditView, TrackPreview];
+
+/** The application root. */
+export function MyApp() {
+  return (
+    <SafeAreaProvider style={styles.page}>
+      <View style={styles.column}>
+        <Stack title="Snowquill" screens={screens} />
+        <PopupLayer />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+async function settle(step: string, work: () => Promise<unknown>): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    // Start-up goes on without what the platform refused.
+    platform().log.print(`${step} failed: ${String(error)}`);
+  }
+}
+
+/** Prepares the platform and the shared controller; resolves when the root may be shown. */
+export async function main(): Promise<void> {
+  await settle('Orientation lock', () => platform().orientation.lockPortraitUp());
+  await settle('Tracking authorisation', () => platform().tracking.request());
+  const dataController = put(new DataController());
+  void dataController.getUserData();
+}
+
+/** Registered as the root component: shows `MyApp` once start-up has run. */
+export function App() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void main().then(() => setReady(true));
+  }, []);
+  return ready ? <MyApp /> : <View style={styles.page} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: midnightBlue },
+  column: {
+    flex: 1,
+    width: '100%',
+    alignSelf: 'center',
+    overflow: 'hidden',
+    ...(OS.OS === 'web' ? { maxWidth: COLUMN_MAX_WIDTH } : null),
+  },
+});

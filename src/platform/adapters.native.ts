@@ -1,0 +1,22 @@
+import { consoleLog } from './consoleLog';
+import { assetImages } from './images';
+import { mathRandom } from './mathRandom';
+import { nativeOrientation } from './native/orientation';
+import { expoPermissions } from './native/permissions';
+import { sqlitePreferences } from './native/preferences';
+import { nativeShare } from './native/share';
+import { nativeTracking } from './native/tracking';
+import type { Platform } from './ports';
+
+export function createPlatform(): Platform {
+  return {
+    preferences: sqlitePreferences,
+    permissions: expoPermissions,
+    share: nativeShare,
+    tracking: nativeTracking,
+    orientation: nativeOrientation,
+    log: consoleLog,
+    images: assetImages,
+    random: mathRandom,
+  };
+}

@@ -1,0 +1,5 @@
+import type { DebugLog } from './ports';
+
+export const consoleLog: DebugLog = {
+  print: (line) => console.log(line),
+};

@@ -1,0 +1,5 @@
+import type { Random } from './ports';
+
+export const mathRandom: Random = {
+  nextDouble: () => Math.random(),
+};

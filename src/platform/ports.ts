@@ -1,0 +1,70 @@
+/** A value the preferences store keeps under a key. */
+export type StoredValue = string | number | boolean;
+
+export interface PreferencesBackend {
+  /** Every stored key with its value. */
+  loadAll(): Promise<Map<string, StoredValue>>;
+  /** Persists one value; a failure leaves the previously persisted value intact. */
+  write(key: string, value: StoredValue): Promise<void>;
+}
+
+export type PermissionName = 'location' | 'locationWhenInUse' | 'locationAlways' | 'camera';
+
+export type PermissionStatus = 'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied';
+
+export interface Permissions {
+  isGranted(permission: PermissionName): Promise<boolean>;
+  /** Requests each permission and answers one status per permission. */
+  request(permissions: readonly PermissionName[]): Promise<Map<PermissionName, PermissionStatus>>;
+}
+
+export interface Share {
+  /** Opens the share sheet with one link; resolves once it has been handed over. */
+  shareLink(url: string): Promise<void>;
+}
+
+export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
+
+export interface TrackingAuthorization {
+  request(): Promise<TrackingStatus>;
+}
+
+export interface Orientation {
+  /** Allows upright portrait only and resolves once the platform has applied it. */
+  lockPortraitUp(): Promise<void>;
+}
+
+export interface DebugLog {
+  print(line: string): void;
+}
+
+/** A picture as the bundler gives it: a module id on the phone, a sized URI on the web. */
+export type AssetModule = number | { uri: string; width: number; height: number };
+
+/** A picture for a map marker: where to load it from and the size it is drawn at. */
+export interface MapIcon {
+  uri: string;
+  width: number;
+  height: number;
+}
+
+export interface Images {
+  /** Loads an asset picture (as the bundler gives it) as a map icon of the given logical size. */
+  loadIcon(asset: AssetModule, width: number, height: number): Promise<MapIcon>;
+}
+
+export interface Random {
+  /** A fresh draw, uniform in [0, 1). */
+  nextDouble(): number;
+}
+
+export interface Platform {
+  preferences: PreferencesBackend;
+  permissions: Permissions;
+  share: Share;
+  tracking: TrackingAuthorization;
+  orientation: Orientation;
+  log: DebugLog;
+  images: Images;
+  random: Random;
+}

@@ -1,0 +1,106 @@
+import { platform } from '../platform';
+import type {
+  PermissionName,
+  PermissionStatus,
+  Platform,
+  PreferencesBackend,
+  StoredValue,
+} from '../platform/ports';
+
+/** An in-memory preferences backend; `failWrites` makes every persist fail. */
+export class MemoryPreferences implements PreferencesBackend {
+  readonly persisted = new Map<string, StoredValue>();
+  failWrites = false;
+  failLoad = false;
+  /** When set, loading waits for this promise; lets a test write before the store has opened. */
+  loadGate: Promise<void> | undefined;
+
+  constructor(initial: Record<string, StoredValue> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.persisted.set(key, value);
+  }
+
+  async loadAll(): Promise<Map<string, StoredValue>> {
+    await this.loadGate;
+    if (this.failLoad) throw new Error('disk unavailable');
+    return new Map(this.persisted);
+  }
+
+  async write(key: string, value: StoredValue): Promise<void> {
+    if (this.failWrites) throw new Error('disk full');
+    this.persisted.set(key, value);
+  }
+}
+
+export class FakePermissions {
+  readonly granted = new Set<PermissionName>();
+  /** The answer a request gives for each permission; "denied" unless set. */
+  readonly answers = new Map<PermissionName, PermissionStatus>();
+  readonly requests: PermissionName[][] = [];
+  readonly checks: PermissionName[] = [];
+  failRequests = false;
+
+  async isGranted(permission: PermissionName): Promise<boolean> {
+    this.checks.push(permission);
+    return this.granted.has(permission);
+  }
+
+  async request(permissions: readonly PermissionName[]): Promise<Map<PermissionName, PermissionStatus>> {
+    this.requests.push([...permissions]);
+    if (this.failRequests) throw new Error('permission service unavailable');
+    return new Map(permissions.map((p) => [p, this.answers.get(p) ?? 'denied']));
+  }
+}
+
+export interface FakePlatform extends Platform {
+  preferences: MemoryPreferences;
+  permissions: FakePermissions;
+  /** Every line printed to the debug log. */
+  lines: string[];
+  shared: string[];
+  calls: string[];
+  /** Draws handed out by `random`, in order; Math.random once they run out. */
+  draws: number[];
+}
+
+export function createFakePlatform(preferences = new MemoryPreferences()): FakePlatform {
+  const lines: string[] = [];
+  const shared: string[] = [];
+  const calls: string[] = [];
+  const draws: number[] = [];
+  return {
+    preferences,
+    permissions: new FakePermissions(),
+    lines,
+    shared,
+    calls,
+    draws,
+    share: {
+      async shareLink(url) {
+        shared.push(url);
+      },
+    },
+    tracking: {
+      async request() {
+        calls.push('tracking');
+        return 'notSupported';
+      },
+    },
+    orientation: {
+      async lockPortraitUp() {
+        calls.push('orientation');
+      },
+    },
+    log: { print: (line) => lines.push(line) },
+    images: {
+      async loadIcon(asset, width, height) {
+        return { uri: `asset:${String(asset)}`, width, height };
+      },
+    },
+    random: { nextDouble: () => draws.shift() ?? Math.random() },
+  };
+}
+
+/** The fake platform the test setup installed for the running test. */
+export function fakePlatform(): FakePlatform {
+  return platform() as FakePlatform;
+}
