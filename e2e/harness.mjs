@@ -20,7 +20,7 @@ export const PHONE = { width: 390, height: 844 };
 
 /** Serves dist/ and launches the browser; call `close` when done. */
 export async function startApp() {
-  const server = await serve('dist');
+  const server = await serve(process.env.WEB_DIST ?? 'dist');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

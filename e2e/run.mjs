@@ -4,7 +4,9 @@ import { readdirSync } from 'node:fs';
 import { exportWeb } from '../tools/exportWeb.mjs';
 
 if (!process.env.E2E_SKIP_BUILD) exportWeb();
-const files = readdirSync('e2e').filter((name) => name.endsWith('.test.mjs')).map((name) => `e2e/${name}`);
+// Test files named on the command line run alone; otherwise every one does.
+const named = process.argv.slice(2);
+const files = named.length > 0 ? named : readdirSync('e2e').filter((name) => name.endsWith('.test.mjs')).map((name) => `e2e/${name}`);
 const result = spawnSync(process.execPath, ['--test', '--test-concurrency=2', ...files], {
   stdio: 'inherit',
   // Test dates are written in UTC, the zone the browser contexts run in.

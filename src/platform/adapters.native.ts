@@ -6,6 +6,10 @@ import { expoPermissions } from './native/permissions';
 import { sqlitePreferences } from './native/preferences';
 import { nativeShare } from './native/share';
 import { nativeTracking } from './native/tracking';
+import { expoFiles } from './native/files';
+import { expoGeocoder } from './native/geocoder';
+import { expoPhotoPicker } from './native/photoPicker';
+import { expoPosition } from './native/position';
 import type { Platform } from './ports';
 
 export function createPlatform(): Platform {
@@ -18,5 +22,9 @@ export function createPlatform(): Platform {
     log: consoleLog,
     images: assetImages,
     random: mathRandom,
+    photoPicker: expoPhotoPicker,
+    files: expoFiles,
+    position: expoPosition,
+    geocoder: expoGeocoder,
   };
 }

@@ -2,6 +2,10 @@ import { consoleLog } from './consoleLog';
 import { assetImages } from './images';
 import { mathRandom } from './mathRandom';
 import type { Platform } from './ports';
+import { browserFiles } from './web/files';
+import { offlineGeocoder } from './web/geocoder';
+import { browserPhotoPicker } from './web/photoPicker';
+import { browserPosition } from './web/position';
 import { browserPermissions } from './web/permissions';
 import { indexedDbPreferences } from './web/preferences';
 import { browserShare } from './web/share';
@@ -18,5 +22,9 @@ export function createPlatform(): Platform {
     log: consoleLog,
     images: assetImages,
     random: mathRandom,
+    photoPicker: browserPhotoPicker,
+    files: browserFiles,
+    position: browserPosition,
+    geocoder: offlineGeocoder,
   };
 }

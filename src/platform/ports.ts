@@ -58,6 +58,38 @@ export interface Random {
   nextDouble(): number;
 }
 
+export type PhotoSource = 'camera' | 'gallery';
+
+export interface PhotoPicker {
+  /** Lets the child take or choose one picture; the picked file's path, or undefined on cancel. */
+  pick(source: PhotoSource): Promise<string | undefined>;
+}
+
+export interface Files {
+  /** The whole content of the file at `path`, as standard Base64. */
+  readAsBase64(path: string): Promise<string>;
+}
+
+export interface Coordinates {
+  latitude: number;
+  longitude: number;
+}
+
+export interface Position {
+  /** One fix of the device position with high accuracy and no time limit. */
+  current(): Promise<Coordinates>;
+}
+
+export interface Place {
+  locality?: string;
+  country?: string;
+}
+
+export interface Geocoder {
+  /** The places at a coordinate, best first. */
+  reverse(latitude: number, longitude: number): Promise<Place[]>;
+}
+
 export interface Platform {
   preferences: PreferencesBackend;
   permissions: Permissions;
@@ -67,4 +99,8 @@ export interface Platform {
   log: DebugLog;
   images: Images;
   random: Random;
+  photoPicker: PhotoPicker;
+  files: Files;
+  position: Position;
+  geocoder: Geocoder;
 }

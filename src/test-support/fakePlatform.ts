@@ -1,6 +1,13 @@
 import { platform } from '../platform';
 import type {
+  Coordinates,
+  Files,
+  Geocoder,
   PermissionName,
+  PhotoPicker,
+  PhotoSource,
+  Place,
+  Position,
   PermissionStatus,
   Platform,
   PreferencesBackend,
@@ -51,7 +58,56 @@ export class FakePermissions {
   }
 }
 
+/** Hands out the queued picks in order; an empty queue answers a cancel. */
+export class FakePhotoPicker implements PhotoPicker {
+  readonly picks: (string | undefined)[] = [];
+  readonly sources: PhotoSource[] = [];
+
+  async pick(source: PhotoSource): Promise<string | undefined> {
+    this.sources.push(source);
+    return this.picks.shift();
+  }
+}
+
+/** Files by path, with their Base64 content. */
+export class FakeFiles implements Files {
+  readonly contents = new Map<string, string>();
+
+  async readAsBase64(path: string): Promise<string> {
+    const content = this.contents.get(path);
+    if (content === undefined) throw new Error(`no file at ${path}`);
+    return content;
+  }
+}
+
+/** Answers every fix with `fix`, or fails with it when it is an error. */
+export class FakePosition implements Position {
+  fix: Coordinates | Error = new Error('location services are off');
+  requests = 0;
+
+  async current(): Promise<Coordinates> {
+    this.requests += 1;
+    if (this.fix instanceof Error) throw this.fix;
+    return this.fix;
+  }
+}
+
+export class FakeGeocoder implements Geocoder {
+  places: Place[] | Error = [];
+  readonly queries: Coordinates[] = [];
+
+  async reverse(latitude: number, longitude: number): Promise<Place[]> {
+    this.queries.push({ latitude, longitude });
+    if (this.places instanceof Error) throw this.places;
+    return this.places;
+  }
+}
+
 export interface FakePlatform extends Platform {
+  photoPicker: FakePhotoPicker;
+  files: FakeFiles;
+  position: FakePosition;
+  geocoder: FakeGeocoder;
   preferences: MemoryPreferences;
   permissions: FakePermissions;
   /** Every line printed to the debug log. */
@@ -97,6 +153,10 @@ export function createFakePlatform(preferences = new MemoryPreferences()): FakeP
       },
     },
     random: { nextDouble: () => draws.shift() ?? Math.random() },
+    photoPicker: new FakePhotoPicker(),
+    files: new FakeFiles(),
+    position: new FakePosition(),
+    geocoder: new FakeGeocoder(),
   };
 }
 
