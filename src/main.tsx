@@ -5,7 +5,9 @@ import { midnightBlue } from './colors';
 import { DataController } from './dataController';
 import { EditView } from './Edit/editview';
 import { HomeView } from './Main/homeView';
-import { platform } from './platform';
+import { installPlatform, platform } from './platform';
+import { createPlatform } from './platform/adapters';
+import type { Platform } from './platform/ports';
 import { PopupLayer } from './runtime/PopupLayer';
 import { put } from './runtime/registry';
 import type { Screen } from './runtime/screen';
@@ -38,7 +40,8 @@ async function settle(step: string, work: () => Promise<unknown>): Promise<void>
 }
 
 /** Prepares the platform and the shared controller; resolves when the root may be shown. */
-export async function main(): Promise<void> {
+export async function main(services: Platform): Promise<void> {
+  installPlatform(services);
   await settle('Orientation lock', () => platform().orientation.lockPortraitUp());
   await settle('Tracking authorisation', () => platform().tracking.request());
   const dataController = put(new DataController());
@@ -49,7 +52,7 @@ export async function main(): Promise<void> {
 export function App() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void main().then(() => setReady(true));
+    void main(createPlatform()).then(() => setReady(true));
   }, []);
   return ready ? <MyApp /> : <View style={styles.page} />;
 }

@@ -1,11 +1,10 @@
-import { createPlatform } from './adapters';
 import type { Platform } from './ports';
 
 let current: Platform | undefined;
 
-/** The device services of the running platform; tests install fakes with `installPlatform`. */
+/** The device services in use: the platform's adapters in the app, fakes in tests. */
 export function platform(): Platform {
-  current ??= createPlatform();
+  if (!current) throw new Error('No platform installed');
   return current;
 }
 
