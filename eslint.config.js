@@ -1,5 +1,6 @@
 const expoConfig = require('eslint-config-expo/flat');
 const { defineConfig } = require('eslint/config');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -12,7 +13,11 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/platform/consoleLog.ts', 'tools/**', 'e2e/**', 'bench/**', '*.config.*', 'jest/**'],
+    files: ['src/platform/consoleLog.ts', 'tools/**', 'e2e/**', 'bench/**', '*.config.*'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['tools/**', 'e2e/**', 'bench/**'],
+    languageOptions: { globals: globals.node },
   },
 ]);

@@ -4,6 +4,7 @@ process.env.TZ = 'Europe/Berlin';
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
+  setupFiles: ['<rootDir>/src/test-support/mocks.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test-support/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/'],
 };

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Platform as OS, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { midnightBlue } from './colors';
 import { DataController } from './dataController';
 import { EditView } from './Edit/editview';
@@ -21,7 +21,7 @@ const screens: readonly Screen[] = [HomeView, EditView, TrackPreview];
 /** The application root. */
 export function MyApp() {
   return (
-    <SafeAreaProvider style={styles.page}>
+    <SafeAreaProvider style={styles.page} initialMetrics={initialWindowMetrics}>
       <View style={styles.column}>
         <Stack title="Snowquill" screens={screens} />
         <PopupLayer />

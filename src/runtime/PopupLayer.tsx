@@ -10,6 +10,7 @@ export function PopupLayer() {
       {open.map((popup) => (
         <View key={popup.id} style={StyleSheet.absoluteFill}>
           <Pressable
+            testID="popup-barrier"
             style={[StyleSheet.absoluteFill, styles.barrier]}
             accessibilityLabel={popup.dismissible ? 'Close popup' : undefined}
             accessible={popup.dismissible}

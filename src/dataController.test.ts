@@ -1,0 +1,133 @@
+import { MICROS_PER_SECOND } from './countdown';
+import { DataController } from './dataController';
+import { put } from './runtime/registry';
+import { fakePlatform } from './test-support/fakePlatform';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function started(stored: Record<string, string | number | boolean> = {}): Promise<DataController> {
+  for (const [key, value] of Object.entries(stored)) fakePlatform().preferences.persisted.set(key, value);
+  const controller = put(new DataController());
+  await controller.getUserData();
+  return controller;
+}
+
+describe('profile', () => {
+  it('loads a fresh installation as the empty profile', async () => {
+    const controller = await started();
+    expect({ ...controller.user.value }).toEqual({ username: '', isboy: false, profileImage: '', age: 0, location: '' });
+    expect(controller.getSantaLocation()).toBe('');
+  });
+
+  it('reads values of the wrong type as absent', async () => {
+    const { user } = await started({ username: 12, isboy: 'yes', age: 'ten', location: 'Oslo, Norway' });
+    expect({ ...user.value }).toEqual({ username: '', isboy: false, profileImage: '', age: 0, location: 'Oslo, Norway' });
+  });
+
+  it('announces the loaded profile with a new record', async () => {
+    const controller = put(new DataController());
+    const before = controller.user.value;
+    const refreshed = jest.fn();
+    controller.bind('aboutme', refreshed);
+    await controller.getUserData();
+    expect(controller.user.value).not.toBe(before);
+    expect(refreshed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['updateName', 'username', 'Ada  '],
+    ['updateAge', 'age', 7],
+    ['updateIsboy', 'isboy', true],
+    ['updateImage', 'profileImage', ''],
+  ] as const)('%s changes the record in place, stores it and announces "aboutme"', async (operation, key, value) => {
+    const controller = await started({ profileImage: 'iVBORw0KGgo=' });
+    const record = controller.user.value;
+    const observed = jest.fn();
+    controller.user.subscribe(observed);
+    const refreshed = jest.fn();
+    controller.bind('aboutme', refreshed);
+    (controller[operation] as (v: typeof value) => void)(value);
+    expect(controller.user.value).toBe(record);
+    expect(record[key]).toBe(value);
+    expect(observed).not.toHaveBeenCalled();
+    expect(refreshed).toHaveBeenCalledTimes(1);
+    await controller.pref.flushed();
+    expect(fakePlatform().preferences.persisted.get(key)).toBe(value);
+  });
+
+  it('stores the home town without touching the record and loads it on the next start', async () => {
+    const controller = await started();
+    controller.updateLocation('Munich, Germany');
+    expect(controller.user.value.location).toBe('');
+    await controller.pref.flushed();
+    const next = new DataController();
+    await next.getUserData();
+    expect(next.user.value.location).toBe('Munich, Germany');
+  });
+
+  it('returns the saved Santa location unchanged', async () => {
+    const controller = await started();
+    controller.saveSantaLocation('48.1,11.5,-1');
+    expect(controller.getSantaLocation()).toBe('48.1,11.5,-1');
+  });
+});
+
+describe('countdown', () => {
+  it.each([
+    ['one second before Christmas', new Date(2026, 11, 24, 23, 59, 59), 2026, MICROS_PER_SECOND],
+    ['half a second after midnight', new Date(2026, 11, 25, 0, 0, 0, 500), 2027, (365 * 86_400 - 0.5) * MICROS_PER_SECOND],
+    ['on 26 December', new Date(2026, 11, 26), 2027, 364 * 86_400 * MICROS_PER_SECOND],
+  ])('%s: the first computation sets the target and the time left', (_, now, year, remaining) => {
+    jest.setSystemTime(now);
+    const controller = put(new DataController());
+    expect(controller.targetDate.getFullYear()).toBe(year);
+    expect(controller.remainingTime.value).toBe(remaining);
+  });
+
+  it('ticks once a second and moves the target when the clock passes it', () => {
+    jest.setSystemTime(new Date(2026, 11, 24, 23, 59, 58));
+    const controller = put(new DataController());
+    const seen: number[] = [];
+    controller.remainingTime.subscribe(() => seen.push(controller.remainingTime.value));
+    jest.advanceTimersByTime(3000);
+    expect(seen.slice(0, 2)).toEqual([MICROS_PER_SECOND, 0]);
+    expect(controller.targetDate.getFullYear()).toBe(2027);
+  });
+
+  it('leaves the target in place when the clock is set back, so the countdown grows', () => {
+    jest.setSystemTime(new Date(2026, 11, 20));
+    const controller = put(new DataController());
+    const before = controller.remainingTime.value;
+    jest.setSystemTime(new Date(2026, 11, 10));
+    jest.advanceTimersByTime(1000);
+    expect(controller.targetDate.getFullYear()).toBe(2026);
+    expect(controller.remainingTime.value).toBeGreaterThan(before);
+  });
+
+  it('stops ticking when closed', () => {
+    const controller = put(new DataController());
+    controller.onClose();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('map icons', () => {
+  it('loads the three icons at 48 × 48 when registered', async () => {
+    const controller = put(new DataController());
+    await jest.runOnlyPendingTimersAsync();
+    expect([controller.northPoleIcon, controller.santaIcon, controller.homeIcon].map((icon) => icon && [icon.width, icon.height])).toEqual([
+      [48, 48],
+      [48, 48],
+      [48, 48],
+    ]);
+  });
+
+  it('logs an icon that fails to load and goes on', async () => {
+    fakePlatform().images.loadIcon = () => Promise.reject(new Error('missing asset'));
+    const controller = put(new DataController());
+    await jest.runOnlyPendingTimersAsync();
+    expect(controller.northPoleIcon).toBeUndefined();
+    expect(fakePlatform().lines).toEqual(['Map icons could not be loaded: Error: missing asset']);
+  });
+});
