@@ -63,3 +63,24 @@ test('a stored profile survives a reload', async () => {
   await page.getByText('Oslo, Norway').waitFor();
   await page.context().close();
 });
+
+test('share puts the store link on the clipboard where the browser has no share sheet', async () => {
+  const page = await app.newPage({ permissions: ['clipboard-read', 'clipboard-write'] });
+  await page.goto(app.url);
+  await page.getByRole('button', { name: 'Share' }).click();
+  await page.getByText('Link copied').waitFor();
+  const link = await page.evaluate(() => navigator.clipboard.readText());
+  assert.equal(link, 'https://play.google.com/store/apps/details?id=com.snowquill.app');
+  await page.context().close();
+});
+
+test('the edit button opens About Me and its back arrow returns home', async () => {
+  const page = await app.newPage();
+  await page.goto(app.url);
+  await page.getByRole('button', { name: 'Edit profile' }).click();
+  await page.getByText('About Me', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByText('About Me', { exact: true }).waitFor({ state: 'hidden' });
+  await page.getByText('Hello, your name?').waitFor();
+  await page.context().close();
+});

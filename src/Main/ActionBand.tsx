@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import shareButton from '../../assets/btn_main_share.png';
 import trackButton from '../../assets/btn_main_track.png';
 import snow from '../../assets/img_snow.png';
 import { storeLink } from '../buildSettings';
-import { paleBlue } from '../colors';
+import { deepBlue, Fonts, paleBlue } from '../colors';
 import { platform } from '../platform';
 import { push } from '../runtime/navigator';
 import { TrackPreview } from '../Track/trackpreview';
@@ -20,15 +21,27 @@ async function trackSanta(): Promise<void> {
   push(TrackPreview);
 }
 
-function share(): void {
-  platform()
-    .share.shareLink(storeLink())
-    .catch((error: unknown) => platform().log.print(`Sharing failed: ${String(error)}`));
+async function share(): Promise<'shared' | 'copied' | 'failed'> {
+  try {
+    return await platform().share.shareLink(storeLink());
+  } catch (error) {
+    platform().log.print(`Sharing failed: ${String(error)}`);
+    return 'failed';
+  }
 }
+
+const COPIED_NOTE_MS = 2000;
 
 /** Track and share; depends on no controller state. */
 export function ActionBand() {
   const side = useScreenWidth() / 8;
+  // Without a share sheet the link goes to the clipboard; a short note says so.
+  const [copied, setCopied] = useState(false);
+  useEffect(() => {
+    if (!copied) return;
+    const timer = setTimeout(() => setCopied(false), COPIED_NOTE_MS);
+    return () => clearTimeout(timer);
+  }, [copied]);
   return (
     <View style={styles.band}>
       <Image source={snow} style={styles.snow} contentFit="cover" />
@@ -42,7 +55,17 @@ export function ActionBand() {
         />
       </View>
       <View style={[styles.area, { paddingHorizontal: side }]}>
-        <ImageButton source={shareButton} label="Share" onPress={share} imageStyle={styles.share} />
+        <ImageButton
+          source={shareButton}
+          label="Share"
+          onPress={() => void share().then((outcome) => setCopied(outcome === 'copied'))}
+          imageStyle={styles.share}
+        />
+        {copied && (
+          <Text style={[Fonts.light(deepBlue, 14), styles.note]} accessibilityLiveRegion="polite">
+            Link copied
+          </Text>
+        )}
       </View>
     </View>
   );
@@ -55,4 +78,5 @@ const styles = StyleSheet.create({
   trackPress: { width: '100%', maxWidth: 280, alignItems: 'center' },
   track: { width: '100%', aspectRatio: 280 / 84 },
   share: { width: 100, height: 48 },
+  note: { marginTop: 8 },
 });

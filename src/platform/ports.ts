@@ -19,8 +19,11 @@ export interface Permissions {
 }
 
 export interface Share {
-  /** Opens the share sheet with one link; resolves once it has been handed over. */
-  shareLink(url: string): Promise<void>;
+  /**
+   * Opens the share sheet with one link; resolves once it has been handed over, with "copied"
+   * where there is no share sheet and the link went to the clipboard instead.
+   */
+  shareLink(url: string): Promise<'shared' | 'copied'>;
 }
 
 export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';

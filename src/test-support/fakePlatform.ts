@@ -133,6 +133,7 @@ export function createFakePlatform(preferences = new MemoryPreferences()): FakeP
     share: {
       async shareLink(url) {
         shared.push(url);
+        return 'shared';
       },
     },
     tracking: {

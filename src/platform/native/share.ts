@@ -5,5 +5,6 @@ export const nativeShare: Share = {
   async shareLink(url) {
     // iOS shares the url field as a link; Android only reads the message.
     await NativeShare.share({ message: url, url });
+    return 'shared';
   },
 };
