@@ -1,0 +1,246 @@
+import { DataController } from '../dataController';
+import { GeoPoint } from '../geo';
+import type { StoredValue } from '../platform/ports';
+import { put } from '../runtime/registry';
+import { fakePlatform } from '../test-support/fakePlatform';
+import { cityPosition } from './cities';
+import { TrackController } from './trackcontroller';
+
+const MUNICH = { latitude: 48.137, longitude: 11.575 };
+
+/** Starts the app's controller at `now` with `stored` preferences, then a tracking visit. */
+async function startVisit(now: Date, stored: Record<string, StoredValue> = {}) {
+  jest.setSystemTime(now);
+  const platform = fakePlatform();
+  for (const [key, value] of Object.entries(stored)) platform.preferences.persisted.set(key, value);
+  const data = put(new DataController());
+  await data.getUserData();
+  const track = put(new TrackController());
+  await jest.advanceTimersByTimeAsync(0);
+  return { data, track, platform };
+}
+
+function storedSanta(data: DataController): string {
+  return data.getSantaLocation();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakePlatform().position.fix = MUNICH;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('start', () => {
+  it('puts Santa in a random city and stores it while eight whole days are left', async () => {
+    fakePlatform().draws.push(0.5);
+    const { data, track } = await startVisit(new Date(2026, 11, 17), { santaLocation: '48.1,11.5,-1' });
+    expect(track.cityIndex.value).toBe(319);
+    expect(track.santaPosition.value).toEqual(cityPosition(319));
+    expect(storedSanta(data)).toBe('0.39,9.45,319');
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(track.santaPosition.value).toEqual(cityPosition(319));
+    expect(track.polylines.size).toBe(0);
+  });
+
+  it('starts the approach a moment later, from the North Pole, storing nothing yet', async () => {
+    const { data, track } = await startVisit(new Date(2026, 11, 17, 0, 0, 0, 1), { santaLocation: '5.1,7.35,0' });
+    expect(track.santaPosition.value).toEqual(new GeoPoint(82, 3));
+    expect(track.totalIntervals).toBe(Math.floor((8 * 86400 - 1) / 5));
+    expect(storedSanta(data)).toBe('5.1,7.35,0');
+  });
+
+  it.each([
+    ['48.1,11.5,-1', new GeoPoint(48.1, 11.5)],
+    ['48.1,11.5,17', new GeoPoint(82, 3)],
+    ['', new GeoPoint(82, 3)],
+    [',,-1', new GeoPoint(82, 3)],
+    ['abc,1,-1', new GeoPoint(82, 3)],
+    ['NaN,1,-1', new GeoPoint(82, 3)],
+    ['1e999,1,-1', new GeoPoint(82, 3)],
+  ])('in the last week resumes from "%s" at %j', async (stored, position) => {
+    const { track } = await startVisit(new Date(2026, 11, 20, 10), { santaLocation: stored });
+    expect(track.santaPosition.value).toEqual(position);
+  });
+
+  it('takes a first wander step when less than five seconds are left', async () => {
+    const { track } = await startVisit(new Date(2026, 11, 24, 23, 59, 56));
+    expect(track.totalIntervals).toBe(0);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(track.markers.get('santa')?.title).toBe('Delivering');
+    expect(track.polylines.size).toBe(0);
+  });
+});
+
+describe('the approach', () => {
+  it('steps an equal share, stores each step and lands on the child at the last step', async () => {
+    fakePlatform().position.fix = { latitude: 48, longitude: 11 };
+    const { data, track } = await startVisit(new Date(2026, 11, 24, 23, 59, 50));
+    expect(track.totalIntervals).toBe(2);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(track.santaPosition.value).toEqual(new GeoPoint(65, 7));
+    expect(storedSanta(data)).toBe('65.0,7.0,-1');
+    expect(track.markers.get('santa')).toMatchObject({ title: 'Santa', position: new GeoPoint(65, 7) });
+    expect(track.polylines.get('santaToUser')?.points).toEqual([new GeoPoint(65, 7), new GeoPoint(48, 11)]);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(track.santaPosition.value).toEqual(new GeoPoint(48, 11));
+    expect(storedSanta(data)).toBe('48.0,11.0,-1');
+    expect(track.totalIntervals).toBe(0);
+  });
+
+  it('runs across Christmas midnight into wandering and ends on 26 December with a city', async () => {
+    const home = new GeoPoint(48, 11);
+    fakePlatform().position.fix = { latitude: 48, longitude: 11 };
+    const { data, track, platform } = await startVisit(new Date(2026, 11, 24, 23, 59, 50));
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(track.santaPosition.value).toEqual(home);
+
+    jest.advanceTimersByTime(24 * 3600 * 1000 - 5000);
+    expect(track.markers.get('santa')?.title).toBe('Delivering');
+    const wandered = track.santaPosition.value;
+    expect(Math.abs(wandered.latitude - 48)).toBeLessThanOrEqual(0.0901);
+    expect(storedSanta(data)).toBe('48.0,11.0,-1');
+    expect(platform.lines).not.toContain('timer cancel');
+
+    platform.draws.push(0);
+    jest.advanceTimersByTime(5000);
+    expect(new Date()).toEqual(new Date(2026, 11, 26));
+    expect(platform.lines.filter((line) => line === 'timer cancel')).toHaveLength(1);
+    expect(track.cityIndex.value).toBe(0);
+    expect(track.santaPosition.value).toEqual(cityPosition(0));
+    expect(storedSanta(data)).toBe('5.1,7.35,0');
+    expect(track.markers.get('santa')).toMatchObject({ title: 'Santa', position: cityPosition(0) });
+
+    jest.advanceTimersByTime(60_000);
+    expect(track.santaPosition.value).toEqual(cityPosition(0));
+    expect(platform.lines.filter((line) => line === 'timer cancel')).toHaveLength(1);
+  });
+
+  it('announces "tracker" at every step', async () => {
+    const { track } = await startVisit(new Date(2026, 11, 20, 10));
+    const redraw = jest.fn();
+    track.bind('tracker', redraw);
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(redraw).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('setMarkers', () => {
+  it.each([
+    [{ latitude: 48.137, longitude: 11.575 }, ['northPole', 'myLocation', 'santa']],
+    [{ latitude: 0, longitude: 11.575 }, ['northPole', 'santa']],
+    [{ latitude: 48.137, longitude: 0 }, ['northPole', 'santa']],
+  ])('with the device at %j keeps one marker each of %j', async (fix, ids) => {
+    fakePlatform().position.fix = fix;
+    const { track } = await startVisit(new Date(2026, 11, 20, 10));
+    track.setMarkers();
+    track.setMarkers();
+    expect([...track.markers.values()].map((marker) => marker.id).sort()).toEqual([...ids].sort());
+  });
+
+  it('titles the home marker with the days and hours left', async () => {
+    const { track } = await startVisit(new Date(2026, 11, 19, 16, 30));
+    expect(track.markers.get('myLocation')).toMatchObject({ title: '05 Days 07 Hrs', label: 'Home', position: new GeoPoint(48.137, 11.575) });
+    expect(track.markers.get('northPole')).toMatchObject({ title: 'North Pole', position: new GeoPoint(82, 3) });
+  });
+
+  it('uses the loaded icons, and none while an icon is missing', async () => {
+    const { data, track } = await startVisit(new Date(2026, 11, 20, 10));
+    expect(data.santaIcon).toBeDefined();
+    expect(track.markers.get('santa')?.icon).toEqual(data.santaIcon);
+    data.homeIcon = undefined;
+    track.setMarkers();
+    expect(track.markers.get('myLocation')?.icon).toBeUndefined();
+  });
+
+  it.each([
+    ['8 days 0 hours', new Date(2026, 11, 17), 0],
+    ['7 days 23 hours', new Date(2026, 11, 17, 1), 2],
+  ])('with %s left draws %d route lines', async (_, now, lines) => {
+    const { track } = await startVisit(now);
+    track.setMarkers();
+    expect(track.polylines.size).toBe(lines);
+  });
+
+  it('draws the red line to the child and the grey one to the North Pole', async () => {
+    const { track } = await startVisit(new Date(2026, 11, 20, 10));
+    expect([...track.polylines.values()]).toEqual([
+      { id: 'santaToUser', points: [new GeoPoint(82, 3), new GeoPoint(48.137, 11.575)], color: '#F44336', width: 4 },
+      { id: 'santaToNorthPole', points: [new GeoPoint(82, 3), new GeoPoint(82, 3)], color: '#9E9E9E', width: 3 },
+    ]);
+  });
+
+  it('logs each run', async () => {
+    const { track, platform } = await startVisit(new Date(2026, 0, 10));
+    const before = platform.lines.length;
+    track.setMarkers();
+    expect(platform.lines.slice(before)).toEqual(['\n\nsetmarkers activated\n\n']);
+  });
+});
+
+describe('trackMyLocation', () => {
+  it('fixes the position and names the home town while none is known', async () => {
+    fakePlatform().geocoder.places = [{ locality: 'Munich', country: 'Germany' }];
+    const { data, track, platform } = await startVisit(new Date(2026, 0, 10));
+    expect(track.myPosition.value).toEqual(new GeoPoint(48.137, 11.575));
+    expect(platform.geocoder.queries).toEqual([MUNICH]);
+    expect(data.user.value.location).toBe('Munich, Germany');
+    expect(data.pref.getString('location')).toBe('Munich, Germany');
+  });
+
+  it('leaves a known home town alone', async () => {
+    const { data, platform } = await startVisit(new Date(2026, 0, 10), { location: 'Oslo, Norway' });
+    expect(platform.geocoder.queries).toEqual([]);
+    expect(data.user.value.location).toBe('Oslo, Norway');
+  });
+
+  it.each([
+    [[{ country: 'Germany' }], ', Germany'],
+    [[{ locality: 'Munich' }], 'Munich, '],
+  ])('names a place %j as "%s"', async (places, location) => {
+    fakePlatform().geocoder.places = places;
+    const { data } = await startVisit(new Date(2026, 0, 10));
+    expect(data.user.value.location).toBe(location);
+  });
+
+  it.each([
+    [new Error('geocoder offline'), 'error geting geocoding: Error: geocoder offline'],
+    [[], 'error geting geocoding: Error: no place found at this position'],
+  ])('logs a geocoding failure (%s) and keeps the profile', async (answer, line) => {
+    fakePlatform().geocoder.places = answer;
+    const { data, platform } = await startVisit(new Date(2026, 0, 10));
+    expect(platform.lines).toContain(line);
+    expect(data.user.value.location).toBe('');
+    expect(data.pref.getString('location')).toBeUndefined();
+  });
+
+  it('logs a failed fix, asks for the permission once and keeps the position', async () => {
+    fakePlatform().position.fix = new Error('location services are off');
+    const { track, platform } = await startVisit(new Date(2026, 11, 20, 10));
+    expect(platform.lines).toContain('Google map track my location error : Error: location services are off');
+    expect(platform.permissions.requests).toEqual([['location']]);
+    expect(track.myPosition.value).toEqual(new GeoPoint(0, 0));
+    expect(track.polylines.get('santaToUser')?.points[1]).toEqual(new GeoPoint(0, 0));
+    expect(platform.geocoder.queries).toEqual([]);
+  });
+
+  it('survives a permission request that fails after a failed fix', async () => {
+    fakePlatform().position.fix = new Error('denied');
+    fakePlatform().permissions.failRequests = true;
+    const { track, platform } = await startVisit(new Date(2026, 11, 20, 10));
+    expect(platform.permissions.requests).toHaveLength(1);
+    expect(platform.lines.filter((line) => line === '\n\nsetmarkers activated\n\n').length).toBeGreaterThanOrEqual(2);
+    expect(track.markers.has('santa')).toBe(true);
+  });
+});
+
+it('moves no camera before the map is ready, and centres it once it is', async () => {
+  const { track } = await startVisit(new Date(2026, 0, 10));
+  track.moveCamera(new GeoPoint(1, 2));
+  const animateTo = jest.fn();
+  track.mapController = { animateTo, animateCamera: jest.fn(), zoomOut: jest.fn(), getZoom: async () => 4 };
+  track.moveCamera(new GeoPoint(1, 2));
+  expect(animateTo).toHaveBeenCalledWith(new GeoPoint(1, 2));
+});

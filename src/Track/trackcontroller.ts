@@ -1,0 +1,203 @@
+import { DataController } from '../dataController';
+import { GeoPoint } from '../geo';
+import { platform } from '../platform';
+import { Controller } from '../runtime/controller';
+import { find } from '../runtime/registry';
+import { Rx } from '../runtime/rx';
+import { activities } from './activities';
+import { cities, cityPosition, randomCityIndex } from './cities';
+import type { MapController, MapMarker, MapPolyline } from './map/mapTypes';
+import {
+  APPROACH_INDEX,
+  approachStep,
+  homeMarkerTitle,
+  intervalsLeft,
+  isApproachMode,
+  isKnownPosition,
+  NORTH_POLE,
+  pointWithinRadius,
+  santaLocationText,
+  STEP_SECONDS,
+  storedApproachPosition,
+  wanderCutOff,
+} from './simulation';
+
+/** Announced whenever the markers or the route lines change. */
+export const TRACKER = 'tracker';
+
+/**
+ * One tracking visit: Santa's simulated position, the child's position, and the markers, route
+ * lines and camera of the map that shows them.
+ */
+export class TrackController extends Controller {
+  readonly dataController = find(DataController);
+  /** Set by the map screen once its map is ready. */
+  mapController: MapController | undefined;
+  readonly northPolePosition = new Rx(NORTH_POLE);
+  readonly santaPosition = new Rx(new GeoPoint(60, 0));
+  readonly myPosition = new Rx(new GeoPoint(0, 0));
+  /** By id, so that no two markers share one; changed in place and announced as "tracker". */
+  readonly markers = new Map<string, MapMarker>();
+  readonly polylines = new Map<string, MapPolyline>();
+  /** Approach steps still to take. */
+  totalIntervals = 0;
+  readonly isSatellite = new Rx(false);
+  readonly isSantaSelected = new Rx(true);
+  readonly isNorthPoleSelected = new Rx(false);
+  readonly isHomeSelected = new Rx(false);
+  readonly cityIndex = new Rx(0);
+  readonly cities = cities;
+  readonly activities = activities;
+
+  override onInit(): void {
+    super.onInit();
+    if (isApproachMode(this.dataController.remainingTime.value)) {
+      const stored = this.dataController.getSantaLocation();
+      this.calculateTotalIntervals();
+      this.santaPosition.value = storedApproachPosition(stored) ?? this.northPolePosition.value;
+      this.startSantaMovement();
+    } else {
+      this._placeSantaInRandomCity();
+    }
+    void this.trackMyLocation();
+  }
+
+  calculateTotalIntervals(): void {
+    this.totalIntervals = intervalsLeft(this.dataController.remainingTime.value);
+  }
+
+  /** Moves Santa every five seconds until the first tick on or after 26 December, 00:00. */
+  startSantaMovement(): void {
+    const cutOff = wanderCutOff(new Date());
+    // Only the end step may cancel the timer, so its handle stays inside the callback.
+    const timer = setInterval(() => {
+      if (this.totalIntervals >= 1) {
+        this._moveSantaCloserToUser();
+        this.totalIntervals -= 1;
+      } else if (Date.now() < cutOff.getTime()) {
+        this.moveSantaRandomlyWithinRadius();
+      } else {
+        platform().log.print('timer cancel');
+        clearInterval(timer);
+        this._placeSantaInRandomCity();
+        this.setMarkers();
+      }
+    }, STEP_SECONDS * 1000);
+  }
+
+  private _moveSantaCloserToUser(): void {
+    this.santaPosition.value = approachStep(this.santaPosition.value, this.myPosition.value, this.totalIntervals);
+    this.dataController.saveSantaLocation(santaLocationText(this.santaPosition.value, APPROACH_INDEX));
+    this._putSantaMarker('Santa');
+    this.polylines.clear();
+    this.updatePolylines();
+  }
+
+  moveSantaRandomlyWithinRadius(): void {
+    this.santaPosition.value = this._getRandomLocationWithinRadius(this.myPosition.value);
+    this._putSantaMarker('Delivering');
+    this.polylines.clear();
+    this.update(TRACKER);
+  }
+
+  private _getRandomLocationWithinRadius(center: GeoPoint): GeoPoint {
+    const { random } = platform();
+    const u1 = random.nextDouble();
+    const u2 = random.nextDouble();
+    return pointWithinRadius(center, u1, u2);
+  }
+
+  private _placeSantaInRandomCity(): void {
+    this.cityIndex.value = randomCityIndex(platform().random);
+    this.santaPosition.value = cityPosition(this.cityIndex.value);
+    this.dataController.saveSantaLocation(santaLocationText(this.santaPosition.value, this.cityIndex.value));
+  }
+
+  private _putSantaMarker(title: string): void {
+    this.markers.set('santa', {
+      id: 'santa',
+      label: 'Santa',
+      position: this.santaPosition.value,
+      icon: this.dataController.santaIcon,
+      title,
+    });
+  }
+
+  setMarkers(): void {
+    const { northPoleIcon, homeIcon } = this.dataController;
+    const remaining = this.dataController.remainingTime.value;
+    this.markers.delete('myLocation');
+    this.markers.delete('santa');
+    this.markers.set('northPole', {
+      id: 'northPole',
+      label: 'North Pole',
+      position: this.northPolePosition.value,
+      icon: northPoleIcon,
+      title: 'North Pole',
+    });
+    if (isKnownPosition(this.myPosition.value)) {
+      this.markers.set('myLocation', {
+        id: 'myLocation',
+        label: 'Home',
+        position: this.myPosition.value,
+        icon: homeIcon,
+        title: homeMarkerTitle(remaining),
+      });
+    }
+    this._putSantaMarker('Santa');
+    if (isApproachMode(remaining)) this.updatePolylines();
+    platform().log.print('\n\nsetmarkers activated\n\n');
+    this.update(TRACKER);
+  }
+
+  updatePolylines(): void {
+    const santa = this.santaPosition.value;
+    this.polylines.clear();
+    this.polylines.set('santaToUser', { id: 'santaToUser', points: [santa, this.myPosition.value], color: '#F44336', width: 4 });
+    this.polylines.set('santaToNorthPole', {
+      id: 'santaToNorthPole',
+      points: [santa, this.northPolePosition.value],
+      color: '#9E9E9E',
+      width: 3,
+    });
+    this.update(TRACKER);
+  }
+
+  /** Fixes the device position once; a failure is logged and answered with one permission request. */
+  async trackMyLocation(): Promise<void> {
+    this.setMarkers();
+    const { position, permissions, log } = platform();
+    try {
+      const fix = await position.current();
+      this.myPosition.value = new GeoPoint(fix.latitude, fix.longitude);
+      const { latitude, longitude } = this.myPosition.value;
+      if (this.dataController.user.value.location === '') void this.getPlaceNameFromCoordinates(latitude, longitude);
+    } catch (error) {
+      log.print(`Google map track my location error : ${String(error)}`);
+      try {
+        await permissions.request(['location']);
+      } catch (requestError) {
+        log.print(`Google map track my location error : ${String(requestError)}`);
+      }
+    }
+    this.setMarkers();
+  }
+
+  /** Names the child's home town in the profile; a failure is logged and changes nothing. */
+  async getPlaceNameFromCoordinates(latitude: number, longitude: number): Promise<void> {
+    try {
+      const [place] = await platform().geocoder.reverse(latitude, longitude);
+      if (!place) throw new Error('no place found at this position');
+      const location = `${place.locality ?? ''}, ${place.country ?? ''}`;
+      this.dataController.user.value.location = location;
+      this.dataController.updateLocation(location);
+    } catch (error) {
+      platform().log.print(`error geting geocoding: ${String(error)}`);
+    }
+  }
+
+  /** Centres the map on `target`; does nothing before the map is ready. */
+  moveCamera(target: GeoPoint): void {
+    this.mapController?.animateTo(target);
+  }
+}
