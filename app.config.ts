@@ -75,6 +75,9 @@ const config: ExpoConfig = {
   extra: {
     storeHost,
     applicationId,
+    // Tile URL templates ({z}/{x}/{y}) for the web map; without them it draws its embedded basemap.
+    mapTileUrl: env.EXPO_PUBLIC_MAP_TILE_URL || '',
+    satelliteTileUrl: env.EXPO_PUBLIC_SATELLITE_TILE_URL || '',
   },
 };
 

@@ -16,3 +16,14 @@ export function buildSettings(): BuildSettings {
 export function storeLink({ storeHost, applicationId }: BuildSettings = buildSettings()): string {
   return `https://${storeHost}/store/apps/details?id=${encodeURIComponent(applicationId)}`;
 }
+
+export interface MapTileUrls {
+  normal: string | undefined;
+  satellite: string | undefined;
+}
+
+/** The web map's tile URL templates, when the build was given any. */
+export function mapTileUrls(): MapTileUrls {
+  const extra = (Constants.expoConfig?.extra ?? {}) as { mapTileUrl?: string; satelliteTileUrl?: string };
+  return { normal: extra.mapTileUrl || undefined, satellite: extra.satelliteTileUrl || undefined };
+}
