@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import editButton from '../../assets/btn_main_edit.png';
 import pinIcon from '../../assets/icon_pin.png';
-import defaultPhoto from '../../assets/img_aboutme_photo_default.png';
 import hat from '../../assets/img_main_hat.png';
 import { deepBlue, Fonts, paleBlue } from '../colors';
 import type { DataController } from '../dataController';
@@ -11,21 +10,16 @@ import { EditView } from '../Edit/editview';
 import { useRefresh } from '../runtime/controller';
 import { push } from '../runtime/navigator';
 import { ImageButton } from '../ui/ImageButton';
+import { ProfilePhoto } from '../ui/ProfilePhoto';
 
 const AVATAR = 50;
 
 /** The child's photo in a small circle, wearing a Santa hat. */
 function Avatar({ dataController }: { dataController: DataController }) {
-  const { profileImage } = dataController.user.value;
-  const photo = profileImage === '' ? undefined : dataController.imageFromBase64String(profileImage);
   return (
     <View style={styles.avatarBox}>
       <View style={styles.avatar}>
-        {photo ? (
-          <Image source={photo} style={styles.fill} contentFit="cover" accessibilityLabel="Your photo" />
-        ) : (
-          <Image source={defaultPhoto} style={styles.fill} contentFit="scale-down" />
-        )}
+        <ProfilePhoto dataController={dataController} style={styles.fill} defaultFit="scale-down" />
       </View>
       <Image source={hat} style={styles.hat} contentFit="contain" />
     </View>

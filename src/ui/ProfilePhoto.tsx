@@ -1,0 +1,35 @@
+import { useState } from 'react';
+import type { ImageSourcePropType, StyleProp } from 'react-native';
+import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
+import defaultPhoto from '../../assets/img_aboutme_photo_default.png';
+import type { DataController } from '../dataController';
+
+interface Props {
+  dataController: DataController;
+  style: StyleProp<ImageStyle>;
+  /** How the default picture sits in the box when there is no photo to show. */
+  defaultFit: ImageContentFit;
+}
+
+/**
+ * The child's photo filling its box, or the default picture while there is none or while the
+ * stored bytes cannot be shown (not a picture, or damaged).
+ */
+export function ProfilePhoto({ dataController, style, defaultFit }: Props) {
+  const { profileImage } = dataController.user.value;
+  const photo = profileImage === '' ? undefined : dataController.imageFromBase64String(profileImage);
+  const [failed, setFailed] = useState<ImageSourcePropType>();
+  if (photo === undefined || photo === failed) {
+    return <Image source={defaultPhoto} style={style} contentFit={defaultFit} testID="default-photo" />;
+  }
+  return (
+    <Image
+      source={photo}
+      style={style}
+      contentFit="cover"
+      accessibilityLabel="Your photo"
+      testID="profile-photo"
+      onError={() => setFailed(photo)}
+    />
+  );
+}
