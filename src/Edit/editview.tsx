@@ -1,12 +1,128 @@
-import { StyleSheet, View } from 'react-native';
-import { deepBlue, paleBlue } from '../colors';
+import { useReducer, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Image } from 'expo-image';
+import boyDefault from '../../assets/btn_aboutme_boy_default.png';
+import boySelect from '../../assets/btn_aboutme_boy_select.png';
+import girlDefault from '../../assets/btn_aboutme_girl_default.png';
+import girlSelect from '../../assets/btn_aboutme_girl_select.png';
+import infoButton from '../../assets/btn_aboutme_info.png';
+import sendButton from '../../assets/btn_aboutme_send.png';
+import inputBox from '../../assets/img_aboutme_input_age.png';
+import homeTownBox from '../../assets/img_aboutme_input_live.png';
+import snow from '../../assets/img_snow.png';
+import { deepBlue, Fonts, grey, midnightBlue, mistBlue, paleBlue } from '../colors';
+import type { Rx } from '../runtime/rx';
 import { AppBar } from '../ui/AppBar';
+import { ImageButton } from '../ui/ImageButton';
+import { EditViewState } from './editViewState';
+import { PhotoControl } from './PhotoControl';
 
-/** The About Me screen. */
+const labelStyle = Fonts.light(deepBlue, 16);
+const fieldStyle = Fonts.light(deepBlue, 18);
+
+interface FieldProps {
+  label: string;
+  field: Rx<string>;
+  keyboardType: KeyboardTypeOptions;
+  maxLength?: number;
+}
+
+function keep(field: Rx<string>, text: string): void {
+  field.value = text;
+}
+
+/** A labelled single-line text field in its rounded box; the text lives in `field`. */
+function FormField({ label, field, keyboardType, maxLength }: FieldProps) {
+  const text = field.use();
+  return (
+    <View style={styles.column}>
+      <Text style={labelStyle}>{label}</Text>
+      <View style={styles.inputBox}>
+        <Image source={inputBox} style={StyleSheet.absoluteFill} contentFit="fill" />
+        <TextInput
+          value={text}
+          onChangeText={(next) => keep(field, next)}
+          placeholder={label}
+          placeholderTextColor={grey}
+          accessibilityLabel={label}
+          keyboardType={keyboardType}
+          maxLength={maxLength}
+          style={[fieldStyle, styles.input]}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The home town, found from the device position: shown, never typed. */
+function HomeTown({ location }: { location: string }) {
+  return (
+    <View style={styles.homeTown}>
+      <Text style={labelStyle}>I live in</Text>
+      <View style={styles.inputBox} pointerEvents="none">
+        <Image source={homeTownBox} style={StyleSheet.absoluteFill} contentFit="fill" />
+        <TextInput
+          editable={false}
+          focusable={false}
+          placeholder={location === '' ? 'Location unknown' : location}
+          placeholderTextColor={deepBlue}
+          accessibilityLabel="I live in"
+          style={[fieldStyle, styles.input]}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The About Me screen: boy or girl, photo, name and age, and the home town. */
 export function EditView() {
+  const [state] = useState(() => {
+    const created = new EditViewState();
+    created.initState();
+    return created;
+  });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const user = state.dataController.user.use();
+  const chooseGender = (isboy: boolean) => {
+    if (state.selectGender(isboy)) redraw();
+  };
   return (
     <View style={styles.screen}>
-      <AppBar title="About Me" color={deepBlue} />
+      <AppBar
+        title="About Me"
+        color={deepBlue}
+        action={<ImageButton source={infoButton} label="About" onPress={() => state.showabout()} imageStyle={styles.info} />}
+      />
+      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.upper}>
+          <ImageButton
+            source={user.isboy ? boySelect : boyDefault}
+            label="Boy"
+            selected={user.isboy}
+            onPress={() => chooseGender(true)}
+            imageStyle={styles.gender}
+          />
+          <PhotoControl state={state} />
+          <ImageButton
+            source={user.isboy ? girlDefault : girlSelect}
+            label="Girl"
+            selected={!user.isboy}
+            onPress={() => chooseGender(false)}
+            imageStyle={styles.gender}
+          />
+        </View>
+        <View style={styles.form}>
+          <Image source={snow} style={styles.snow} contentFit="cover" />
+          <View style={styles.row}>
+            <FormField label="Name" field={state.nameField} keyboardType="default" />
+            <FormField label="Age" field={state.ageField} keyboardType="number-pad" maxLength={2} />
+          </View>
+          <HomeTown location={user.location} />
+          <View style={styles.sendArea}>
+            <ImageButton source={sendButton} label="Send" onPress={() => void state.send()} imageStyle={styles.send} />
+          </View>
+        </View>
+      </Pressable>
     </View>
   );
 }
@@ -14,4 +130,31 @@ EditView.displayName = 'EditView';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: paleBlue },
+  info: { width: 80, height: 56 },
+  body: { flex: 1 },
+  upper: {
+    flex: 2,
+    backgroundColor: midnightBlue,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  gender: { width: 80, height: 80 },
+  form: { flex: 3, backgroundColor: paleBlue },
+  snow: { alignSelf: 'stretch', height: 28 },
+  row: { flexDirection: 'row', paddingHorizontal: 20, marginTop: 12, gap: 12 },
+  column: { flex: 1 },
+  homeTown: { paddingHorizontal: 20, marginTop: 16 },
+  inputBox: {
+    marginTop: 6,
+    height: 44,
+    borderRadius: 20,
+    backgroundColor: mistBlue,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  // Positioned, so that it is drawn over the box's picture.
+  input: { position: 'relative', paddingHorizontal: 16, height: 44, borderWidth: 0 },
+  sendArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  send: { width: 200, height: 64 },
 });

@@ -1,0 +1,200 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { snapshot, startApp } from './harness.mjs';
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(() => app.close());
+
+/** The value stored under `key` in the app's IndexedDB preferences, as the app persisted it. */
+function stored(page, key) {
+  return page.evaluate(
+    (name) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('snowquill');
+        open.onsuccess = () => {
+          const request = open.result.transaction('preferences').objectStore('preferences').get(name);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    key,
+  );
+}
+
+/** A real JPEG drawn by the browser itself, `padding` zero bytes after its end marker. */
+async function jpeg(page, padding = 0) {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const context = canvas.getContext('2d');
+    context.fillStyle = '#c0392b';
+    context.fillRect(0, 0, 320, 240);
+    context.fillStyle = '#f1c40f';
+    context.beginPath();
+    context.arc(160, 120, 80, 0, 2 * Math.PI);
+    context.fill();
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+  });
+  return Buffer.concat([Buffer.from(base64, 'base64'), Buffer.alloc(padding)]);
+}
+
+/** Waits until the gender buttons show the boy (or the girl) as the selected one. */
+async function genderShown(page, boy) {
+  const pictures = { Boy: boy ? 'boy_select' : 'boy_default', Girl: boy ? 'girl_default' : 'girl_select' };
+  for (const [name, picture] of Object.entries(pictures)) {
+    const images = page.getByRole('button', { name }).locator('img');
+    await images.and(page.locator(`[src*="${picture}"]`)).waitFor();
+    await images.and(page.locator(`:not([src*="${picture}"])`)).waitFor({ state: 'detached' });
+  }
+}
+
+/** The photo inside the About Me screen's photo control. */
+function controlPhoto(page) {
+  return page.getByRole('button', { name: 'Photo', exact: true }).getByTestId('profile-photo');
+}
+
+async function openAboutMe(page) {
+  await page.getByRole('button', { name: 'Edit profile' }).click();
+  await page.getByText('About Me').waitFor();
+}
+
+/** Picks `file` through the gallery half of the picker popup. */
+async function chooseFromGallery(page, file) {
+  await page.getByRole('button', { name: 'Photo', exact: true }).click();
+  const gallery = page.getByRole('button', { name: 'Choose from gallery' });
+  await gallery.waitFor();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), gallery.click()]);
+  await chooser.setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: file });
+}
+
+test('name, age and gender are saved with a send and survive a reload', async () => {
+  const page = await app.newPage();
+  await page.clock.install();
+  await page.goto(app.url);
+  await page.getByText('Hello, your name?').waitFor();
+  await openAboutMe(page);
+  await genderShown(page, false);
+  await page.getByPlaceholder('Location unknown').waitFor();
+  await snapshot(page, 'aboutme');
+
+  await page.getByLabel('Name', { exact: true }).fill('Ada');
+  await page.getByLabel('Age', { exact: true }).fill('0789');
+  assert.equal(await page.getByLabel('Age', { exact: true }).inputValue(), '07');
+  await page.getByRole('button', { name: 'Boy' }).click();
+  await genderShown(page, true);
+  await page.getByRole('button', { name: 'Send' }).click();
+  await page.getByAltText('Saving').waitFor();
+  await snapshot(page, 'aboutme-saving');
+
+  await page.clock.runFor(1000);
+  assert.equal(await page.getByAltText('Saving').isVisible(), true);
+  await page.clock.runFor(200);
+  await page.getByText('Hello, Ada').waitFor();
+  assert.equal(await page.getByAltText('Saving').count(), 0);
+  assert.deepEqual([await stored(page, 'username'), await stored(page, 'age'), await stored(page, 'isboy')], ['Ada', 7, true]);
+
+  await page.reload();
+  await page.getByText('Hello, Ada').waitFor();
+  await openAboutMe(page);
+  assert.equal(await page.getByLabel('Name', { exact: true }).inputValue(), 'Ada');
+  assert.equal(await page.getByLabel('Age', { exact: true }).inputValue(), '7');
+  await genderShown(page, true);
+  await page.context().close();
+});
+
+test('the about popup closes on OK, on its close button and on a tap outside', async () => {
+  const page = await app.newPage();
+  await page.goto(app.url);
+  await openAboutMe(page);
+  const about = page.getByRole('button', { name: 'About' });
+  const ok = page.getByRole('button', { name: 'OK' });
+
+  await about.click();
+  await page.getByTestId('about-picture').click();
+  await ok.waitFor();
+  await snapshot(page, 'aboutme-about');
+  await ok.click();
+  await ok.waitFor({ state: 'detached' });
+
+  await about.click();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await ok.waitFor({ state: 'detached' });
+
+  await about.click();
+  await page.mouse.click(10, 830);
+  await ok.waitFor({ state: 'detached' });
+  await page.getByText('About Me').waitFor();
+  await page.context().close();
+});
+
+test('a photo from the gallery shows on About Me and home, survives a reload and can be deleted', async () => {
+  const page = await app.newPage();
+  await page.goto(app.url);
+  await page.getByText('Hello, your name?').waitFor();
+  const file = await jpeg(page);
+  await openAboutMe(page);
+  await page.getByRole('button', { name: 'Photo', exact: true }).click();
+  await page.getByRole('button', { name: 'Choose from gallery' }).waitFor();
+  await snapshot(page, 'aboutme-picker');
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+
+  await chooseFromGallery(page, file);
+  await page.getByRole('button', { name: 'Delete photo' }).waitFor();
+  await page.getByRole('button', { name: 'Choose from gallery' }).waitFor({ state: 'detached' });
+  await controlPhoto(page).waitFor();
+  await snapshot(page, 'aboutme-photo');
+  assert.equal(await stored(page, 'profileImage'), file.toString('base64'));
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText('Hello, your name?').waitFor();
+  await page.getByTestId('profile-photo').waitFor();
+
+  await page.reload();
+  await page.getByTestId('profile-photo').waitFor();
+  await openAboutMe(page);
+  await controlPhoto(page).waitFor();
+  await page.getByRole('button', { name: 'Delete photo' }).click();
+  await page.getByRole('button', { name: 'Delete photo' }).waitFor({ state: 'detached' });
+  await controlPhoto(page).waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('profile-photo').count(), 0);
+  assert.equal(await stored(page, 'profileImage'), '');
+  await page.context().close();
+});
+
+test('a photo file of 8 MB is stored whole and read back after a reload', async () => {
+  const page = await app.newPage();
+  await page.goto(app.url);
+  await page.getByText('Hello, your name?').waitFor();
+  const header = await jpeg(page);
+  const file = await jpeg(page, 8 * 1024 * 1024 - header.length);
+  const expected = file.toString('base64');
+  await openAboutMe(page);
+
+  const started = Date.now();
+  await chooseFromGallery(page, file);
+  await page.getByRole('button', { name: 'Delete photo' }).waitFor({ timeout: 30_000 });
+  const shown = Date.now();
+  await page.waitForFunction(
+    (length) =>
+      new Promise((resolve) => {
+        const open = indexedDB.open('snowquill');
+        open.onsuccess = () => {
+          const request = open.result.transaction('preferences').objectStore('preferences').get('profileImage');
+          request.onsuccess = () => resolve(request.result?.length === length);
+        };
+      }),
+    expected.length,
+    { timeout: 30_000, polling: 100 },
+  );
+  console.log(`8 MB photo: shown after ${shown - started} ms, persisted after ${Date.now() - started} ms`);
+
+  await page.reload();
+  await page.getByTestId('profile-photo').waitFor();
+  assert.equal((await stored(page, 'profileImage')) === expected, true);
+  await page.context().close();
+});

@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import cameraBadge from '../../assets/btn_aboutme_camera.png';
+import deleteButton from '../../assets/btn_aboutme_delete.png';
+import frame from '../../assets/img_aboutme_photo.png';
+import { paleBlue } from '../colors';
+import { useRefresh } from '../runtime/controller';
+import { ImageButton } from '../ui/ImageButton';
+import { ProfilePhoto } from '../ui/ProfilePhoto';
+import type { EditViewState } from './editViewState';
+
+const SIZE = 150;
+const INNER_MARGIN = 5;
+const BADGE = 50;
+/** How far the badges reach beyond the circle's box. */
+const BADGE_OVERHANG = 10;
+
+/** The child's photo in a circle; a tap takes or chooses a new one, the badge at the top left deletes it. */
+export function PhotoControl({ state }: { state: EditViewState }) {
+  const { dataController } = state;
+  useRefresh(dataController, 'aboutme');
+  const hasPhoto = dataController.user.value.profileImage !== '';
+  return (
+    <View style={styles.box}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Photo" onPress={() => void state.tapPhoto()} style={styles.box}>
+        <View style={styles.circle}>
+          <Image source={frame} style={StyleSheet.absoluteFill} contentFit="fill" />
+          <View style={styles.inner}>
+            <ProfilePhoto dataController={dataController} style={styles.photo} defaultFit="contain" />
+          </View>
+        </View>
+        <Image source={cameraBadge} style={styles.camera} contentFit="contain" />
+      </Pressable>
+      {hasPhoto && (
+        <ImageButton
+          source={deleteButton}
+          label="Delete photo"
+          onPress={() => state.deletePhoto()}
+          style={styles.delete}
+          imageStyle={styles.badge}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: SIZE, height: SIZE },
+  circle: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, backgroundColor: paleBlue, overflow: 'hidden' },
+  inner: {
+    position: 'absolute',
+    top: INNER_MARGIN,
+    left: INNER_MARGIN,
+    right: INNER_MARGIN,
+    bottom: INNER_MARGIN,
+    borderRadius: SIZE / 2 - INNER_MARGIN,
+    overflow: 'hidden',
+  },
+  photo: { width: '100%', height: '100%' },
+  camera: { position: 'absolute', right: 0, bottom: -BADGE_OVERHANG, width: BADGE, height: BADGE },
+  delete: { position: 'absolute', top: -BADGE_OVERHANG, left: -BADGE_OVERHANG },
+  badge: { width: BADGE, height: BADGE },
+});

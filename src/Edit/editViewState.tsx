@@ -1,0 +1,126 @@
+import { DataController } from '../dataController';
+import { platform } from '../platform';
+import type { PhotoPicker, PhotoSource } from '../platform/ports';
+import { back, dialog } from '../runtime/navigator';
+import { popups, type Popup } from '../runtime/popups';
+import { find } from '../runtime/registry';
+import { Rx } from '../runtime/rx';
+import { AboutPopup, SavingPopup } from './AboutPopups';
+import { parseAge } from './ageText';
+import { PickerPopup } from './PickerPopup';
+
+/** How long the saving popup stays before the screen closes. */
+export const SAVING_MILLIS = 1100;
+
+function logFailure(what: string, error: unknown): void {
+  platform().log.print(`${what}: ${String(error)}`);
+}
+
+/** The About Me screen's state: the two text fields and what its buttons do. */
+export class EditViewState {
+  readonly dataController = find(DataController);
+  readonly photoPicker: PhotoPicker = platform().photoPicker;
+  readonly nameField = new Rx('');
+  readonly ageField = new Rx('');
+  private _pickerPopup: Popup | undefined;
+
+  initState(): void {
+    void this.requestPermission();
+    this.updateInfo();
+  }
+
+  updateInfo(): void {
+    const { username, age } = this.dataController.user.value;
+    this.nameField.value = username;
+    // An age of 0 means none was given: the field stays empty and shows its hint.
+    this.ageField.value = age === 0 ? '' : String(age);
+  }
+
+  /** Asks for the location once when any of the three location permissions is missing. */
+  async requestPermission(): Promise<void> {
+    const { permissions } = platform();
+    try {
+      const granted =
+        (await permissions.isGranted('location')) &&
+        (await permissions.isGranted('locationWhenInUse')) &&
+        (await permissions.isGranted('locationAlways'));
+      if (!granted) await permissions.request(['location']);
+    } catch (error) {
+      logFailure('Location permission check failed', error);
+    }
+  }
+
+  /** Sets the gender in the profile in memory only; true when it changed. */
+  selectGender(isboy: boolean): boolean {
+    const user = this.dataController.user.value;
+    if (user.isboy === isboy) return false;
+    user.isboy = isboy;
+    return true;
+  }
+
+  loading(): void {
+    dialog(<SavingPopup />, { dismissible: false });
+  }
+
+  showabout(): void {
+    dialog(<AboutPopup />, { dismissible: true });
+  }
+
+  /** Stores gender, name and age, then closes the saving popup and the screen. */
+  async send(): Promise<void> {
+    this.loading();
+    const dataController = this.dataController;
+    try {
+      dataController.updateIsboy(dataController.user.value.isboy);
+      const name = this.nameField.value;
+      if (name !== '') dataController.updateName(name);
+      // Text that is no whole number (a lone sign, a separator) leaves the stored age as it is.
+      const age = parseAge(this.ageField.value);
+      if (age !== undefined) dataController.updateAge(age);
+    } catch (error) {
+      logFailure('The profile could not be saved', error);
+    } finally {
+      // Whatever happened above, the saving popup must not stay up for good.
+      setTimeout(() => {
+        back();
+        back();
+      }, SAVING_MILLIS);
+    }
+  }
+
+  /** A tap on the photo: the picker opens only once the camera may be used. */
+  async tapPhoto(): Promise<void> {
+    try {
+      const statuses = await platform().permissions.request(['camera']);
+      if (statuses.get('camera') === 'granted') this.showImagePicker();
+    } catch (error) {
+      logFailure('Camera permission request failed', error);
+    }
+  }
+
+  showImagePicker(): void {
+    dialog(<PickerPopup onPick={(source) => void this.pick(source)} />, { dismissible: true });
+    this._pickerPopup = popups.value.at(-1);
+  }
+
+  async pick(source: PhotoSource): Promise<void> {
+    try {
+      const file = await this.photoPicker.pick(source);
+      // A cancelled pick leaves the popup open for another choice.
+      if (file !== undefined) await this.saveImages(file);
+    } catch (error) {
+      logFailure('The photo could not be picked', error);
+    }
+  }
+
+  async saveImages(file: string): Promise<void> {
+    const text = await platform().files.readAsBase64(file);
+    this.dataController.updateImage(text);
+    // The child may have closed the popup while the file was read; then there is nothing to close.
+    if (this._pickerPopup !== undefined && popups.value.at(-1) === this._pickerPopup) back();
+  }
+
+  deletePhoto(): void {
+    this.dataController.updateImage('');
+  }
+}
