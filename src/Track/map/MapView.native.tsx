@@ -1,0 +1,86 @@
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import GoogleMap, { Marker, Polyline, PROVIDER_GOOGLE, type Camera } from 'react-native-maps';
+import type { GeoPoint } from '../../geo';
+import { platform } from '../../platform';
+import type { CameraPosition, MapController, MapViewProps } from './mapTypes';
+
+function coordinate(point: GeoPoint) {
+  return { latitude: point.latitude, longitude: point.longitude };
+}
+
+function camera({ target, zoom, bearing, tilt }: CameraPosition): Camera {
+  return { center: coordinate(target), zoom, heading: bearing, pitch: tilt };
+}
+
+function controllerOf(map: GoogleMap): MapController {
+  return {
+    animateTo: (target) => map.animateCamera({ center: coordinate(target) }),
+    animateCamera: (position) => map.animateCamera(camera(position)),
+    zoomOut() {
+      map
+        .getCamera()
+        .then(({ zoom = 0 }) => map.animateCamera({ zoom: zoom - 1 }))
+        .catch((error: unknown) => platform().log.print(`Map zoom error : ${String(error)}`));
+    },
+    getZoom: async () => (await map.getCamera()).zoom ?? 0,
+  };
+}
+
+/** The map on the phone: Google Maps through react-native-maps. */
+export function MapView(props: MapViewProps) {
+  const { markers, polylines, onMapCreated } = props;
+  const map = useRef<GoogleMap>(null);
+  const [initialCamera] = useState(() => camera(props.initialCamera));
+  return (
+    <GoogleMap
+      ref={map}
+      provider={PROVIDER_GOOGLE}
+      style={StyleSheet.absoluteFill}
+      initialCamera={initialCamera}
+      mapType={props.mapType === 'satellite' ? 'satellite' : 'standard'}
+      showsCompass={props.compassEnabled}
+      toolbarEnabled={props.mapToolbarEnabled}
+      zoomControlEnabled={props.zoomControlsEnabled}
+      showsUserLocation={props.myLocationEnabled}
+      showsMyLocationButton={props.myLocationButtonEnabled}
+      rotateEnabled={props.rotateGesturesEnabled}
+      scrollEnabled={props.scrollGesturesEnabled}
+      pitchEnabled={props.tiltGesturesEnabled}
+      zoomEnabled={props.zoomGesturesEnabled}
+      liteMode={props.liteModeEnabled}
+      showsIndoors={props.indoorViewEnabled}
+      showsTraffic={props.trafficEnabled}
+      showsBuildings={props.buildingsEnabled}
+      onMapReady={() => {
+        if (map.current) onMapCreated(controllerOf(map.current));
+      }}
+    >
+      {markers.map((marker) => (
+        <Marker
+          key={marker.id}
+          identifier={marker.id}
+          coordinate={coordinate(marker.position)}
+          // Without its icon the marker is Google's default pin.
+          image={marker.icon}
+          anchor={{ x: 0.5, y: 1 }}
+          calloutAnchor={{ x: 0.5, y: 0 }}
+          title={marker.title}
+          accessibilityLabel={marker.label}
+          tracksViewChanges={false}
+        />
+      ))}
+      {polylines.map((line) => (
+        <Polyline
+          key={line.id}
+          coordinates={line.points.map(coordinate)}
+          strokeColor={line.color}
+          strokeWidth={line.width}
+          lineCap="butt"
+          lineJoin="miter"
+          geodesic={false}
+        />
+      ))}
+    </GoogleMap>
+  );
+}

@@ -1,0 +1,60 @@
+import type { GeometryCollection, Topology } from 'topojson-specification';
+import { feature } from 'topojson-client';
+
+/** [latitude, longitude], the order the map library takes. */
+export type LatLng = [number, number];
+
+export interface CountryShape {
+  id: string;
+  name: string;
+  /** Polygons, each an outer ring and its holes. */
+  polygons: LatLng[][][];
+  /** Mean latitude of the outer rings' points: decides the shape's colour on the imagery-like map. */
+  latitude: number;
+}
+
+export type WorldTopology = Topology<{ countries: GeometryCollection<{ name: string }> }>;
+
+/**
+ * A ring with continuous longitudes: where it crosses the ±180° meridian it goes on past 180 (or
+ * -180) instead of jumping across the whole map. A ring that circles a pole is closed over it.
+ */
+export function unwrapRing(ring: readonly number[][]): LatLng[] {
+  const points: LatLng[] = [];
+  let shift = 0;
+  let previous: number | undefined;
+  let latitudeSum = 0;
+  for (const [longitude = 0, latitude = 0] of ring) {
+    if (previous !== undefined) {
+      const step = longitude + shift - previous;
+      if (step > 180) shift -= 360;
+      else if (step < -180) shift += 360;
+    }
+    previous = longitude + shift;
+    latitudeSum += latitude;
+    points.push([latitude, previous]);
+  }
+  const first = points[0];
+  const last = points[points.length - 1];
+  if (first && last && Math.abs(last[1] - first[1]) > 180) {
+    const pole = latitudeSum < 0 ? -90 : 90;
+    points.push([pole, last[1]], [pole, first[1]]);
+  }
+  return points;
+}
+
+/** The countries of a world-atlas topology as unwrapped polygons. */
+export function countryShapes(topology: WorldTopology): CountryShape[] {
+  const shapes: CountryShape[] = [];
+  for (const country of feature(topology, topology.objects.countries).features) {
+    const { geometry } = country;
+    if (geometry.type !== 'Polygon' && geometry.type !== 'MultiPolygon') continue;
+    const polygons = (geometry.type === 'Polygon' ? [geometry.coordinates] : geometry.coordinates).map((rings) =>
+      rings.map(unwrapRing),
+    );
+    const outer = polygons.flatMap((rings) => rings[0] ?? []);
+    const latitude = outer.reduce((sum, [lat]) => sum + lat, 0) / Math.max(1, outer.length);
+    shapes.push({ id: String(country.id ?? ''), name: country.properties.name, polygons, latitude });
+  }
+  return shapes;
+}
