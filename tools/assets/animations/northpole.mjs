@@ -1,0 +1,176 @@
+// Santa's days at the North Pole: keeping fit, his reindeer, his friends, his phone and his bed.
+import { circle, g, path, place, rect, text } from '../svg.mjs';
+import { activity } from '../entries.mjs';
+import { pulse, travel, wave } from '../motion.mjs';
+import { santa } from '../santa.mjs';
+import { elf, reindeer, robin } from '../characters.mjs';
+import { room, snowyDay, snowyWindow } from '../backdrops.mjs';
+import { armchair, bed, desk, fireplace } from '../furniture.mjs';
+import { dumbbell, envelope, laptop, mug, phone } from '../things.mjs';
+import { northPole, smoke, tree } from '../scenery.mjs';
+import { confetti, heart, note, sparkle, thumbsUp, zzz } from '../signs.mjs';
+import { darkBrown, deepBlue, gold, ink, midnightBlue, nightSky, pine, red, white } from '../palette.mjs';
+
+const FLOOR = 178;
+
+function gym(t, w, h) {
+  const step = wave(t, 2);
+  const beltShift = travel(t, 4) * 20;
+  return g(
+    {},
+    room(w, h, FLOOR, { wall: '#CFE0F5' }),
+    snowyWindow(34, 30, 56, 46, t),
+    place(226, 70, 1, 0, circle(0, 0, 18, { fill: white, stroke: ink, strokeWidth: 3 }) + path('M0,-10 V0 L7,5', { stroke: ink, strokeWidth: 2.5, strokeLinecap: 'round', fill: 'none' })),
+    rect(210, 100, 8, 80, 3, { fill: '#546E7A' }),
+    rect(196, 96, 30, 10, 4, { fill: '#37474F' }),
+    place(150, FLOOR + 2, 1.2, 0, santa({ legL: step * 30, legR: -step * 30, armL: 30 - step * 25, bendL: -50, armR: 30 + step * 25, bendR: -50, bob: -Math.abs(step) * 4, mouth: 'open', eyes: 'open' })),
+    rect(80, FLOOR + 4, 160, 14, 7, { fill: '#37474F' }),
+    path(Array.from({ length: 9 }, (_, i) => `M${86 + ((i * 20 + 160 - beltShift) % 160)},${FLOOR + 6} v10`).join(' '), { stroke: '#78909C', strokeWidth: 3 }),
+    g({ opacity: pulse(t, 2) }, path('M186,82 q4,6 0,9 q-4,-3 0,-9 Z', { fill: '#64B5F6' })),
+  );
+}
+
+function reindeerBarn(t, w, h) {
+  const glow = pulse(t, 1);
+  return g(
+    {},
+    room(w, h, FLOOR, { wall: '#A5673F', pattern: '#8E5634', floor: '#E4C27A' }),
+    path('M0,60 H300 M0,110 H300', { stroke: darkBrown, strokeWidth: 3 }),
+    path(`M0,${FLOOR} Q30,${FLOOR - 18} 70,${FLOOR}`, { fill: '#F2D27C' }),
+    place(80, FLOOR + 14, 1.25, 0, santa({ armR: 80, bendR: 0, holdR: place(0, 0, 1, 20, path('M0,0 L16,-3 L0,4 Z', { fill: '#FF8A3D' }) + path('M0,0 l-4,-5 M0,1 l-5,0', { stroke: pine, strokeWidth: 2 })), armL: 15, look: 1, eyes: 'closed', mouth: 'open' })),
+    place(200, FLOOR + 14, 1.9, 0, g({ transform: 'scale(-1 1)' }, reindeer({ glow, head: wave(t, 1) * 6 }))),
+    g({ opacity: glow }, place(128, 60, 1, 0, sparkle(6)), place(250, 40, 1, 0, sparkle(4))),
+  );
+}
+
+function gettingFit(t, w, h) {
+  const lift = pulse(t, 2);
+  return g(
+    {},
+    room(w, h, FLOOR, { wall: '#FFE3C2', pattern: '#F6C99A' }),
+    rect(40, FLOOR - 2, 220, 6, 3, { fill: '#3F6FD8' }),
+    place(150, FLOOR + 10, 1.3, 0, santa({ armL: 60 + lift * 110, bendL: -30 * (1 - lift), armR: 60 + lift * 110, bendR: -30 * (1 - lift), holdL: place(0, 0, 0.6, 90, dumbbell(30)), holdR: place(0, 0, 0.6, 90, dumbbell(30)), eyes: lift > 0.5 ? 'closed' : 'open', mouth: lift > 0.5 ? 'open' : 'smile', bob: lift * -2 })),
+    g({ opacity: lift }, place(84, 50, 1, 0, sparkle(6)), place(216, 50, 1, 0, sparkle(6))),
+  );
+}
+
+function selfie(t, w, h) {
+  const flash = Math.max(0, pulse(t, 1) - 0.8) * 5;
+  return g(
+    {},
+    snowyDay(w, h, 176, t),
+    place(250, 180, 1, 0, tree(90, { snowy: true })),
+    place(196, 190, 1.6, 0, g({ transform: 'scale(-1 1)' }, reindeer({ glow: flash }))),
+    place(236, 194, 1.1, 0, elf({ armR: 160, armL: 160, bob: wave(t, 2) * 2 })),
+    place(110, 194, 1.3, 0, santa({ armL: 150, bendL: -10, holdL: place(0, -4, 1.2, -10, phone({ screen: '#9FC4F0' })), armR: 25, eyes: 'wink', mouth: 'open', look: -0.5 })),
+    rect(0, 0, w, h, 0, { fill: white, opacity: flash * 0.7 }),
+  );
+}
+
+function emailsToKids(t, w, h) {
+  const flights = [0, 0.33, 0.66].map((phase) => {
+    const p = travel(t, 1, phase);
+    return g({ opacity: 1 - p, transform: `translate(${150 + p * 110} ${96 - p * 70}) rotate(${p * 20}) scale(${0.7 + p * 0.4})` }, envelope(24));
+  });
+  return g(
+    {},
+    room(w, h, FLOOR, { wall: '#D4DAEB' }),
+    place(112, FLOOR + 2, 1.3, 0, santa({ armL: 40, bendL: 60 + wave(t, 4) * 8, armR: 40, bendR: 60 - wave(t, 4) * 8, eyes: 'open', mouth: 'smile', legs: false })),
+    place(150, FLOOR + 10, 1, 0, desk(200, 50)),
+    place(150, 128, 1, 0, laptop(text('@', 0, -18, { size: 26, weight: 600, fill: deepBlue }))),
+    ...flights,
+  );
+}
+
+function takingABreak(t, w, h) {
+  return g(
+    {},
+    room(w, h, FLOOR, { wall: '#E9D5E8', pattern: '#DABCD8' }),
+    place(228, FLOOR + 4, 1, 0, fireplace(t)),
+    place(100, FLOOR + 10, 1.3, 0, armchair({ sitter: place(0, -4, 0.9, 0, santa({ armR: 40, bendR: 80, holdR: place(0, 4, 1, 0, mug()), armL: 20, eyes: 'closed', mouth: 'smile', legs: false })) })),
+    smoke(142, 88, t, { size: 0.6 }),
+    place(228, 90, 1, 0, g({}, ...[-20, 0, 20].map((x, i) => place(x, -4, 0.7, 0, rect(-6, -18, 12, 18, 3, { fill: [red, white, pine][i] }))))),
+  );
+}
+
+function singingWithABird(t, w, h) {
+  const sing = pulse(t, 2);
+  const notes = [0, 0.25, 0.5, 0.75].map((phase, i) => {
+    const p = travel(t, 1, phase);
+    return g({ opacity: 1 - p, transform: `translate(${130 + i * 22 + Math.sin(p * 6) * 8} ${100 - p * 80})` }, note(i % 2 ? red : deepBlue));
+  });
+  return g(
+    {},
+    snowyDay(w, h, 180, t),
+    place(260, 186, 1, 0, tree(110)),
+    place(120, 194, 1.35, 0, santa({ armR: 95, bendR: -20, armL: 20, eyes: 'closed', mouth: sing > 0.5 ? 'open' : 'o' })),
+    place(168, 124, 1.4, 0, robin({ flap: pulse(t, 4), sing: sing < 0.5 })),
+    ...notes,
+  );
+}
+
+function funWithElves(t, w, h) {
+  const colors = [red, gold, '#2F7DE1', pine, '#FF8AD8'];
+  const bits = Array.from({ length: 14 }, (_, i) => confetti((i * 47) % w, ((i * 31 + travel(t) * h) % h), colors[i % 5], travel(t) * 360 + i * 40));
+  return g(
+    {},
+    room(w, h, FLOOR, { wall: '#D4DAEB' }),
+    place(150, FLOOR + 14, 1.25, 0, santa({ armL: 160, armR: 160, eyes: 'closed', mouth: 'open', bob: -pulse(t, 2) * 4 })),
+    place(62, FLOOR + 14, 1.3, 0, elf({ armL: 170, armR: 120, bob: -pulse(t, 2) * 16 })),
+    place(238, FLOOR + 14, 1.3, 0, elf({ armL: 120, armR: 170, bob: -pulse(t, 2, 0.5) * 16, hat: pine })),
+    ...bits,
+  );
+}
+
+function sleepless(t, w, h) {
+  const blink = t > 0.45 && t < 0.55;
+  return g(
+    {},
+    room(w, h, FLOOR, { wall: nightSky, pattern: deepBlue, floor: '#3E4A7A' }),
+    g({ transform: 'translate(190 24)' }, rect(-4, -4, 88, 70, 6, { fill: white }), rect(0, 0, 80, 62, 3, { fill: midnightBlue }), circle(60, 16, 8, { fill: '#FFF3C4' }), place(30, 62, 1, 0, northPole(40)), path('M40,0 V62 M0,31 H80', { stroke: white, strokeWidth: 3 })),
+    place(140, FLOOR + 10, 1, 0, bed(190, { sleeper: place(-56, -22, 1, -6, santa({ armL: 150, bendL: 60, armR: 20, eyes: blink ? 'closed' : 'wide', mouth: 'o', legs: false, hat: 'night' })) })),
+    g({ opacity: pulse(t, 1) }, place(110, 56, 1, 0, sparkle(5)), place(40, 40, 1, 0, sparkle(3, white))),
+  );
+}
+
+function likesOnline(t, w, h) {
+  const pops = [0, 0.33, 0.66].map((phase, i) => {
+    const p = travel(t, 1, phase);
+    const x = 196 + (i - 1) * 26 + Math.sin(p * 5) * 6;
+    return g({ opacity: 1 - p * p, transform: `translate(${x} ${110 - p * 90}) scale(${0.6 + p * 0.6})` }, i === 1 ? thumbsUp() : heart(18));
+  });
+  return g(
+    {},
+    room(w, h, FLOOR, { wall: '#FFE6F1', pattern: '#F9C8DD' }),
+    place(130, FLOOR + 14, 1.3, 0, santa({ armR: 70, bendR: 60, holdR: place(2, -6, 1.3, 0, phone({ content: heart(10, white) })), armL: 20, eyes: 'open', mouth: 'open', look: 1 })),
+    ...pops,
+  );
+}
+
+function sleeping(t, w, h) {
+  const zs = [0, 0.5].map((phase) => {
+    const p = travel(t, 1, phase);
+    return g({ opacity: 1 - p, transform: `translate(${112 + p * 40} ${92 - p * 50})` }, zzz(14 + p * 10));
+  });
+  return g(
+    {},
+    room(w, h, FLOOR, { wall: nightSky, pattern: deepBlue, floor: '#3E4A7A' }),
+    snowyWindow(196, 28, 60, 48, t, { night: true }),
+    place(140, FLOOR + 10, 1, 0, bed(190, { sleeper: place(-56, -20, 1, -80, santa({ eyes: 'sleep', mouth: 'o', hat: 'night', legs: false, bob: wave(t, 1) * 0.6 })) })),
+    ...zs,
+  );
+}
+
+export default [
+  activity('05_running.gif', { frames: 16, delay: 70 }, gym),
+  activity('07_rudolph.gif', { frames: 16, delay: 90 }, reindeerBarn),
+  activity('08_santa-training.gif', { frames: 16, delay: 90 }, gettingFit),
+  activity('15_selfie.gif', { frames: 16, delay: 100 }, selfie),
+  activity('17_mail.gif', { frames: 18, delay: 90 }, emailsToKids),
+  activity('19_rest.gif', { frames: 16, delay: 100 }, takingABreak),
+  activity('23_singingbird.gif', { frames: 16, delay: 100 }, singingWithABird),
+  activity('25_tada.gif', { frames: 16, delay: 80 }, funWithElves),
+  activity('26_sleeplessnight.gif', { frames: 20, delay: 100 }, sleepless),
+  activity('27_stopSNS.gif', { frames: 18, delay: 90 }, likesOnline),
+  activity('30_sleep.gif', { frames: 16, delay: 120 }, sleeping),
+];

@@ -1,0 +1,51 @@
+// Renders every picture and animation into assets/, prints each file's size and fails over budget.
+import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { entries, filesOf } from './catalog.mjs';
+import { namesWithSizes } from './entries.mjs';
+import { encodeGif, renderPixels, renderPng } from './render.mjs';
+
+const ASSETS = new URL('../../assets/', import.meta.url).pathname;
+const TOTAL_LIMIT = 8 * 1024 * 1024;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function render(entry) {
+  if (entry.kind === 'gif') {
+    const frames = Array.from({ length: entry.frames }, (_, i) => renderPixels(entry.svg(i / entry.frames)));
+    return [encodeGif(frames, entry.delay)];
+  }
+  return entry.scales.map((scale) => renderPng(entry.svg(), scale));
+}
+
+function checkCatalog() {
+  const made = new Set(entries.map((entry) => entry.name));
+  if (made.size !== entries.length) throw new Error('Two entries write the same file');
+  const missing = namesWithSizes().filter((name) => !made.has(name));
+  if (missing.length > 0) throw new Error(`Nothing draws ${missing.join(', ')}`);
+}
+
+checkCatalog();
+mkdirSync(ASSETS, { recursive: true });
+const problems = [];
+const written = new Set();
+for (const entry of entries) {
+  const files = filesOf(entry);
+  render(entry).forEach((bytes, i) => {
+    writeFileSync(join(ASSETS, files[i]), bytes);
+    written.add(files[i]);
+    const scale = entry.kind === 'gif' ? 1 : entry.scales[i];
+    console.log(`${files[i].padEnd(40)} ${`${entry.width * scale}×${entry.height * scale}`.padStart(10)} ${kb(bytes.length).padStart(10)}`);
+    if (entry.limit && bytes.length > entry.limit) problems.push(`${files[i]} is ${kb(bytes.length)}, over its ${kb(entry.limit)}`);
+  });
+}
+
+const onDisk = readdirSync(ASSETS);
+const total = onDisk.reduce((sum, file) => sum + statSync(join(ASSETS, file)).size, 0);
+const strangers = onDisk.filter((file) => !written.has(file));
+if (strangers.length > 0) console.log(`\nNot made by this script: ${strangers.join(', ')}`);
+console.log(`\n${written.size} files, assets/ holds ${(total / 1024 / 1024).toFixed(2)} MB of ${TOTAL_LIMIT / 1024 / 1024} MB`);
+if (total > TOTAL_LIMIT) problems.push(`assets/ is over ${TOTAL_LIMIT / 1024 / 1024} MB`);
+if (problems.length > 0) {
+  console.error(`\nOver budget:\n  ${problems.join('\n  ')}`);
+  process.exit(1);
+}

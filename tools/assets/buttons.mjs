@@ -1,0 +1,55 @@
+// Button bodies in one raised, rounded style: a darker lip below, a soft shine above.
+import { circle, g, rect, text } from './svg.mjs';
+import { glyph } from './icons.mjs';
+import { textWidth } from './font.mjs';
+import { white } from './palette.mjs';
+
+const LIP = 3;
+
+/**
+ * A pill or rounded rectangle filling a w × h picture. Pressed buttons sit down on their lip,
+ * so the two states of a toggle read differently even without colour.
+ */
+export function raisedRect(w, h, { fill, lip, radius = (h - LIP) / 2, pressed = false, border, inset = 1 }) {
+  const top = pressed ? LIP : 0;
+  const bodyH = h - LIP - inset * 2;
+  return g(
+    {},
+    pressed ? '' : rect(inset, inset + LIP, w - inset * 2, bodyH, radius, { fill: lip }),
+    rect(inset, inset + top, w - inset * 2, bodyH, radius, { fill, stroke: border, strokeWidth: border ? 2 : undefined }),
+    rect(inset + radius * 0.6, inset + top + 3, w - inset * 2 - radius * 1.2, bodyH * 0.28, bodyH * 0.14, { fill: white, opacity: 0.18 }),
+  );
+}
+
+export function raisedCircle(cx, cy, r, { fill, lip, border, pressed = false }) {
+  const top = pressed ? LIP : 0;
+  return g(
+    {},
+    pressed ? '' : circle(cx, cy + LIP, r, { fill: lip }),
+    circle(cx, cy + top, r, { fill, stroke: border, strokeWidth: border ? 2 : undefined }),
+    circle(cx - r * 0.3, cy + top - r * 0.38, r * 0.32, { fill: white, opacity: 0.2 }),
+  );
+}
+
+/** A round icon button centred in a w × h picture, the rest left clear as touch area. */
+export function iconButton(w, h, { r, glyphName, glyphColor, glyphSize = r * 1.15, ...colours }) {
+  const [cx, cy] = [w / 2, (h - LIP) / 2];
+  return raisedCircle(cx, cy, r, colours) + glyph(glyphName, cx, cy + (colours.pressed ? LIP : 0), glyphSize, glyphColor);
+}
+
+/**
+ * A pill with a caption, optionally led by a glyph or by a small picture (`lead`, drawn around its
+ * own centre and `leadWidth` wide); the two are centred together.
+ */
+export function captionButton(w, h, { label, size, textColor = white, glyphName, lead, leadWidth = size * 1.15, ...colours }) {
+  const cy = (h - LIP) / 2 + (colours.pressed ? LIP : 0);
+  const leading = lead ?? (glyphName ? glyph(glyphName, 0, 0, leadWidth, textColor) : '');
+  const gap = leading ? leadWidth + size * 0.35 : 0;
+  const left = (w - textWidth(label, size, 600) - gap) / 2;
+  return g(
+    {},
+    raisedRect(w, h, colours),
+    leading ? g({ transform: `translate(${left + leadWidth / 2} ${cy})` }, leading) : '',
+    text(label, left + gap, cy + size * 0.35, { size, weight: 600, fill: textColor, anchor: 'start' }),
+  );
+}

@@ -1,0 +1,28 @@
+// Everything the generator makes, in the order the contact sheet shows it.
+import home from './pictures/home.mjs';
+import aboutme from './pictures/aboutme.mjs';
+import popups from './pictures/popups.mjs';
+import map from './pictures/map.mjs';
+import appicons from './pictures/appicons.mjs';
+import scenes from './animations/scenes.mjs';
+import workshop from './animations/workshop.mjs';
+import northpole from './animations/northpole.mjs';
+import christmasEve from './animations/christmaseve.mjs';
+
+export const groups = [
+  { title: 'Home', entries: home },
+  { title: 'About Me', entries: aboutme },
+  { title: 'Popups', entries: popups },
+  { title: 'Map', entries: map },
+  { title: 'App icon, favicon and splash', entries: appicons },
+  { title: 'Scenes', entries: scenes },
+  { title: 'Activities: the workshop', entries: workshop },
+  { title: 'Activities: at the North Pole', entries: northpole },
+  { title: 'Activities: Christmas Eve', entries: christmasEve },
+];
+
+export const entries = groups.flatMap((group) => group.entries);
+
+/** The file names one entry writes: a GIF once, a picture at each of its scales. */
+export const filesOf = (entry) =>
+  entry.kind === 'gif' ? [entry.name] : entry.scales.map((scale) => (scale === 1 ? entry.name : entry.name.replace(/\.png$/, `@${scale}x.png`)));

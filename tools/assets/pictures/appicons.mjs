@@ -1,0 +1,35 @@
+// The app's own images: launcher icon, Android adaptive foreground, web favicon and splash.
+import { circle, g, rect, text } from '../svg.mjs';
+import { image } from '../entries.mjs';
+import { santaPortrait } from '../santa.mjs';
+import { drifts, flake } from '../snow.mjs';
+import { stars } from '../scenery.mjs';
+import { deepBlue, midnightBlue, paleBlue } from '../palette.mjs';
+
+/** Santa on a starry night with snow at his feet, for square icons of any size. */
+function badge(size) {
+  const u = size / 100;
+  return g(
+    {},
+    rect(0, 0, size, size, 0, { fill: deepBlue }),
+    circle(size / 2, size * 0.56, size * 0.42, { fill: midnightBlue }),
+    g({ transform: `scale(${u})` }, stars(100, 60, 0, { seed: 4, count: 12 }), flake(16, 20, 5, { color: paleBlue }), flake(86, 30, 4, { color: paleBlue })),
+    g({ transform: `translate(0 ${size * 0.86}) scale(${u})` }, drifts(100, 0, 20, { seed: 2, bumps: 3 })),
+    g({ transform: `translate(${size / 2} ${size * 0.5})` }, santaPortrait(size * 0.68)),
+  );
+}
+
+export default [
+  image('icon.png', 1024, 1024, () => badge(1024)),
+  // Android masks the foreground to a circle or squircle: Santa stays inside the middle two thirds.
+  image('adaptive-icon.png', 1024, 1024, (w, h) => g({ transform: `translate(${w / 2} ${h / 2 + 10})` }, santaPortrait(560))),
+  image('favicon.png', 48, 48, (w, h) => g({}, rect(0, 0, w, h, 10, { fill: deepBlue }), g({ transform: `translate(${w / 2} ${h / 2 + 1})` }, santaPortrait(44)))),
+  image('splash.png', 1284, 2778, (w, h) =>
+    g(
+      {},
+      rect(0, 0, w, h, 0, { fill: midnightBlue }),
+      g({ transform: `translate(${w / 2} ${h / 2 - 120})` }, santaPortrait(560)),
+      text('Snowquill', w / 2, h / 2 + 330, { size: 150, weight: 600, fill: paleBlue }),
+    ),
+  ),
+];
