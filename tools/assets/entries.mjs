@@ -5,7 +5,7 @@ import { svgDocument } from './svg.mjs';
 // The logical sizes the screens lay the pictures out at.
 const sizes = JSON.parse(readFileSync(new URL('./sizes.json', import.meta.url), 'utf8'));
 
-export const logicalSize = (name) => {
+const logicalSize = (name) => {
   const size = sizes[name];
   if (!size) throw new Error(`${name} has no size in sizes.json`);
   return size;

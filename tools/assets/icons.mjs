@@ -3,7 +3,7 @@ import { circle, g, path, polygon, rect } from './svg.mjs';
 
 const stroke = (color, width = 2.6) => ({ fill: 'none', stroke: color, strokeWidth: width, strokeLinecap: 'round', strokeLinejoin: 'round' });
 
-export const glyphs = {
+const glyphs = {
   back: (c) => path('M4,-8 L-4,0 L4,8', stroke(c, 3.2)),
   close: (c) => path('M-6,-6 L6,6 M6,-6 L-6,6', stroke(c, 3.4)),
   plus: (c) => path('M0,-7 V7 M-7,0 H7', stroke(c, 3.4)),

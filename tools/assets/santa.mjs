@@ -45,11 +45,12 @@ function hat(kind, tilt) {
   if (kind === 'none') return '';
   const turn = { transform: `rotate(${tilt} 0 -80)` };
   if (kind === 'night') {
+    // His nightcap is long and floppy, spotted instead of trimmed, so bedtime reads at a glance.
     return g(
       turn,
-      path('M-13,-80 C-12,-95 6,-100 18,-92 C24,-88 26,-80 25,-72 L20,-74 C18,-84 10,-88 13,-80 Z', { fill: red, stroke: darkRed, strokeWidth: 0.8 }),
-      path('M-13,-80 h26', { stroke: white, strokeWidth: 0 }),
-      circle(24, -70, 4, fur),
+      path('M-13,-80 C-12,-94 2,-101 14,-97 C24,-93 28,-80 27,-66 L22,-67 C21,-78 17,-86 11,-84 L13,-80 Z', { fill: red, stroke: darkRed, strokeWidth: 0.8 }),
+      ...[[-4, -91], [8, -93], [20, -85], [24, -74]].map(([x, y]) => circle(x, y, 1.8, { fill: white })),
+      circle(25, -63, 4, fur),
       rect(-14.5, -83, 29, 6, 3, fur),
     );
   }
@@ -62,7 +63,7 @@ function hat(kind, tilt) {
 }
 
 /** Santa's head alone, centred on his face; shared by the icons so he looks the same everywhere. */
-export function santaHead({ eyes: eyeKind = 'open', mouth: mouthKind = 'smile', look = 0, hat: hatKind = 'santa', hatTilt = 0 } = {}) {
+function santaHead({ eyes: eyeKind = 'open', mouth: mouthKind = 'smile', look = 0, hat: hatKind = 'santa', hatTilt = 0 } = {}) {
   return g(
     {},
     circle(0, -68, 13, { fill: skin }),
@@ -79,7 +80,7 @@ export function santaHead({ eyes: eyeKind = 'open', mouth: mouthKind = 'smile', 
 }
 
 /** Where Santa's hand ends up for a given shoulder side (-1 his right on screen left, 1 the other), arm angle and elbow bend. */
-export function handAt(side, angle, bend = 0) {
+function handAt(side, angle, bend = 0) {
   const sx = side * 17;
   const sy = -50;
   const ex = sx + side * Math.sin(rad(angle)) * 11;
@@ -90,6 +91,9 @@ export function handAt(side, angle, bend = 0) {
     shoulder: [sx, sy],
   };
 }
+
+/** Turns a thing drawn pointing up so that it continues Santa's forearm, like a hammer or a brush in his grip. */
+export const alongForearm = (side, angle, bend, item) => g({ transform: `rotate(${side * (180 - (angle + bend))})` }, item);
 
 function arm(side, angle, bend, held) {
   const { shoulder, elbow, hand } = handAt(side, angle, bend);

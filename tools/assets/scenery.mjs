@@ -49,8 +49,9 @@ export function stars(width, height, t, { seed = 7, count = 14 } = {}) {
     {},
     ...Array.from({ length: count }, () => {
       const [x, y, phase, big] = [next() * width, next() * height, next(), next() > 0.75];
-      const glow = 0.35 + pulse(t, 1, phase) * 0.65;
-      return big ? polygon(starPoints(x, y, 3.2), { fill: windowGlow, opacity: glow }) : circle(x, y, 1.1, { fill: white, opacity: glow });
+      const glow = 0.5 + pulse(t, 1, phase) * 0.5;
+      // Gold stars twinkle by size: fading them would turn them grey on the night blue.
+      return big ? polygon(starPoints(x, y, 1.8 + glow * 2), { fill: windowGlow }) : circle(x, y, 1.1, { fill: white, opacity: glow });
     }),
   );
 }

@@ -31,7 +31,8 @@ export const translate = (x, y, ...children) => g({ transform: `translate(${fmt(
 export const place = (x, y, s, deg, ...children) =>
   g({ transform: `translate(${fmt(x)} ${fmt(y)}) rotate(${fmt(deg)}) scale(${fmt(s)})` }, ...children);
 
-export const mirrorX = (...children) => g({ transform: 'scale(-1 1)' }, ...children);
+/** Flips a shape drawn facing right so that it faces left. */
+export const facingLeft = (...children) => g({ transform: 'scale(-1 1)' }, ...children);
 
 /** Text in the app's Fredoka font; the renderer supplies the font files. */
 export function text(content, x, y, { size = 16, weight = 500, fill = '#000', anchor = 'middle', ...rest } = {}) {

@@ -1,5 +1,5 @@
 // Small things Santa holds or uses, each drawn around the point where it is held or stands.
-import { circle, ellipse, g, path, polygon, rect, text, translate } from './svg.mjs';
+import { circle, ellipse, g, path, polygon, rect, translate } from './svg.mjs';
 import { heart } from './signs.mjs';
 import { brown, darkBrown, darkRed, deepBlue, gold, ink, mistBlue, paleBlue, pine, red, white, windowGlow, wood } from './palette.mjs';
 
@@ -87,10 +87,8 @@ export function clipboard(ticks = 3) {
   );
 }
 
+/** A brass telescope held at its eyepiece, pointing right. */
 export const telescope = () =>
-  g({}, rect(-4, -5, 40, 10, 3, { fill: gold, transform: 'rotate(-20)' }), rect(32, -17, 10, 14, 3, { fill: darkRed, transform: 'rotate(-20 37 -10)' }), rect(-8, -4, 10, 8, 2, { fill: darkRed, transform: 'rotate(-20)' }));
-
-/** Number text on a little sign, for counting scenes. */
-export const countBadge = (value) => g({}, circle(0, 0, 13, { fill: red, stroke: white, strokeWidth: 2 }), text(String(value), 0, 5.5, { size: 15, weight: 600, fill: white }));
+  g({}, rect(-8, -4, 12, 8, 2, { fill: darkRed }), rect(0, -5, 34, 10, 3, { fill: gold }), rect(30, -7, 10, 14, 3, { fill: darkRed }));
 
 export const lamp = (on) => g({}, rect(-2, -40, 4, 40, 2, { fill: ink }), polygon([[-14, -40], [14, -40], [8, -56], [-8, -56]], { fill: on ? windowGlow : '#B0BEC5' }), on ? ellipse(0, -30, 24, 12, { fill: windowGlow, opacity: 0.25 }) : '');

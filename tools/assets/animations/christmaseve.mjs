@@ -1,28 +1,17 @@
 // Christmas Eve: Santa sets off, finds the houses, leaves the presents and flies home.
-import { circle, g, path, place, rect } from '../svg.mjs';
+import { circle, facingLeft, g, path, place, rect } from '../svg.mjs';
 import { activity } from '../entries.mjs';
 import { pulse, travel, wave } from '../motion.mjs';
 import { santa } from '../santa.mjs';
 import { reindeer } from '../characters.mjs';
+import { sleighTeam } from '../sleighride.mjs';
 import { room, snowyNight } from '../backdrops.mjs';
 import { fireplace } from '../furniture.mjs';
 import { clipboard, telescope } from '../things.mjs';
 import { gift, sack } from '../gifts.mjs';
-import { house, passingHouses, sleigh, smoke, tree } from '../scenery.mjs';
+import { house, passingHouses, smoke, tree } from '../scenery.mjs';
 import { sparkle } from '../signs.mjs';
-import { deepBlue, gold, nightSky, pine, red, white, windowGlow } from '../palette.mjs';
-
-/** The sleigh with Santa aboard and two reindeer ahead, facing right, origin under the runners. */
-function team(t, { wave: waving = false } = {}) {
-  const rider = place(-4, -22, 0.5, 0, santa({ armR: waving ? 150 + wave(t, 2) * 15 : 40, bendR: waving ? -25 : 60, legs: false }));
-  return g(
-    {},
-    path('M30,-20 L70,-30 L120,-34', { fill: 'none', stroke: gold, strokeWidth: 1.6 }),
-    place(76, -8, 0.62, 0, reindeer({ gallop: wave(t, 2), harness: true })),
-    place(126, -12, 0.62, 0, reindeer({ gallop: wave(t, 2, 0.25), glow: pulse(t, 2), harness: true })),
-    sleigh({ rider, load: place(-24, -18, 0.55, 0, sack()) }),
-  );
-}
+import { deepBlue, nightSky, pine, red, white, windowGlow } from '../palette.mjs';
 
 function deliveringGifts(t, w, h) {
   const drops = [0, 0.5].map((phase) => {
@@ -34,22 +23,25 @@ function deliveringGifts(t, w, h) {
     snowyNight(w, h, 200, t, { snowing: false }),
     passingHouses(w + 80, 204, t, { spacing: 80, scale: 1.3, seed: 12 }),
     ...drops,
-    place(64, 104 + wave(t, 1) * 4, 1.1, -6, team(t)),
+    place(64, 104 + wave(t, 1) * 4, 1.1, -6, sleighTeam(t)),
   );
 }
 
+// Santa sweeps his telescope over the roofs; when it rests on the third house, that house shines.
 function lookingForYourHouse(t, w, h) {
   const sweep = wave(t, 1);
-  const spot = 150 + sweep * 90;
-  const found = Math.max(0, 1 - Math.abs(spot - 210) / 24);
+  const spot = 200 + sweep * 70;
+  const found = Math.max(0, 1 - Math.abs(spot - 214) / 26);
+  const [armR, bendR] = [80, -10];
+  const aim = (Math.atan2(160 - 74, spot - 100) * 180) / Math.PI;
   return g(
     {},
-    snowyNight(w, h, 196, t, { moonAt: [40, 36] }),
-    ...[60, 130, 210, 270].map((x, i) => place(x - 22, 196, 1.05, 0, house(44, 30, { lit: i === 2 ? found > 0.3 : true }))),
-    circle(spot, 150, 30, { fill: windowGlow, opacity: 0.22 }),
-    g({ opacity: found }, place(210, 110, 1, 0, sparkle(10))),
-    place(120, 96, 0.9, 0, santa({ armL: 100, bendL: 20, armR: 90 + sweep * 10, bendR: 10, holdR: place(0, 0, 0.8, sweep * 15 + 20, telescope()), look: sweep, eyes: 'open', mouth: found > 0.5 ? 'open' : 'smile', legs: false })),
-    path('M60,100 Q120,80 180,100 L180,110 Q120,94 60,110 Z', { fill: white, opacity: 0.9 }),
+    snowyNight(w, h, 196, t, { moonAt: [256, 34] }),
+    ...[80, 146, 214, 274].map((x, i) => place(x - 22, 196, 1.05, 0, house(44, 30, { lit: i !== 2 || found > 0.3 }))),
+    circle(spot, 164, 30, { fill: windowGlow, opacity: 0.25 }),
+    g({ opacity: found }, place(214, 112, 1, 0, sparkle(11)), place(236, 128, 1, 0, sparkle(5, white))),
+    place(72, 112, 0.95, 0, santa({ armL: 20, bendL: -60, armR, bendR, holdR: place(0, 0, 0.8, aim, telescope()), look: 1, eyes: 'open', mouth: found > 0.5 ? 'open' : 'smile', legs: false })),
+    path('M10,114 Q72,92 134,114 L134,126 Q72,106 10,126 Z', { fill: white, opacity: 0.95 }),
   );
 }
 
@@ -73,7 +65,7 @@ function santaIsComing(t, w, h) {
     {},
     snowyNight(w, h, 196, t, { moonAt: [150, 72] }),
     passingHouses(w + 80, 200, t, { spacing: 80, scale: 1, seed: 4 }),
-    place(86, 120 + wave(t, 1) * 5, 1.15, -8, team(t, { wave: true })),
+    place(86, 120 + wave(t, 1) * 5, 1.15, -8, sleighTeam(t, { waving: true })),
   );
 }
 
@@ -81,8 +73,8 @@ function comingSoon(t, w, h) {
   return g(
     {},
     snowyNight(w, h, 186, t),
-    place(230, 196, 1.5, 0, g({ transform: 'scale(-1 1)' }, reindeer({ glow: pulse(t, 1), head: wave(t, 1) * 5 }))),
-    place(110, 196, 1.3, 0, santa({ armL: 150, bendL: -40 + wave(t, 2) * 20, armR: 60, bendR: 60, holdR: place(6, 6, 0.55, 0, sack()), eyes: 'wink', mouth: 'open' })),
+    place(248, 196, 1.5, 0, facingLeft(reindeer({ glow: pulse(t, 1), head: wave(t, 1) * 5 }))),
+    place(110, 196, 1.3, 0, santa({ armL: 150, bendL: -40 + wave(t, 2) * 20, armR: 20, bendR: 0, holdR: place(4, 24, 0.6, 0, sack()), eyes: 'wink', mouth: 'open' })),
     g({ opacity: pulse(t, 2) }, place(60, 60, 1, 0, sparkle(7)), place(260, 70, 1, 0, sparkle(5))),
   );
 }
@@ -107,7 +99,7 @@ function droppingOffGifts(t, w, h) {
     place(230, 190, 1, 0, tree(130, { t, lights: true, star: true })),
     place(206, 196, 1, 0, gift(24, 20, { box: pine })),
     place(254, 198, 1, 0, gift(20, 16, { box: '#2F7DE1', ribbon: white })),
-    place(150, 194, 1.25, reach * 8, santa({ armR: 60 - reach * 30, bendR: 20, holdR: place(0, 8, 1, 0, gift(18, 16)), armL: 20, eyes: 'open', mouth: 'smile', look: 1 })),
+    place(150, 194, 1.25, 0, santa({ armR: 60 - reach * 30, bendR: 20, holdR: place(0, 8, 1, 0, gift(18, 16)), armL: 20, eyes: 'open', mouth: 'smile', look: 1 })),
   );
 }
 
@@ -121,7 +113,7 @@ function backToTheSled(t, w, h) {
     rect(30, 120, 26, 36, 2, { fill: '#9C4A3A' }),
     rect(26, 114, 34, 9, 3, { fill: white }),
     smoke(43, 110, t),
-    place(220, 150, 1, 0, team(t)),
+    place(176, 152, 0.72, 0, sleighTeam(t)),
     place(110, 160, 1.1, 0, santa({ legL: step * 20, legR: -step * 20, armL: 150 + wave(t, 2) * 20, bendL: -30, armR: 20, eyes: 'open', mouth: 'open', bob: -Math.abs(step) * 2 })),
   );
 }

@@ -1,5 +1,5 @@
 // Santa's days at the North Pole: keeping fit, his reindeer, his friends, his phone and his bed.
-import { circle, g, path, place, rect, text } from '../svg.mjs';
+import { circle, facingLeft, g, path, place, rect, text } from '../svg.mjs';
 import { activity } from '../entries.mjs';
 import { pulse, travel, wave } from '../motion.mjs';
 import { santa } from '../santa.mjs';
@@ -13,20 +13,35 @@ import { darkBrown, deepBlue, gold, ink, midnightBlue, nightSky, pine, red, whit
 
 const FLOOR = 178;
 
+// A treadmill seen from the side: deck, belt stripes running left, and the handrail in front.
+function treadmill(t) {
+  const shift = travel(t, 4) * 24;
+  return g(
+    {},
+    rect(-80, -14, 170, 14, 7, { fill: '#37474F' }),
+    path(Array.from({ length: 8 }, (_, i) => `M${-72 + ((i * 24 - shift + 192) % 192)},-11 v8`).join(' '), { stroke: '#90A4AE', strokeWidth: 3, strokeLinecap: 'round' }),
+    path('M84,-10 L96,-100', { stroke: '#546E7A', strokeWidth: 7, strokeLinecap: 'round' }),
+    path('M96,-92 L40,-88', { stroke: '#546E7A', strokeWidth: 5, strokeLinecap: 'round' }),
+    rect(82, -116, 30, 20, 4, { fill: '#263238' }),
+    rect(86, -112, 22, 12, 2, { fill: '#4FC3F7' }),
+  );
+}
+
 function gym(t, w, h) {
   const step = wave(t, 2);
-  const beltShift = travel(t, 4) * 20;
+  const lines = [0, 1, 2].map((i) => {
+    const p = travel(t, 2, i / 3);
+    return rect(62 - p * 40, 96 + i * 22, 22, 3, 1.5, { fill: white, opacity: 1 - p });
+  });
   return g(
     {},
     room(w, h, FLOOR, { wall: '#CFE0F5' }),
-    snowyWindow(34, 30, 56, 46, t),
-    place(226, 70, 1, 0, circle(0, 0, 18, { fill: white, stroke: ink, strokeWidth: 3 }) + path('M0,-10 V0 L7,5', { stroke: ink, strokeWidth: 2.5, strokeLinecap: 'round', fill: 'none' })),
-    rect(210, 100, 8, 80, 3, { fill: '#546E7A' }),
-    rect(196, 96, 30, 10, 4, { fill: '#37474F' }),
-    place(150, FLOOR + 2, 1.2, 0, santa({ legL: step * 30, legR: -step * 30, armL: 30 - step * 25, bendL: -50, armR: 30 + step * 25, bendR: -50, bob: -Math.abs(step) * 4, mouth: 'open', eyes: 'open' })),
-    rect(80, FLOOR + 4, 160, 14, 7, { fill: '#37474F' }),
-    path(Array.from({ length: 9 }, (_, i) => `M${86 + ((i * 20 + 160 - beltShift) % 160)},${FLOOR + 6} v10`).join(' '), { stroke: '#78909C', strokeWidth: 3 }),
-    g({ opacity: pulse(t, 2) }, path('M186,82 q4,6 0,9 q-4,-3 0,-9 Z', { fill: '#64B5F6' })),
+    snowyWindow(28, 26, 56, 46, t),
+    place(250, 48, 1, 0, circle(0, 0, 16, { fill: white, stroke: ink, strokeWidth: 3 }) + path('M0,-9 V0 L6,4', { stroke: ink, strokeWidth: 2.5, strokeLinecap: 'round', fill: 'none' })),
+    place(136, FLOOR + 16, 1, 0, treadmill(t)),
+    ...lines,
+    place(130, FLOOR + 4, 1.2, 0, santa({ legL: step * 28, legR: -step * 28, armL: 30 - step * 25, bendL: -60, armR: 30 + step * 25, bendR: -60, bob: -Math.abs(step) * 4, mouth: 'open', eyes: 'open' })),
+    g({ opacity: pulse(t, 2) }, path('M166,76 q4,6 0,9 q-4,-3 0,-9 Z', { fill: '#64B5F6' })),
   );
 }
 
@@ -38,7 +53,7 @@ function reindeerBarn(t, w, h) {
     path('M0,60 H300 M0,110 H300', { stroke: darkBrown, strokeWidth: 3 }),
     path(`M0,${FLOOR} Q30,${FLOOR - 18} 70,${FLOOR}`, { fill: '#F2D27C' }),
     place(80, FLOOR + 14, 1.25, 0, santa({ armR: 80, bendR: 0, holdR: place(0, 0, 1, 20, path('M0,0 L16,-3 L0,4 Z', { fill: '#FF8A3D' }) + path('M0,0 l-4,-5 M0,1 l-5,0', { stroke: pine, strokeWidth: 2 })), armL: 15, look: 1, eyes: 'closed', mouth: 'open' })),
-    place(200, FLOOR + 14, 1.9, 0, g({ transform: 'scale(-1 1)' }, reindeer({ glow, head: wave(t, 1) * 6 }))),
+    place(200, FLOOR + 14, 1.9, 0, facingLeft(reindeer({ glow, head: wave(t, 1) * 6 }))),
     g({ opacity: glow }, place(128, 60, 1, 0, sparkle(6)), place(250, 40, 1, 0, sparkle(4))),
   );
 }
@@ -60,24 +75,24 @@ function selfie(t, w, h) {
     {},
     snowyDay(w, h, 176, t),
     place(250, 180, 1, 0, tree(90, { snowy: true })),
-    place(196, 190, 1.6, 0, g({ transform: 'scale(-1 1)' }, reindeer({ glow: flash }))),
+    place(196, 190, 1.6, 0, facingLeft(reindeer({ glow: flash }))),
     place(236, 194, 1.1, 0, elf({ armR: 160, armL: 160, bob: wave(t, 2) * 2 })),
     place(110, 194, 1.3, 0, santa({ armL: 150, bendL: -10, holdL: place(0, -4, 1.2, -10, phone({ screen: '#9FC4F0' })), armR: 25, eyes: 'wink', mouth: 'open', look: -0.5 })),
-    rect(0, 0, w, h, 0, { fill: white, opacity: flash * 0.7 }),
+    rect(0, 0, w, h, 0, { fill: white, opacity: flash * 0.45 }),
   );
 }
 
 function emailsToKids(t, w, h) {
   const flights = [0, 0.33, 0.66].map((phase) => {
     const p = travel(t, 1, phase);
-    return g({ opacity: 1 - p, transform: `translate(${150 + p * 110} ${96 - p * 70}) rotate(${p * 20}) scale(${0.7 + p * 0.4})` }, envelope(24));
+    return g({ opacity: 1 - p, transform: `translate(${184 + p * 80} ${96 - p * 70}) rotate(${p * 20}) scale(${0.7 + p * 0.4})` }, envelope(24));
   });
   return g(
     {},
     room(w, h, FLOOR, { wall: '#D4DAEB' }),
-    place(112, FLOOR + 2, 1.3, 0, santa({ armL: 40, bendL: 60 + wave(t, 4) * 8, armR: 40, bendR: 60 - wave(t, 4) * 8, eyes: 'open', mouth: 'smile', legs: false })),
-    place(150, FLOOR + 10, 1, 0, desk(200, 50)),
-    place(150, 128, 1, 0, laptop(text('@', 0, -18, { size: 26, weight: 600, fill: deepBlue }))),
+    place(96, FLOOR + 2, 1.3, 0, santa({ armL: 20, bendL: -60, armR: 40 + wave(t, 4) * 6, bendR: 40, eyes: 'open', mouth: 'open', look: 1, legs: false })),
+    place(150, FLOOR + 10, 1, 0, desk(220, 50)),
+    place(184, 128, 1, 0, laptop(text('@', 0, -18, { size: 26, weight: 600, fill: deepBlue }))),
     ...flights,
   );
 }
@@ -97,14 +112,14 @@ function singingWithABird(t, w, h) {
   const sing = pulse(t, 2);
   const notes = [0, 0.25, 0.5, 0.75].map((phase, i) => {
     const p = travel(t, 1, phase);
-    return g({ opacity: 1 - p, transform: `translate(${130 + i * 22 + Math.sin(p * 6) * 8} ${100 - p * 80})` }, note(i % 2 ? red : deepBlue));
+    return g({ opacity: 1 - p, transform: `translate(${176 + i * 20 + Math.sin(p * 6) * 8} ${104 - p * 80})` }, note(i % 2 ? red : deepBlue));
   });
   return g(
     {},
     snowyDay(w, h, 180, t),
     place(260, 186, 1, 0, tree(110)),
     place(120, 194, 1.35, 0, santa({ armR: 95, bendR: -20, armL: 20, eyes: 'closed', mouth: sing > 0.5 ? 'open' : 'o' })),
-    place(168, 124, 1.4, 0, robin({ flap: pulse(t, 4), sing: sing < 0.5 })),
+    place(170, 124, 1.4, 0, facingLeft(robin({ flap: pulse(t, 4), sing: sing < 0.5 }))),
     ...notes,
   );
 }
@@ -156,7 +171,7 @@ function sleeping(t, w, h) {
     {},
     room(w, h, FLOOR, { wall: nightSky, pattern: deepBlue, floor: '#3E4A7A' }),
     snowyWindow(196, 28, 60, 48, t, { night: true }),
-    place(140, FLOOR + 10, 1, 0, bed(190, { sleeper: place(-56, -20, 1, -80, santa({ eyes: 'sleep', mouth: 'o', hat: 'night', legs: false, bob: wave(t, 1) * 0.6 })) })),
+    place(140, FLOOR + 10, 1, 0, bed(190, { sleeper: place(-2, -44 + wave(t, 1) * 0.8, 0.9, -90, santa({ eyes: 'sleep', mouth: 'o', hat: 'night', legs: false })) })),
     ...zs,
   );
 }

@@ -2,7 +2,7 @@
 import { circle, ellipse, g, path, place, rect, text, translate } from '../svg.mjs';
 import { activity } from '../entries.mjs';
 import { pulse, travel, wave } from '../motion.mjs';
-import { santa } from '../santa.mjs';
+import { alongForearm, santa } from '../santa.mjs';
 import { elf } from '../characters.mjs';
 import { room, snowyDay, snowyWindow } from '../backdrops.mjs';
 import { desk, oven, shelf, wardrobe } from '../furniture.mjs';
@@ -11,13 +11,14 @@ import { ball, block, doll, rockingHorse, teddy, train } from '../toys.mjs';
 import { gift } from '../gifts.mjs';
 import { sleigh, smoke } from '../scenery.mjs';
 import { bubble, heart, sparkle } from '../signs.mjs';
-import { darkBrown, darkPine, darkRed, deepBlue, gold, ink, mistBlue, pine, red, white, wood } from '../palette.mjs';
+import { darkBrown, darkPine, darkRed, deepBlue, gold, ink, mistBlue, pine, red, white } from '../palette.mjs';
 
 const FLOOR = 178;
 
 function fixingTheSled(t, w, h) {
   const hit = pulse(t, 2);
   const flash = Math.max(0, hit - 0.75) * 4;
+  const [armR, bendR] = [150 - hit * 75, -20];
   return g(
     {},
     room(w, h, FLOOR, { wall: '#C9B59A', pattern: '#B39C7E' }),
@@ -25,8 +26,8 @@ function fixingTheSled(t, w, h) {
     place(44, 36, 0.8, 30, hammer()),
     place(60, 58, 0.7, -20, paintbrush(pine)),
     place(206, FLOOR + 14, 1.9, 0, sleigh()),
-    place(98, FLOOR + 12, 1.3, 0, santa({ armR: 150 - hit * 60, bendR: -30, holdR: place(0, 0, 1, -40 - hit * 20, hammer()), armL: 20, eyes: flash > 0 ? 'closed' : 'open', mouth: 'open', look: 1 })),
-    g({ opacity: flash, transform: 'translate(156 132)' }, sparkle(9), place(12, -14, 1, 0, sparkle(5)), place(-4, 16, 1, 0, sparkle(4, white))),
+    place(98, FLOOR + 12, 1.3, 0, santa({ armR, bendR, holdR: alongForearm(1, armR, bendR, hammer()), armL: 20, eyes: flash > 0 ? 'closed' : 'open', mouth: 'open', look: 1 })),
+    g({ opacity: flash, transform: 'translate(160 146)' }, sparkle(9), place(12, -14, 1, 0, sparkle(5)), place(-4, 16, 1, 0, sparkle(4, white))),
     place(40, FLOOR + 30, 1, 0, rect(-16, -16, 32, 16, 3, { fill: red }) + rect(-8, -21, 16, 6, 2, { fill: 'none', stroke: darkRed, strokeWidth: 2 })),
   );
 }
@@ -51,7 +52,7 @@ function shopFront(x, y) {
 }
 
 function goingShopping(t, w, h) {
-  const ground = 186;
+  const ground = 176;
   const step = wave(t, 2);
   const shift = travel(t) * 150;
   return g(
@@ -60,7 +61,7 @@ function goingShopping(t, w, h) {
     ...[0, 1, 2, 3].map((i) => shopFront(i * 150 - shift, ground)),
     rect(0, ground, w, h - ground, 0, { fill: '#E7ECF7' }),
     rect(0, ground + 6, w, 4, 0, { fill: mistBlue }),
-    place(150, ground + 24, 1.15, 0, santa({ legL: step * 22, legR: -step * 22, armL: 18 + step * 10, armR: 18 - step * 10, holdL: bag(pine), holdR: bag(gold), bob: -Math.abs(step) * 2, mouth: 'open' })),
+    place(150, ground + 26, 1.45, 0, santa({ legL: step * 22, legR: -step * 22, armL: 18 + step * 10, armR: 18 - step * 10, holdL: bag(pine), holdR: bag(gold), bob: -Math.abs(step) * 2, mouth: 'open' })),
   );
 }
 
@@ -101,26 +102,27 @@ function bakingCookies(t, w, h) {
     room(w, h, FLOOR, { wall: '#FFF1DC', pattern: '#F3D9B5' }),
     snowyWindow(210, 30, 60, 46, t),
     place(62, FLOOR + 6, 1, 0, oven(t)),
-    place(170, FLOOR + 14, 1.25, 0, santa({ armL: 40, bendL: 70, armR: 40, bendR: 70, eyes: 'closed', mouth: 'open' })),
-    translate(170, 118, tray(62), ...[-21, -7, 7, 21].map((x) => translate(x, -6, cookie(6)))),
-    ...[-14, 6].map((x, i) => smoke(170 + x, 104, t, { phase: i * 0.5, size: 0.7 })),
+    place(170, FLOOR + 14, 1.25, 0, santa({ armL: 20, bendL: -80, armR: 20, bendR: -80, eyes: 'closed', mouth: 'open' })),
+    translate(170, 148, tray(62), ...[-21, -7, 7, 21].map((x) => translate(x, -6, cookie(6)))),
+    ...[-14, 6].map((x, i) => smoke(170 + x, 134, t, { phase: i * 0.5, size: 0.7 })),
     place(232, 120, 1, 0, heart(12 + pulse(t, 2) * 4)),
   );
 }
 
 function paintingBaubles(t, w, h) {
   const dab = wave(t, 2);
+  const [armR, bendR] = [70 + dab * 6, -15];
   return g(
     {},
     room(w, h, FLOOR, { wall: '#E4DAF2', pattern: '#D3C5EA' }),
-    place(150, FLOOR + 8, 1, 0, desk(230, 36)),
-    place(200, FLOOR + 2, 1.15, 0, santa({ armL: 70, bendL: 40 + dab * 12, holdL: place(0, 0, 1, -70 + dab * 10, paintbrush(red)), armR: 25, look: -1, eyes: 'open', mouth: 'smile', legs: false })),
-    rect(40, 134, 230, 10, 3, { fill: wood, stroke: darkBrown, strokeWidth: 1.2 }),
-    place(112, 86, 1, 0, bauble(20, red, { painted: 0.55 + dab * 0.08 })),
-    place(60, 104, 1, 0, bauble(11, gold)),
-    place(256, 108, 1, 0, bauble(10, '#2F7DE1')),
-    ...[[62, red], [78, gold], [94, pine]].map(([x, color]) => translate(x - 20, 134, rect(-6, -12, 12, 12, 2, { fill: white, stroke: mistBlue }), ellipse(0, -11, 6, 2, { fill: color }))),
-    g({ opacity: pulse(t, 2, 0.25) }, place(136, 74, 1, 0, sparkle(5))),
+    place(118, FLOOR + 14, 1.3, 0, santa({ armR, bendR, holdR: place(0, 0, 1.2, -120 + dab * 8, translate(0, 14, paintbrush(red))), armL: 20, look: 1, eyes: 'open', mouth: 'open' })),
+    place(150, FLOOR + 16, 1, 0, desk(250, 36)),
+    rect(150 - 12, 144, 24, 8, 2, { fill: gold }),
+    place(206, 100, 1, 0, bauble(24, red, { painted: 0.6 + dab * 0.06 })),
+    place(258, 126, 1, 0, bauble(10, gold)),
+    place(40, 126, 1, 0, bauble(10, '#2F7DE1')),
+    ...[[66, red], [86, gold], [106, pine]].map(([x, color]) => translate(x - 20, 150, rect(-7, -14, 14, 14, 2, { fill: white, stroke: mistBlue }), ellipse(0, -13, 7, 2.4, { fill: color }))),
+    g({ opacity: pulse(t, 2, 0.25) }, place(188, 96, 1, 0, sparkle(5)), place(226, 128, 1, 0, sparkle(3, white))),
   );
 }
 
@@ -137,7 +139,7 @@ function wrappingGifts(t, w, h) {
   return g(
     {},
     room(w, h, FLOOR, { wall: '#CFE3D4', pattern: '#B9D6C1' }),
-    place(150, belt - 6, 1.2, 0, santa({ armL: 60 + wave(t, 4) * 12, bendL: 60, armR: 60 - wave(t, 4) * 12, bendR: 60, eyes: 'open', mouth: 'open', legs: false })),
+    place(150, belt + 30, 1.3, 0, santa({ armL: 30 + wave(t, 4) * 10, bendL: -70, armR: 30 - wave(t, 4) * 10, bendR: -70, eyes: 'open', mouth: 'open', legs: false })),
     ...boxes,
     rect(0, belt, w, 12, 6, { fill: '#546E7A' }),
     ...Array.from({ length: 11 }, (_, i) => circle(((i * 30 + shift) % 330) - 15, belt + 6, 4, { fill: '#90A4AE' })),
@@ -153,9 +155,9 @@ function letterToKids(t, w, h) {
     {},
     room(w, h, FLOOR, { wall: '#E8D9C5', pattern: '#D9C3A6' }),
     snowyWindow(30, 30, 56, 46, t, { night: true }),
-    place(150, FLOOR + 4, 1.3, 0, santa({ armR: 40, bendR: 60 + stroke * 8, holdR: place(0, 0, 1, -20, quill()), armL: 40, bendL: 50, look: 0.6, eyes: 'open', legs: false })),
+    place(150, FLOOR + 4, 1.3, 0, santa({ armR: 20 + stroke * 6, bendR: -40, holdR: place(0, 0, 1, 10, quill()), armL: 20, bendL: -60, look: 0.4, eyes: 'open', mouth: 'smile', legs: false })),
     place(150, FLOOR + 10, 1, 0, desk(200, 50)),
-    place(166, 128, 1, 0, letter(0.8)),
+    g({ transform: 'translate(158 126) scale(1 0.5) rotate(-8)' }, letter(0.8)),
     place(240, 122, 1, 0, lamp(true)),
     place(84, 124, 0.8, -10, envelope(30)),
     place(92, 116, 0.8, 8, envelope(30)),
@@ -169,7 +171,7 @@ function callFromElf(t, w, h) {
     {},
     room(w, h, FLOOR, { wall: '#D4DAEB' }),
     snowyWindow(222, 28, 52, 44, t),
-    place(124, FLOOR + 14, 1.3, 0, santa({ armR: 150, bendR: 71, holdR: place(0, 0, 0.9, 18, phone()), armL: 30, bendL: 60, eyes: 'wide', mouth: 'open', look: 1 })),
+    place(124, FLOOR + 14, 1.3, 0, santa({ armR: 125, bendR: 85, holdR: place(2, 0, 0.85, 20, phone()), armL: 30, bendL: 60, eyes: 'wide', mouth: 'open', look: 1 })),
     g({ opacity: ring, fill: 'none', stroke: gold, strokeWidth: 2.5, strokeLinecap: 'round' }, path('M158,58 q6,6 0,12 M164,53 q10,11 0,22')),
     g({ transform: `translate(222 ${118 + wave(t, 2) * 3})` }, bubble(36, place(0, 24, 0.9, 0, elf({ armR: 150 + wave(t, 3) * 20, armL: 10 })))),
   );
