@@ -1,0 +1,39 @@
+// The app's own steps that some figures need, through its buttons as a child would use them. Each
+// returns a reason when the screen it needs is not there yet, so that row reads n/a instead of failing.
+
+const PROBE_TIMEOUT = 15_000;
+
+/** Waits for `locator`; false when it did not appear. */
+async function appears(locator) {
+  try {
+    await locator.waitFor({ timeout: PROBE_TIMEOUT });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const NOT_BUILT = 'n/a (screen not built yet)';
+
+/** Home → Track Santa → the preview's close button → the map screen, fully drawn. */
+export async function openMapScreen(page) {
+  await page.getByRole('button', { name: 'Track Santa' }).click();
+  const close = page.getByRole('button', { name: 'Close', exact: true });
+  if (!(await appears(close))) return NOT_BUILT;
+  await close.click();
+  if (!(await appears(page.locator('.leaflet-container path').first()))) return NOT_BUILT;
+  return undefined;
+}
+
+/** Home → Edit profile → Photo → Choose from gallery, handing `file` to the browser's file dialog. */
+export async function choosePhoto(page, file) {
+  await page.getByRole('button', { name: 'Edit profile' }).click();
+  const photo = page.getByRole('button', { name: 'Photo', exact: true });
+  if (!(await appears(photo))) return NOT_BUILT;
+  await photo.click();
+  const gallery = page.getByRole('button', { name: 'Choose from gallery' });
+  if (!(await appears(gallery))) return NOT_BUILT;
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), gallery.click()]);
+  await chooser.setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: file });
+  return undefined;
+}

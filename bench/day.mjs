@@ -1,0 +1,20 @@
+// Runs the simulated day (day.bench.ts) under jest and reads back its figures.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export function simulateDays(runs) {
+  const dir = mkdtempSync(join(tmpdir(), 'snowquill-day-'));
+  const output = join(dir, 'days.json');
+  try {
+    const result = spawnSync('npx', ['jest', '--config', 'bench/jest.config.js', '--ci', '--silent'], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_DAY_RESULTS: output, BENCH_DAY_RUNS: String(runs) },
+    });
+    if (result.status !== 0) throw new Error(`the simulated day failed with status ${result.status}`);
+    return JSON.parse(readFileSync(output, 'utf8'));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
