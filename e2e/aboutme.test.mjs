@@ -8,21 +8,32 @@ before(async () => {
 });
 after(() => app.close());
 
-/** The value stored under `key` in the app's IndexedDB preferences, as the app persisted it. */
-function stored(page, key) {
+/**
+ * The value stored under `key` in the app's IndexedDB preferences, as the app persisted it; only
+ * its length with `lengthOnly`, so that a large photo need not leave the page.
+ */
+function stored(page, key, lengthOnly = false) {
   return page.evaluate(
-    (name) =>
+    ([name, onlyLength]) =>
       new Promise((resolve, reject) => {
         const open = indexedDB.open('snowquill');
         open.onsuccess = () => {
           const request = open.result.transaction('preferences').objectStore('preferences').get(name);
-          request.onsuccess = () => resolve(request.result);
+          request.onsuccess = () => resolve(onlyLength ? request.result?.length : request.result);
           request.onerror = () => reject(request.error);
         };
         open.onerror = () => reject(open.error);
       }),
-    key,
+    [key, lengthOnly],
   );
+}
+
+/** A fresh browser profile showing the home screen. */
+async function freshHome() {
+  const page = await app.newPage();
+  await page.goto(app.url);
+  await page.getByText('Hello, your name?').waitFor();
+  return page;
 }
 
 /** A real JPEG drawn by the browser itself, `padding` zero bytes after its end marker. */
@@ -133,14 +144,22 @@ test('the about popup closes on OK, on its close button and on a tap outside', a
 });
 
 test('a photo from the gallery shows on About Me and home, survives a reload and can be deleted', async () => {
-  const page = await app.newPage();
-  await page.goto(app.url);
-  await page.getByText('Hello, your name?').waitFor();
+  const page = await freshHome();
   const file = await jpeg(page);
   await openAboutMe(page);
   await page.getByRole('button', { name: 'Photo', exact: true }).click();
   await page.getByRole('button', { name: 'Choose from gallery' }).waitFor();
   await snapshot(page, 'aboutme-picker');
+  // Just left of the middle the camera opens; a cancel there leaves the popup open.
+  const camera = page.getByRole('button', { name: 'Take a photo' });
+  const half = await camera.boundingBox();
+  const [cameraChooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.mouse.click(half.x + half.width - 1, half.y + half.height / 2),
+  ]);
+  assert.equal(await (await cameraChooser.element()).getAttribute('capture'), 'environment');
+  await cameraChooser.setFiles([]);
+  await camera.waitFor();
   await page.getByRole('button', { name: 'Close', exact: true }).click();
 
   await chooseFromGallery(page, file);
@@ -167,9 +186,7 @@ test('a photo from the gallery shows on About Me and home, survives a reload and
 });
 
 test('a photo file of 8 MB is stored whole and read back after a reload', async () => {
-  const page = await app.newPage();
-  await page.goto(app.url);
-  await page.getByText('Hello, your name?').waitFor();
+  const page = await freshHome();
   const header = await jpeg(page);
   const file = await jpeg(page, 8 * 1024 * 1024 - header.length);
   const expected = file.toString('base64');
@@ -179,18 +196,7 @@ test('a photo file of 8 MB is stored whole and read back after a reload', async 
   await chooseFromGallery(page, file);
   await page.getByRole('button', { name: 'Delete photo' }).waitFor({ timeout: 30_000 });
   const shown = Date.now();
-  await page.waitForFunction(
-    (length) =>
-      new Promise((resolve) => {
-        const open = indexedDB.open('snowquill');
-        open.onsuccess = () => {
-          const request = open.result.transaction('preferences').objectStore('preferences').get('profileImage');
-          request.onsuccess = () => resolve(request.result?.length === length);
-        };
-      }),
-    expected.length,
-    { timeout: 30_000, polling: 100 },
-  );
+  while ((await stored(page, 'profileImage', true)) !== expected.length) await page.waitForTimeout(50);
   console.log(`8 MB photo: shown after ${shown - started} ms, persisted after ${Date.now() - started} ms`);
 
   await page.reload();

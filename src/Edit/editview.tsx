@@ -93,7 +93,7 @@ export function EditView() {
         color={deepBlue}
         action={<ImageButton source={infoButton} label="About" onPress={() => state.showabout()} imageStyle={styles.info} />}
       />
-      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.body} onPress={() => Keyboard.dismiss()} accessible={false} testID="edit-body">
         <View style={styles.upper}>
           <ImageButton
             source={user.isboy ? boySelect : boyDefault}

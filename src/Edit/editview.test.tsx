@@ -1,0 +1,213 @@
+import { Keyboard } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DataController } from '../dataController';
+import { main, MyApp } from '../main';
+import type { PermissionName, StoredValue } from '../platform/ports';
+import { closeTopPopup } from '../runtime/popups';
+import { find } from '../runtime/registry';
+import { createFakePlatform, MemoryPreferences, type FakePlatform } from '../test-support/fakePlatform';
+import { routeNames } from '../test-support/navigation';
+
+let fake: FakePlatform;
+let writes: [string, StoredValue][];
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  while (closeTopPopup());
+  jest.useRealTimers();
+});
+
+/** Starts the app with `stored` preferences and opens About Me from the home screen. */
+async function openAboutMe(stored: Record<string, StoredValue> = {}): Promise<DataController> {
+  fake = createFakePlatform(new MemoryPreferences(stored));
+  writes = [];
+  const write = fake.preferences.write.bind(fake.preferences);
+  fake.preferences.write = (key, value) => {
+    writes.push([key, value]);
+    return write(key, value);
+  };
+  await main(fake);
+  render(<MyApp />);
+  await act(async () => {});
+  await reopen();
+  return find(DataController);
+}
+
+async function reopen(): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByLabelText('Edit profile')));
+  expect(routeNames()).toEqual(['/HomeView', '/EditView']);
+}
+
+function type(label: 'Name' | 'Age', text: string): void {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+function fieldText(label: 'Name' | 'Age'): string {
+  return screen.getByLabelText(label).props.value;
+}
+
+function isSelected(label: 'Boy' | 'Girl'): boolean {
+  return screen.getByLabelText(label).props.accessibilityState?.selected === true;
+}
+
+describe('opening', () => {
+  it.each([
+    [0, ''],
+    [12, '12'],
+  ])('a stored age of %d fills the Age field with %j', async (age, text) => {
+    await openAboutMe({ username: 'Ada', age });
+    expect(fieldText('Name')).toBe('Ada');
+    expect(fieldText('Age')).toBe(text);
+  });
+
+  it.each([
+    ['', 'Location unknown'],
+    ['Oslo, Norway', 'Oslo, Norway'],
+  ])('a home town of %j reads %j and cannot be typed into', async (location, hint) => {
+    await openAboutMe({ location });
+    const homeTown = screen.getByLabelText('I live in');
+    expect(homeTown.props.placeholder).toBe(hint);
+    expect(homeTown.props.editable).toBe(false);
+  });
+
+  it('starts with the girl selected on a new profile', async () => {
+    await openAboutMe();
+    expect([isSelected('Boy'), isSelected('Girl')]).toEqual([false, true]);
+  });
+
+  const allGranted: PermissionName[] = ['location', 'locationWhenInUse', 'locationAlways'];
+  it.each([
+    [allGranted, allGranted, []],
+    [['locationWhenInUse', 'locationAlways'], ['location'], [['location']]],
+    [['location', 'locationAlways'], ['location', 'locationWhenInUse'], [['location']]],
+    [['location', 'locationWhenInUse'], allGranted, [['location']]],
+  ])('with %j granted it checks %j and requests %j', async (granted, checks, requests) => {
+    fake = createFakePlatform();
+    for (const permission of granted) fake.permissions.granted.add(permission as PermissionName);
+    await main(fake);
+    render(<MyApp />);
+    await act(async () => {});
+    await reopen();
+    expect(fake.permissions.checks).toEqual(checks);
+    expect(fake.permissions.requests).toEqual(requests);
+  });
+
+  it('logs a failing permission request and still works', async () => {
+    fake = createFakePlatform();
+    fake.permissions.failRequests = true;
+    await main(fake);
+    render(<MyApp />);
+    await act(async () => {});
+    await reopen();
+    expect(fake.lines).toEqual(['Location permission check failed: Error: permission service unavailable']);
+  });
+});
+
+describe('send', () => {
+  it.each([
+    ['both fields empty', '', '', [['isboy', false]], { username: 'Bo', age: 5 }],
+    ['a name and "07"', 'Ada', '07', [['isboy', false], ['username', 'Ada'], ['age', 7]], { username: 'Ada', age: 7 }],
+    ['a name of blanks', '  ', '', [['isboy', false], ['username', '  ']], { username: '  ', age: 5 }],
+    ['a lone "-"', 'Ada', '-', [['isboy', false], ['username', 'Ada']], { username: 'Ada', age: 5 }],
+    ['"1."', '', '1.', [['isboy', false]], { username: 'Bo', age: 5 }],
+    ['a signed age', '', '+9', [['isboy', false], ['age', 9]], { username: 'Bo', age: 9 }],
+  ])('a send with %s stores gender, then name, then age', async (_, name, age, stored, profile) => {
+    const dataController = await openAboutMe({ username: 'Bo', age: 5 });
+    type('Name', name);
+    type('Age', age);
+    writes.length = 0;
+    await act(async () => fireEvent.press(screen.getByLabelText('Send')));
+    expect(writes).toEqual(stored);
+    expect(dataController.user.value).toMatchObject(profile);
+  });
+
+  it('shows the saving popup for 1.1 s, which a tap cannot close, then closes the screen', async () => {
+    await openAboutMe();
+    type('Name', 'Ada');
+    await act(async () => fireEvent.press(screen.getByLabelText('Send')));
+    expect(screen.getByLabelText('Saving')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('popup-barrier')));
+    await act(async () => jest.advanceTimersByTime(1099));
+    expect(screen.getByLabelText('Saving')).toBeTruthy();
+    expect(routeNames()).toEqual(['/HomeView', '/EditView']);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByLabelText('Saving')).toBeNull();
+    expect(routeNames()).toEqual(['/HomeView']);
+    expect(screen.getByText('Hello, Ada')).toBeTruthy();
+  });
+
+  it('closes the screen even when storing fails', async () => {
+    const dataController = await openAboutMe();
+    jest.spyOn(dataController, 'updateName').mockImplementation(() => {
+      throw new Error('store closed');
+    });
+    type('Name', 'Ada');
+    await act(async () => fireEvent.press(screen.getByLabelText('Send')));
+    await act(async () => jest.advanceTimersByTime(1100));
+    expect(routeNames()).toEqual(['/HomeView']);
+    expect(fake.lines).toEqual(['The profile could not be saved: Error: store closed']);
+  });
+
+  it('keeps "07" as 7, which the next opening shows', async () => {
+    await openAboutMe();
+    type('Age', '07');
+    await act(async () => fireEvent.press(screen.getByLabelText('Send')));
+    await act(async () => jest.advanceTimersByTime(1100));
+    await reopen();
+    expect(fieldText('Age')).toBe('7');
+  });
+});
+
+describe('gender', () => {
+  it('changes the profile in memory only; leaving by back stores nothing and reopening shows it', async () => {
+    const dataController = await openAboutMe();
+    writes.length = 0;
+    await act(async () => fireEvent.press(screen.getByLabelText('Boy')));
+    expect([isSelected('Boy'), isSelected('Girl')]).toEqual([true, false]);
+    expect(dataController.user.value.isboy).toBe(true);
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    expect(routeNames()).toEqual(['/HomeView']);
+    await reopen();
+    expect(isSelected('Boy')).toBe(true);
+    expect(writes).toEqual([]);
+  });
+
+  it('stores the last choice with a send', async () => {
+    await openAboutMe();
+    await act(async () => fireEvent.press(screen.getByLabelText('Girl')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Boy')));
+    writes.length = 0;
+    await act(async () => fireEvent.press(screen.getByLabelText('Send')));
+    expect(writes).toEqual([['isboy', true]]);
+  });
+
+  it('keeps typed text when the screen redraws', async () => {
+    await openAboutMe();
+    type('Name', 'Ada');
+    await act(async () => fireEvent.press(screen.getByLabelText('Boy')));
+    expect(fieldText('Name')).toBe('Ada');
+  });
+});
+
+describe('about popup', () => {
+  it.each([
+    ['OK', () => screen.getByLabelText('OK')],
+    ['its close button', () => screen.getByLabelText('Close')],
+    ['a tap outside', () => screen.getByTestId('popup-barrier')],
+  ])('closes on %s but not on its picture', async (_, target) => {
+    await openAboutMe();
+    await act(async () => fireEvent.press(screen.getByLabelText('About')));
+    await act(async () => fireEvent.press(screen.getByTestId('about-picture')));
+    expect(screen.getByLabelText('OK')).toBeTruthy();
+    await act(async () => fireEvent.press(target()));
+    expect(screen.queryByLabelText('OK')).toBeNull();
+    expect(routeNames()).toEqual(['/HomeView', '/EditView']);
+  });
+});
+
+it('hides the keyboard on a tap outside any control', async () => {
+  await openAboutMe();
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  fireEvent.press(screen.getByTestId('edit-body'));
+  expect(dismiss).toHaveBeenCalled();
+});
