@@ -81,6 +81,8 @@ describe('home screen', () => {
   });
 
   it('opens the tracking preview after the location request, even when it is denied', async () => {
+    // The preview's own position fix succeeds, so the only request is the Track button's.
+    fake.position.fix = { latitude: 59.91, longitude: 10.75 };
     await startApp();
     await act(async () => fireEvent.press(screen.getByLabelText('Track Santa')));
     expect(fake.permissions.requests).toEqual([['location']]);
