@@ -17,7 +17,7 @@ export function raisedRect(w, h, { fill, lip, radius = (h - LIP) / 2, pressed = 
     {},
     pressed ? '' : rect(inset, inset + LIP, w - inset * 2, bodyH, radius, { fill: lip }),
     rect(inset, inset + top, w - inset * 2, bodyH, radius, { fill, stroke: border, strokeWidth: border ? 2 : undefined }),
-    rect(inset + radius * 0.6, inset + top + 3, w - inset * 2 - radius * 1.2, bodyH * 0.28, bodyH * 0.14, { fill: white, opacity: 0.18 }),
+    rect(inset + radius * 0.7, inset + top + bodyH * 0.1, w - inset * 2 - radius * 1.4, bodyH * 0.16, bodyH * 0.08, { fill: white, opacity: 0.16 }),
   );
 }
 

@@ -145,3 +145,16 @@ export function passingHouses(width, y, t, { spacing = 70, scale = 1, variety = 
     }),
   );
 }
+
+/** A fluffy cloud `width` across, centred on the origin, for Santa to stand on in the sky. */
+export function cloud(width) {
+  const r = width / 6;
+  return g(
+    {},
+    ...[[-2.2, 0.3, 0.9], [-1.1, -0.3, 1.2], [0.2, -0.6, 1.4], [1.4, -0.2, 1.1], [2.3, 0.3, 0.85]].map(([x, y, k]) =>
+      circle(x * r, y * r, k * r, { fill: white }),
+    ),
+    rect(-2.6 * r, 0, 5.2 * r, 1.1 * r, 0.55 * r, { fill: white }),
+    path(`M${-2.4 * r},${0.9 * r} H${2.4 * r}`, { stroke: '#C9D3EA', strokeWidth: r * 0.25, strokeLinecap: 'round' }),
+  );
+}

@@ -40,15 +40,19 @@ export function snowfall(width, height, t, { seed = 1, count = 12, period = heig
   return g({ opacity }, ...flakes);
 }
 
-/** Rolling snow banks from y down to the bottom edge, with a soft shadow line along their tops. */
-export function drifts(width, y, bottom, { seed = 3, bumps = 4, color = white, shade = snowShade } = {}) {
+/**
+ * Rolling snow banks from y down to the bottom edge, with a soft shadow line along their tops.
+ * A tapered bank curves down to the bottom corners, so it sits in the picture like a mound.
+ */
+export function drifts(width, y, bottom, { seed = 3, bumps = 4, color = white, shade = snowShade, taper = false } = {}) {
   const next = random(seed);
-  const step = width / bumps;
-  let d = `M0,${bottom} L0,${y}`;
+  const edge = taper ? width * 0.1 : 0;
+  const step = (width - edge * 2) / bumps;
+  let d = taper ? `M0,${bottom} Q${edge * 0.2},${y} ${edge},${y}` : `M0,${bottom} L0,${y}`;
   for (let i = 0; i < bumps; i += 1) {
     const lift = 4 + next() * 8;
-    d += ` Q${(i + 0.5) * step},${y - lift * 2} ${(i + 1) * step},${y}`;
+    d += ` Q${edge + (i + 0.5) * step},${y - lift * 2} ${edge + (i + 1) * step},${y}`;
   }
-  d += ` L${width},${bottom} Z`;
+  d += taper ? ` Q${width - edge * 0.2},${y} ${width},${bottom} Z` : ` L${width},${bottom} Z`;
   return g({}, path(d, { fill: shade, transform: 'translate(0 -2)' }), path(d, { fill: color }));
 }

@@ -9,7 +9,7 @@ import { room, snowyNight } from '../backdrops.mjs';
 import { fireplace } from '../furniture.mjs';
 import { clipboard, telescope } from '../things.mjs';
 import { gift, sack } from '../gifts.mjs';
-import { house, passingHouses, smoke, tree } from '../scenery.mjs';
+import { cloud, house, passingHouses, smoke, tree } from '../scenery.mjs';
 import { sparkle } from '../signs.mjs';
 import { deepBlue, nightSky, pine, red, white, windowGlow } from '../palette.mjs';
 
@@ -41,7 +41,7 @@ function lookingForYourHouse(t, w, h) {
     circle(spot, 164, 30, { fill: windowGlow, opacity: 0.25 }),
     g({ opacity: found }, place(214, 112, 1, 0, sparkle(11)), place(236, 128, 1, 0, sparkle(5, white))),
     place(72, 112, 0.95, 0, santa({ armL: 20, bendL: -60, armR, bendR, holdR: place(0, 0, 0.8, aim, telescope()), look: 1, eyes: 'open', mouth: found > 0.5 ? 'open' : 'smile', legs: false })),
-    path('M10,114 Q72,92 134,114 L134,126 Q72,106 10,126 Z', { fill: white, opacity: 0.95 }),
+    place(72, 126, 1, 0, cloud(110)),
   );
 }
 
@@ -56,7 +56,7 @@ function countingHouses(t, w, h) {
     snowyNight(w, h, 200, t, { snowing: true }),
     ...rows,
     place(150, 118, 0.95, 0, santa({ armL: 60, bendL: 60, holdL: place(4, 0, 1, 0, clipboard(1 + Math.floor(travel(t) * 3))), armR: 50, bendR: 60 + wave(t, 2) * 10, legs: false, eyes: 'open', look: -1 })),
-    path('M96,116 Q150,96 204,116 L204,126 Q150,110 96,126 Z', { fill: white, opacity: 0.95 }),
+    place(150, 128, 1, 0, cloud(110)),
   );
 }
 

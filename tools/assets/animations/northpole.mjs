@@ -165,13 +165,13 @@ function likesOnline(t, w, h) {
 function sleeping(t, w, h) {
   const zs = [0, 0.5].map((phase) => {
     const p = travel(t, 1, phase);
-    return g({ opacity: 1 - p, transform: `translate(${112 + p * 40} ${92 - p * 50})` }, zzz(14 + p * 10));
+    return g({ opacity: 1 - p, transform: `translate(${96 + p * 44} ${84 - p * 50})` }, zzz(16 + p * 12));
   });
   return g(
     {},
     room(w, h, FLOOR, { wall: nightSky, pattern: deepBlue, floor: '#3E4A7A' }),
-    snowyWindow(196, 28, 60, 48, t, { night: true }),
-    place(140, FLOOR + 10, 1, 0, bed(190, { sleeper: place(-2, -44 + wave(t, 1) * 0.8, 0.9, -90, santa({ eyes: 'sleep', mouth: 'o', hat: 'night', legs: false })) })),
+    snowyWindow(206, 24, 60, 48, t, { night: true }),
+    place(150, FLOOR + 22, 1.25, 0, bed(190, { sleeper: place(-2, -44 + wave(t, 1) * 0.8, 0.9, -90, santa({ armL: 0, armR: 0, eyes: 'sleep', mouth: 'o', hat: 'night', legs: false })) })),
     ...zs,
   );
 }

@@ -43,7 +43,7 @@ function snowEdge(w, h) {
     const len = 6 + next() * 8;
     return path(`M${x - 2.5},10 L${x},${10 + len} L${x + 2.5},10 Z`, { fill: white, opacity: 0.9 });
   });
-  return g({}, path(d, { fill: mistBlue, transform: 'translate(0 2.5)' }), path(d, { fill: white }), ...icicles, rect(0, 0, w, 3, 0, { fill: snowShade, opacity: 0.6 }));
+  return g({}, path(d, { fill: mistBlue, transform: 'translate(0 2.5)' }), path(d, { fill: white }), ...icicles);
 }
 
 export default [
