@@ -67,7 +67,7 @@ function HomeTown({ location }: { location: string }) {
           placeholder={location === '' ? 'Location unknown' : location}
           placeholderTextColor={deepBlue}
           accessibilityLabel="I live in"
-          style={[fieldStyle, styles.input]}
+          style={[fieldStyle, styles.input, styles.homeTownInput]}
         />
       </View>
     </View>
@@ -155,6 +155,8 @@ const styles = StyleSheet.create({
   },
   // Positioned, so that it is drawn over the box's picture.
   input: { position: 'relative', paddingHorizontal: 16, height: 44, borderWidth: 0 },
+  // Keeps a long town name off the house drawn at the box's right end.
+  homeTownInput: { paddingRight: 48 },
   sendArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   send: { width: 200, height: 64 },
 });
