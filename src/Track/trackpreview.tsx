@@ -1,12 +1,63 @@
-import { StyleSheet, View } from 'react-native';
-import { midnightBlue } from '../colors';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import closeButton from '../../assets/btn_atiivityPopup_close.png';
+import santaAnimation from '../../assets/img_main_02.gif';
+import snow from '../../assets/img_snow.png';
+import { Fonts, grey, midnightBlue, paleBlue, white } from '../colors';
+import { formatDuration, MICROS_PER_DAY, MICROS_PER_HOUR, type Micros } from '../countdown';
+import { DataController } from '../dataController';
+import { platform } from '../platform';
+import { replace } from '../runtime/navigator';
+import { usePut } from '../runtime/page';
+import { find } from '../runtime/registry';
 import { AppBar } from '../ui/AppBar';
+import { ImageButton } from '../ui/ImageButton';
+import { activityTitle, randomActivityIndex } from './activities';
+import { activityImage } from './activityImages';
+import { cityName } from './cities';
+import { TrackController } from './trackcontroller';
+import { TrackView } from './trackview';
 
-/** The tracking preview: what Santa is busy with and when he comes. */
+function sentence(activityIndex: number): string {
+  return `Santa Claus is currently\nat a ${activityTitle(activityIndex)} in ${cityName(activityIndex)}.\nHe is coming to your house in`;
+}
+
+function timeLine(remaining: Micros): string {
+  const days = Math.trunc(remaining / MICROS_PER_DAY);
+  const hours = Math.trunc(remaining / MICROS_PER_HOUR);
+  if (days === 0 || hours === 0) return 'Any minute now!';
+  return `${formatDuration(remaining, 'days')} Days ${formatDuration(remaining, 'hours')} Hr`;
+}
+
+/** What Santa is busy with, and when he comes; opening it starts a tracking visit. */
 export function TrackPreview() {
+  const [dataController] = useState(() => find(DataController));
+  usePut(() => new TrackController());
+  // The same draw names the activity and the city, so only the first 28 cities can appear here.
+  const [activityIndex] = useState(() => randomActivityIndex(platform().random));
+  // Worked out once per build: the line does not tick while the screen is shown.
+  const remaining = dataController.remainingTime.value;
   return (
     <View style={styles.screen}>
-      <AppBar title="Track Santa" color={midnightBlue} />
+      <AppBar
+        title=""
+        color={midnightBlue}
+        showBack={false}
+        action={<ImageButton source={closeButton} label="Close" onPress={() => replace(TrackView)} imageStyle={styles.close} />}
+      />
+      <View style={styles.column}>
+        <Text style={[Fonts.medium(24), styles.heading]}>Santa is Coming to Town</Text>
+        <Text style={[Fonts.light(paleBlue, 18), styles.sentence]}>{sentence(activityIndex)}</Text>
+        <Text style={[Fonts.normal(paleBlue, 28), styles.time]}>{timeLine(remaining)}</Text>
+        <Image source={santaAnimation} style={styles.santa} contentFit="contain" />
+        <Image source={snow} style={styles.snow} contentFit="cover" />
+        <Text style={[Fonts.light(paleBlue, 16), styles.lookText]}>Check out what he is up to at this moment!</Text>
+        <View style={styles.card}>
+          <Image source={activityImage(activityIndex)} style={styles.activity} contentFit="cover" />
+          <Text style={[Fonts.normal(grey, 16), styles.activityTitle]}>{activityTitle(activityIndex)}</Text>
+        </View>
+      </View>
     </View>
   );
 }
@@ -14,4 +65,28 @@ TrackPreview.displayName = 'TrackPreview';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: midnightBlue },
+  close: { width: 48, height: 48 },
+  column: { flex: 1, alignItems: 'center' },
+  heading: { marginTop: 18, textAlign: 'center' },
+  sentence: { marginTop: 20, textAlign: 'center' },
+  time: { marginTop: 18 },
+  santa: { marginTop: 60, width: 300, height: 120 },
+  snow: { alignSelf: 'stretch', height: 28 },
+  lookText: { marginTop: 30 },
+  card: {
+    flex: 1,
+    alignSelf: 'stretch',
+    marginTop: 8,
+    marginLeft: 40,
+    marginRight: 40,
+    marginBottom: 40,
+    paddingTop: 20,
+    paddingLeft: 20,
+    paddingRight: 20,
+    backgroundColor: white,
+    borderRadius: 16,
+    alignItems: 'center',
+  },
+  activity: { flex: 1, alignSelf: 'stretch' },
+  activityTitle: { marginTop: 18, marginBottom: 10 },
 });

@@ -1,0 +1,154 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import arcticButton from '../../assets/btn_map_arctic.png';
+import arcticButtonPressed from '../../assets/btn_map_arctic_press.png';
+import homeButton from '../../assets/btn_map_home.png';
+import homeButtonPressed from '../../assets/btn_map_home_press.png';
+import santaButton from '../../assets/btn_map_santa.png';
+import santaButtonPressed from '../../assets/btn_map_santa_press.png';
+import satelliteOff from '../../assets/btn_map_satellite_off.png';
+import satelliteOn from '../../assets/btn_map_satellite_on.png';
+import zoomInButton from '../../assets/btn_map_zoomin.png';
+import zoomOutButton from '../../assets/btn_map_zoomout.png';
+import mapBox from '../../assets/img_map_box.png';
+import snow from '../../assets/img_snow.png';
+import { deepBlue, paleBlue } from '../colors';
+import { useRefresh } from '../runtime/controller';
+import { find } from '../runtime/registry';
+import { AppBar } from '../ui/AppBar';
+import { ImageButton } from '../ui/ImageButton';
+import { MapView } from './map/MapView';
+import type { MapFlags } from './map/mapTypes';
+import { TRACKER, TrackController } from './trackcontroller';
+import { mapReady, selectHome, selectNorthPole, selectSanta, toggleSatellite, zoomIn, zoomOut } from './trackViewActions';
+
+const MAP_FLAGS: MapFlags = {
+  compassEnabled: true,
+  mapToolbarEnabled: false,
+  zoomControlsEnabled: false,
+  myLocationEnabled: false,
+  myLocationButtonEnabled: false,
+  rotateGesturesEnabled: true,
+  scrollGesturesEnabled: true,
+  tiltGesturesEnabled: true,
+  zoomGesturesEnabled: true,
+  liteModeEnabled: false,
+  indoorViewEnabled: false,
+  trafficEnabled: false,
+  buildingsEnabled: true,
+};
+
+interface Props {
+  trackController: TrackController;
+}
+
+/** Rebuilt on every "tracker" announcement and every change of the map type. */
+function TrackMap({ trackController }: Props) {
+  useRefresh(trackController, TRACKER);
+  const isSatellite = trackController.isSatellite.use();
+  const [initialCamera] = useState(() => ({ target: trackController.santaPosition.value, zoom: 4, bearing: 0, tilt: 0 }));
+  return (
+    <MapView
+      {...MAP_FLAGS}
+      initialCamera={initialCamera}
+      mapType={isSatellite ? 'satellite' : 'normal'}
+      markers={[...trackController.markers.values()]}
+      polylines={[...trackController.polylines.values()]}
+      onMapCreated={(map) => mapReady(trackController, map)}
+    />
+  );
+}
+
+function ZoomColumn({ trackController }: Props) {
+  const isSatellite = trackController.isSatellite.use();
+  return (
+    <View style={styles.zoomColumn}>
+      <ImageButton source={zoomInButton} label="Zoom in" onPress={() => void zoomIn(trackController)} imageStyle={styles.zoomButton} />
+      <ImageButton source={zoomOutButton} label="Zoom out" onPress={() => zoomOut(trackController)} imageStyle={styles.zoomButton} />
+      <ImageButton
+        source={isSatellite ? satelliteOn : satelliteOff}
+        label="Satellite"
+        selected={isSatellite}
+        onPress={() => toggleSatellite(trackController)}
+        imageStyle={styles.zoomButton}
+      />
+    </View>
+  );
+}
+
+function LocationBar({ trackController }: Props) {
+  const isSantaSelected = trackController.isSantaSelected.use();
+  const isHomeSelected = trackController.isHomeSelected.use();
+  const isNorthPoleSelected = trackController.isNorthPoleSelected.use();
+  return (
+    <View style={styles.locationBar}>
+      <Image source={mapBox} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <ImageButton
+        source={isSantaSelected ? santaButtonPressed : santaButton}
+        label="Santa"
+        selected={isSantaSelected}
+        onPress={() => selectSanta(trackController)}
+        imageStyle={styles.locationButton}
+      />
+      <ImageButton
+        source={isHomeSelected ? homeButtonPressed : homeButton}
+        label="Home"
+        selected={isHomeSelected}
+        onPress={() => void selectHome(trackController)}
+        imageStyle={styles.locationButton}
+      />
+      <ImageButton
+        source={isNorthPoleSelected ? arcticButtonPressed : arcticButton}
+        label="North Pole"
+        selected={isNorthPoleSelected}
+        onPress={() => selectNorthPole(trackController)}
+        imageStyle={styles.locationButton}
+      />
+    </View>
+  );
+}
+
+/** The map screen: Santa, the home and the North Pole, with buttons to centre, zoom and switch imagery. */
+export function TrackView() {
+  const [trackController] = useState(() => find(TrackController));
+  return (
+    <View style={styles.screen}>
+      <AppBar title="Track Santa" color={deepBlue} />
+      <View style={styles.mapPart}>
+        <TrackMap trackController={trackController} />
+        <ZoomColumn trackController={trackController} />
+      </View>
+      <View style={styles.panel}>
+        <Image source={snow} style={styles.snow} contentFit="cover" />
+        <LocationBar trackController={trackController} />
+      </View>
+    </View>
+  );
+}
+TrackView.displayName = 'TrackView';
+
+const BAR_HEIGHT = 70;
+const BAR_MARGIN_Y = 4;
+const BUTTON_HEIGHT = BAR_HEIGHT - 2 * BAR_MARGIN_Y;
+// The location buttons' pictures are 90 × 62.
+const BUTTON_WIDTH = (BUTTON_HEIGHT * 90) / 62;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: paleBlue },
+  mapPart: { flex: 5, overflow: 'hidden' },
+  zoomColumn: { position: 'absolute', top: 10, right: 10, gap: 5 },
+  zoomButton: { width: 40, height: 40 },
+  // Above the map, which the location bar overlaps.
+  panel: { flex: 1, backgroundColor: paleBlue, alignItems: 'center', zIndex: 1 },
+  snow: { alignSelf: 'stretch', height: 28 },
+  locationBar: {
+    position: 'absolute',
+    top: -20,
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    paddingHorizontal: 8,
+    paddingVertical: BAR_MARGIN_Y,
+  },
+  locationButton: { width: BUTTON_WIDTH, height: BUTTON_HEIGHT },
+});
