@@ -13,10 +13,11 @@ import { put } from './runtime/registry';
 import type { Screen } from './runtime/screen';
 import { Stack } from './runtime/Stack';
 import { TrackPreview } from './Track/trackpreview';
+import { TrackView } from './Track/trackview';
 import { COLUMN_MAX_WIDTH } from './ui/layout';
 
 /** Every screen of the route stack, the home screen first. */
-const screens: readonly Screen[] = [HomeView, EditView, TrackPreview];
+const screens: readonly Screen[] = [HomeView, EditView, TrackPreview, TrackView];
 
 /** The application root. */
 export function MyApp() {
