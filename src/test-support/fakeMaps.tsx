@@ -15,7 +15,8 @@ export class FakeGoogleMap extends Component<MapViewProps & { children?: ReactNo
 
   override componentDidMount(): void {
     fakeMaps.push(this);
-    this.props.onMapReady?.();
+    // The native map reports that it is ready later, once its view exists.
+    void Promise.resolve().then(() => this.props.onMapReady?.());
   }
 
   animateCamera(camera: Partial<Camera>): void {

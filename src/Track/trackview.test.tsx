@@ -1,0 +1,193 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { PermissionName } from '../platform/ports';
+import type { FakePlatform } from '../test-support/fakePlatform';
+import { fakeMaps, Marker, Polyline, type FakeGoogleMap } from '../test-support/fakeMaps';
+import { closePreview, MUNICH, openPreview, withFakeTimers } from '../test-support/trackVisit';
+
+withFakeTimers();
+
+const LOCATION: PermissionName[] = ['location', 'locationWhenInUse', 'locationAlways'];
+const NORTH_POLE = { latitude: 82, longitude: 3 };
+
+let fake: FakePlatform;
+
+/** Opens the map screen on 20 December with Santa resumed over Oslo. */
+async function openMap(granted: PermissionName[] = LOCATION): Promise<void> {
+  fake = await openPreview(new Date(2026, 11, 20, 10), { stored: { santaLocation: '59.9,10.7,-1' } });
+  for (const permission of granted) fake.permissions.granted.add(permission);
+  await closePreview();
+}
+
+function map(): FakeGoogleMap {
+  const latest = fakeMaps[fakeMaps.length - 1];
+  if (!latest) throw new Error('no map was drawn');
+  return latest;
+}
+
+async function press(name: string): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+}
+
+function isSelected(name: string): boolean {
+  return screen.getByRole('button', { name }).props.accessibilityState?.selected === true;
+}
+
+function selection(): boolean[] {
+  return ['Santa', 'Home', 'North Pole'].map(isSelected);
+}
+
+describe('the map', () => {
+  it('opens on Santa at zoom 4 with the Google map and its switches', async () => {
+    await openMap();
+    expect(map().props).toMatchObject({
+      provider: 'google',
+      initialCamera: { center: { latitude: 59.9, longitude: 10.7 }, zoom: 4, heading: 0, pitch: 0 },
+      mapType: 'standard',
+      showsCompass: true,
+      toolbarEnabled: false,
+      zoomControlEnabled: false,
+      showsUserLocation: false,
+      showsMyLocationButton: false,
+      rotateEnabled: true,
+      scrollEnabled: true,
+      pitchEnabled: true,
+      zoomEnabled: true,
+      liteMode: false,
+      showsIndoors: false,
+      showsTraffic: false,
+      showsBuildings: true,
+    });
+  });
+
+  it('pins the three markers by the bottom centre of their 48 × 48 icons', async () => {
+    await openMap();
+    const markers = screen.UNSAFE_getAllByType(Marker).map((marker) => marker.props);
+    expect(markers.map((marker) => [marker.identifier, marker.title, marker.accessibilityLabel])).toEqual([
+      ['northPole', 'North Pole', 'North Pole'],
+      ['myLocation', '04 Days 14 Hrs', 'Home'],
+      ['santa', 'Santa', 'Santa'],
+    ]);
+    for (const marker of markers) {
+      expect(marker).toMatchObject({ anchor: { x: 0.5, y: 1 }, calloutAnchor: { x: 0.5, y: 0 }, image: { width: 48, height: 48 } });
+    }
+    expect(markers[1]?.coordinate).toEqual(MUNICH);
+  });
+
+  it('draws the two route lines straight, with butt caps and mitred joints', async () => {
+    await openMap();
+    const lines = screen.UNSAFE_getAllByType(Polyline).map((line) => line.props);
+    expect(lines).toEqual([
+      expect.objectContaining({ strokeColor: '#F44336', strokeWidth: 4, coordinates: [{ latitude: 59.9, longitude: 10.7 }, MUNICH] }),
+      expect.objectContaining({ strokeColor: '#9E9E9E', strokeWidth: 3, coordinates: [{ latitude: 59.9, longitude: 10.7 }, NORTH_POLE] }),
+    ]);
+    for (const line of lines) expect(line).toMatchObject({ lineCap: 'butt', lineJoin: 'miter', geodesic: false });
+  });
+
+  it('follows Santa at every step without moving the camera', async () => {
+    await openMap();
+    await act(async () => jest.advanceTimersByTime(5000));
+    const santa = screen.UNSAFE_getAllByType(Marker).find((marker) => marker.props.identifier === 'santa');
+    expect(santa?.props.coordinate.latitude).toBeLessThan(59.9);
+    expect(map().animations).toEqual([]);
+  });
+
+  it('switches the map type and the toggle picture together', async () => {
+    await openMap();
+    await press('Satellite');
+    expect(map().props.mapType).toBe('satellite');
+    expect(isSelected('Satellite')).toBe(true);
+    await press('Satellite');
+    expect(map().props.mapType).toBe('standard');
+    expect(isSelected('Satellite')).toBe(false);
+  });
+});
+
+describe('the location buttons', () => {
+  it('start with Santa selected, and a selected Santa or North Pole moves no camera', async () => {
+    await openMap();
+    expect(selection()).toEqual([true, false, false]);
+    await press('Santa');
+    expect(map().animations).toEqual([]);
+    await press('North Pole');
+    await press('North Pole');
+    expect(selection()).toEqual([false, false, true]);
+    expect(map().animations).toEqual([{ center: NORTH_POLE }]);
+    await press('Santa');
+    expect(selection()).toEqual([true, false, false]);
+    expect(map().animations[1]).toEqual({ center: { latitude: 59.9, longitude: 10.7 } });
+  });
+
+  it('centre the map on the home with all permissions granted, asking for none', async () => {
+    await openMap();
+    const fixes = fake.position.requests;
+    await press('Home');
+    expect(fake.permissions.requests).toEqual([['location']]);
+    expect(selection()).toEqual([false, true, false]);
+    expect(map().animations).toEqual([{ center: MUNICH }]);
+    expect(fake.position.requests).toBe(fixes + 1);
+  });
+
+  it.each([
+    [['location', 'locationWhenInUse'] as PermissionName[]],
+    [[] as PermissionName[]],
+  ])('ask for the location again on every home tap with only %j granted', async (granted) => {
+    await openMap(granted);
+    await press('Home');
+    await press('Home');
+    expect(fake.permissions.requests).toEqual([['location'], ['location'], ['location']]);
+    expect(fake.lines.filter((line) => line.startsWith('Permission: '))).toEqual([
+      'Permission: location, status: denied',
+      'Permission: location, status: denied',
+    ]);
+    expect(map().animations).toEqual([{ center: MUNICH }]);
+  });
+
+  it('go on selecting the home when the permission request fails', async () => {
+    await openMap([]);
+    fake.permissions.failRequests = true;
+    await press('Home');
+    expect(fake.lines).toContain('Permission request in track view error : Error: permission service unavailable');
+    expect(selection()).toEqual([false, true, false]);
+  });
+
+  it('send the camera to (0, 0) for a home whose position was never found', async () => {
+    fake = await openPreview(new Date(2026, 11, 20, 10), { fix: new Error('denied') });
+    await closePreview();
+    await press('Home');
+    await press('Zoom in');
+    expect(map().animations).toEqual([
+      { center: { latitude: 0, longitude: 0 } },
+      { center: { latitude: 0, longitude: 0 }, zoom: 5, heading: 0, pitch: 0 },
+    ]);
+  });
+});
+
+describe('the zoom buttons', () => {
+  it.each([
+    ['Santa', { latitude: 59.9, longitude: 10.7 }],
+    ['North Pole', NORTH_POLE],
+    ['Home', MUNICH],
+  ])('zoom in one level centred on the selected %s', async (name, center) => {
+    await openMap();
+    await press(name);
+    await press('Zoom in');
+    await press('Zoom in');
+    expect(map().animations.slice(-2)).toEqual([
+      { center, zoom: 5, heading: 0, pitch: 0 },
+      { center, zoom: 6, heading: 0, pitch: 0 },
+    ]);
+  });
+
+  it('zoom out one level around the present centre', async () => {
+    await openMap();
+    await press('Zoom out');
+    expect(map().animations).toEqual([{ zoom: 3 }]);
+  });
+
+  it('log a zoom level the map cannot tell', async () => {
+    await openMap();
+    jest.spyOn(map(), 'getCamera').mockRejectedValue(new Error('map gone'));
+    await press('Zoom in');
+    expect(fake.lines).toContain('Map zoom error : Error: map gone');
+  });
+});
