@@ -185,5 +185,6 @@ export default function LeafletMap(props: MapViewProps) {
     if (layers.current && element) showMapType(layers.current, mapType, element);
   }, [mapType]);
 
-  return <div ref={container} data-testid="track-map" style={{ position: 'absolute', inset: 0 }} />;
+  // Its own stacking context keeps Leaflet's layered panes under the screen's buttons.
+  return <div ref={container} data-testid="track-map" style={{ position: 'absolute', inset: 0, zIndex: 0 }} />;
 }
