@@ -141,3 +141,14 @@ export function childFace({ girl = false } = {}) {
     circle(0, -18.5, 4.2, { fill: white }),
   );
 }
+
+/** A woolly sheep facing right, origin under its hooves, for counting at bedtime. */
+export function sheep() {
+  return g(
+    {},
+    path('M-6,-6 V0 M6,-6 V0', { stroke: ink, strokeWidth: 2, strokeLinecap: 'round' }),
+    ...[[-6, -11], [0, -13], [6, -11], [-3, -8], [4, -8]].map(([x, y]) => circle(x, y, 5, { fill: white, stroke: '#C9D3EA', strokeWidth: 0.8 })),
+    ellipse(11, -12, 3.6, 3, { fill: ink }),
+    circle(12, -12.5, 0.8, { fill: white }),
+  );
+}

@@ -1,5 +1,5 @@
 // Line glyphs on a 24-unit grid centred on the origin; buttons scale and colour them.
-import { circle, g, path, polygon, rect } from './svg.mjs';
+import { circle, el, g, path, polygon, rect } from './svg.mjs';
 
 const stroke = (color, width = 2.6) => ({ fill: 'none', stroke: color, strokeWidth: width, strokeLinecap: 'round', strokeLinejoin: 'round' });
 
@@ -26,14 +26,15 @@ const glyphs = {
       circle(4, -3.5, 2, { fill: c }),
     ),
   trash: (c) => g({}, path('M-7,-5 H7 M-3,-5 V-8 H3 V-5 M-5.5,-5 L-4.5,8 H4.5 L5.5,-5 M-1.5,-1 V5 M1.5,-1 V5', stroke(c, 2.2))),
+  // The Earth seen from space, with a satellite on its orbit.
   satellite: (c) =>
     g(
-      { transform: 'rotate(-35)' },
-      rect(-3.5, -4, 7, 8, 1.5, { fill: c }),
-      rect(-11, -3, 6, 6, 1, stroke(c, 1.8)),
-      rect(5, -3, 6, 6, 1, stroke(c, 1.8)),
-      path('M-8,-3 V3 M8,-3 V3 M0,4 V7', stroke(c, 1.4)),
-      path('M-4,10 Q0,13 4,10', stroke(c, 1.8)),
+      {},
+      circle(0, 0, 8, stroke(c, 2)),
+      el('ellipse', { cx: 0, cy: 0, rx: 3.6, ry: 8, ...stroke(c, 1.6) }),
+      path('M-8,0 H8 M-6.8,-4.2 H6.8 M-6.8,4.2 H6.8', stroke(c, 1.4)),
+      el('ellipse', { cx: 0, cy: 0, rx: 12, ry: 4.2, transform: 'rotate(-25)', ...stroke(c, 1.4) }),
+      circle(10.3, -5.2, 2.4, { fill: c }),
     ),
   house: (c) => g({}, path('M-9,-1 L0,-9 L9,-1 M-6,-3 V8 H6 V-3', stroke(c, 2.6)), rect(-2, 2, 4, 6, 1, { fill: c })),
   check: (c) => path('M-6,0 L-2,5 L7,-5', stroke(c, 3.2)),

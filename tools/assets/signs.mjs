@@ -1,5 +1,5 @@
 // Little symbols that pop up around the characters: hearts, notes, sparkles, sleep.
-import { circle, g, path, polygon, text } from './svg.mjs';
+import { circle, clipped, ellipse, g, path, polygon, text } from './svg.mjs';
 import { starPoints } from './scenery.mjs';
 import { gold, ink, red, white } from './palette.mjs';
 
@@ -23,3 +23,13 @@ export const bubble = (r, content = '') =>
 /** A flight of confetti pieces for celebrations. */
 export const confetti = (x, y, color, turn) =>
   g({ transform: `translate(${x} ${y}) rotate(${turn})` }, path('M-3,-1.5 H3 V1.5 H-3 Z', { fill: color }));
+
+/** A thought bubble w × h trailing two puffs down to the left; its content is kept inside the bubble. */
+export const thought = (id, w, h, content = '') =>
+  g(
+    {},
+    circle(-w * 0.42, h * 0.62, 3, { fill: white }),
+    circle(-w * 0.3, h * 0.5, 5, { fill: white }),
+    ellipse(0, 0, w / 2, h / 2, { fill: white }),
+    clipped(id, ellipse(0, 0, w / 2 - 2, h / 2 - 2), content),
+  );

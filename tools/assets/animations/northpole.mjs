@@ -1,15 +1,15 @@
 // Santa's days at the North Pole: keeping fit, his reindeer, his friends, his phone and his bed.
-import { circle, facingLeft, g, path, place, rect, text } from '../svg.mjs';
+import { circle, facingLeft, g, path, place, rect, text, translate } from '../svg.mjs';
 import { activity } from '../entries.mjs';
 import { pulse, travel, wave } from '../motion.mjs';
 import { santa } from '../santa.mjs';
-import { elf, reindeer, robin } from '../characters.mjs';
+import { elf, reindeer, robin, sheep } from '../characters.mjs';
 import { room, snowyDay, snowyWindow } from '../backdrops.mjs';
 import { armchair, bed, desk, fireplace } from '../furniture.mjs';
 import { dumbbell, envelope, laptop, mug, phone } from '../things.mjs';
 import { northPole, smoke, tree } from '../scenery.mjs';
-import { confetti, heart, note, sparkle, thumbsUp, zzz } from '../signs.mjs';
-import { darkBrown, deepBlue, gold, ink, midnightBlue, nightSky, pine, red, white } from '../palette.mjs';
+import { confetti, heart, note, sparkle, thought, thumbsUp, zzz } from '../signs.mjs';
+import { brown, darkBrown, deepBlue, gold, ink, midnightBlue, nightSky, pine, red, white } from '../palette.mjs';
 
 const FLOOR = 178;
 
@@ -137,14 +137,28 @@ function funWithElves(t, w, h) {
   );
 }
 
+// Santa cannot sleep for thinking of Christmas: he counts sheep hopping over a fence.
 function sleepless(t, w, h) {
   const blink = t > 0.45 && t < 0.55;
+  const hop = travel(t);
+  const sheepX = -40 + hop * 80;
+  const bubble = thought(
+    'dream',
+    100,
+    60,
+    g(
+      {},
+      path('M-12,20 V4 M12,20 V4 M-16,8 H16 M-16,15 H16', { stroke: brown, strokeWidth: 2.4, strokeLinecap: 'round' }),
+      rect(-50, 20, 100, 3, 1.5, { fill: '#B9E3B0' }),
+      place(sheepX, 21 - Math.sin(hop * Math.PI) * 20, 1, 0, sheep()),
+    ),
+  );
   return g(
     {},
     room(w, h, FLOOR, { wall: nightSky, pattern: deepBlue, floor: '#3E4A7A' }),
-    g({ transform: 'translate(190 24)' }, rect(-4, -4, 88, 70, 6, { fill: white }), rect(0, 0, 80, 62, 3, { fill: midnightBlue }), circle(60, 16, 8, { fill: '#FFF3C4' }), place(30, 62, 1, 0, northPole(40)), path('M40,0 V62 M0,31 H80', { stroke: white, strokeWidth: 3 })),
+    g({ transform: 'translate(196 24)' }, rect(-4, -4, 88, 70, 6, { fill: white }), rect(0, 0, 80, 62, 3, { fill: midnightBlue }), circle(60, 16, 8, { fill: '#FFF3C4' }), place(30, 62, 1, 0, northPole(40)), path('M40,0 V62 M0,31 H80', { stroke: white, strokeWidth: 3 })),
     place(140, FLOOR + 10, 1, 0, bed(190, { sleeper: place(-56, -22, 1, -6, santa({ armL: 150, bendL: 60, armR: 20, eyes: blink ? 'closed' : 'wide', mouth: 'o', legs: false, hat: 'night' })) })),
-    g({ opacity: pulse(t, 1) }, place(110, 56, 1, 0, sparkle(5)), place(40, 40, 1, 0, sparkle(3, white))),
+    translate(134, 46, bubble),
   );
 }
 

@@ -1,10 +1,13 @@
 // The app's own images: launcher icon, Android adaptive foreground, web favicon and splash.
-import { circle, g, rect, text } from '../svg.mjs';
+import { circle, g, polygon, rect, text } from '../svg.mjs';
 import { image } from '../entries.mjs';
 import { santaPortrait } from '../santa.mjs';
 import { drifts, flake } from '../snow.mjs';
-import { stars } from '../scenery.mjs';
-import { deepBlue, midnightBlue, paleBlue } from '../palette.mjs';
+import { starPoints } from '../scenery.mjs';
+import { deepBlue, midnightBlue, paleBlue, windowGlow } from '../palette.mjs';
+
+// Sparkles placed by hand on a 100-unit square, clear of Santa and of the rounded corners.
+const sparkles = [[20, 22, 3.2], [80, 18, 2.4], [86, 50, 2.8], [13, 56, 2.2]];
 
 /** Santa on a starry night with snow at his feet, for square icons of any size. */
 function badge(size) {
@@ -13,9 +16,14 @@ function badge(size) {
     {},
     rect(0, 0, size, size, 0, { fill: deepBlue }),
     circle(size / 2, size * 0.56, size * 0.42, { fill: midnightBlue }),
-    g({ transform: `scale(${u})` }, stars(100, 60, 0, { seed: 4, count: 12 }), flake(16, 20, 5, { color: paleBlue }), flake(86, 30, 4, { color: paleBlue })),
-    g({ transform: `translate(0 ${size * 0.86}) scale(${u})` }, drifts(100, 0, 20, { seed: 2, bumps: 3 })),
-    g({ transform: `translate(${size / 2} ${size * 0.5})` }, santaPortrait(size * 0.68)),
+    g(
+      { transform: `scale(${u})` },
+      ...sparkles.map(([x, y, r]) => polygon(starPoints(x, y, r), { fill: windowGlow })),
+      flake(30, 10, 3.5, { color: paleBlue }),
+      flake(86, 70, 3, { color: paleBlue }),
+    ),
+    g({ transform: `translate(0 ${size * 0.88}) scale(${u})` }, drifts(100, 0, 20, { seed: 2, bumps: 3 })),
+    g({ transform: `translate(${size / 2} ${size * 0.5})` }, santaPortrait(size * 0.7)),
   );
 }
 
