@@ -1,5 +1,5 @@
 // Whole-picture backgrounds the scenes stand in: a cosy room, a snowy night, a winter day.
-import { circle, g, path, rect } from './svg.mjs';
+import { circle, clipped, g, path, rect } from './svg.mjs';
 import { drifts, snowfall } from './snow.mjs';
 import { moon, stars } from './scenery.mjs';
 import { midnightBlue, mistBlue, nightSky, paleBlue, snow, white, wood } from './palette.mjs';
@@ -26,8 +26,7 @@ export function snowyWindow(x, y, w, h, t, { night = false } = {}) {
     { transform: `translate(${x} ${y})` },
     rect(-4, -4, w + 8, h + 8, 6, { fill: white }),
     rect(0, 0, w, h, 3, { fill: night ? nightSky : '#9FC4F0' }),
-    `<clipPath id="pane${x}"><rect width="${w}" height="${h}" rx="3"/></clipPath>`,
-    g({ clipPath: `url(#pane${x})` }, drifts(w, h - 8, h, { seed: x, bumps: 2 }), snowfall(w, h, t, { seed: x + 1, count: 7, size: 1.6 })),
+    clipped(`pane${x}`, rect(0, 0, w, h, 3), drifts(w, h - 8, h, { seed: x, bumps: 2 }), snowfall(w, h, t, { seed: x + 1, count: 7, size: 1.6 })),
     path(`M${w / 2},0 V${h} M0,${h / 2} H${w}`, { stroke: white, strokeWidth: 3 }),
     rect(-6, h + 2, w + 12, 5, 2, { fill: white }),
   );

@@ -1,5 +1,5 @@
 // Small things Santa holds or uses, each drawn around the point where it is held or stands.
-import { circle, ellipse, g, path, polygon, rect, translate } from './svg.mjs';
+import { circle, clipped, ellipse, g, path, polygon, rect, translate } from './svg.mjs';
 import { heart } from './signs.mjs';
 import { brown, darkBrown, darkRed, deepBlue, gold, ink, mistBlue, paleBlue, pine, red, white, windowGlow, wood } from './palette.mjs';
 
@@ -63,8 +63,12 @@ export function bauble(r, color, { painted = 1 } = {}) {
     {},
     rect(-r * 0.3, -r * 0.3, r * 0.6, r * 0.35, 1, { fill: gold }),
     circle(0, r * 0.9, r, { fill: white, stroke: mistBlue, strokeWidth: 1 }),
-    `<clipPath id="b${color.slice(1)}${Math.round(r)}"><rect x="${-r}" y="${r * 1.9 - painted * r * 2}" width="${r * 2}" height="${painted * r * 2}"/></clipPath>`,
-    g({ clipPath: `url(#b${color.slice(1)}${Math.round(r)})` }, circle(0, r * 0.9, r, { fill: color }), path(`M${-r},${r} Q0,${r * 1.4} ${r},${r}`, { fill: 'none', stroke: white, strokeWidth: r * 0.14, opacity: 0.8 })),
+    clipped(
+      `paint${color.slice(1)}${Math.round(r)}`,
+      rect(-r, r * 1.9 - painted * r * 2, r * 2, painted * r * 2, 0),
+      circle(0, r * 0.9, r, { fill: color }),
+      path(`M${-r},${r} Q0,${r * 1.4} ${r},${r}`, { fill: 'none', stroke: white, strokeWidth: r * 0.14, opacity: 0.8 }),
+    ),
     circle(-r * 0.35, r * 0.55, r * 0.2, { fill: white, opacity: 0.6 }),
   );
 }

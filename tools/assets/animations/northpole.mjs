@@ -9,7 +9,7 @@ import { armchair, bed, desk, fireplace } from '../furniture.mjs';
 import { dumbbell, envelope, laptop, mug, phone } from '../things.mjs';
 import { northPole, smoke, tree } from '../scenery.mjs';
 import { confetti, heart, note, sparkle, thought, thumbsUp, zzz } from '../signs.mjs';
-import { brown, darkBrown, deepBlue, gold, ink, midnightBlue, nightSky, pine, red, white } from '../palette.mjs';
+import { brown, deepBlue, gold, ink, midnightBlue, nightSky, pine, red, white } from '../palette.mjs';
 
 const FLOOR = 178;
 
@@ -47,14 +47,16 @@ function gym(t, w, h) {
 
 function reindeerBarn(t, w, h) {
   const glow = pulse(t, 1);
+  const [armR, bendR] = [80, 0];
   return g(
     {},
-    room(w, h, FLOOR, { wall: '#A5673F', pattern: '#8E5634', floor: '#E4C27A' }),
-    path('M0,60 H300 M0,110 H300', { stroke: darkBrown, strokeWidth: 3 }),
-    path(`M0,${FLOOR} Q30,${FLOOR - 18} 70,${FLOOR}`, { fill: '#F2D27C' }),
-    place(80, FLOOR + 14, 1.25, 0, santa({ armR: 80, bendR: 0, holdR: place(0, 0, 1, 20, path('M0,0 L16,-3 L0,4 Z', { fill: '#FF8A3D' }) + path('M0,0 l-4,-5 M0,1 l-5,0', { stroke: pine, strokeWidth: 2 })), armL: 15, look: 1, eyes: 'closed', mouth: 'open' })),
-    place(200, FLOOR + 14, 1.9, 0, facingLeft(reindeer({ glow, head: wave(t, 1) * 6 }))),
-    g({ opacity: glow }, place(128, 60, 1, 0, sparkle(6)), place(250, 40, 1, 0, sparkle(4))),
+    room(w, h, FLOOR, { wall: '#E9C89A', pattern: '#D9B07A', floor: '#C9A66B' }),
+    path(Array.from({ length: 8 }, (_, i) => `M${i * 40 + 20},0 V${FLOOR}`).join(' '), { stroke: '#C99A62', strokeWidth: 2 }),
+    snowyWindow(34, 28, 52, 40, t),
+    path(`M210,${FLOOR} Q250,${FLOOR - 30} 300,${FLOOR - 10} V${FLOOR} Z`, { fill: '#F2D27C', stroke: '#D9B24E', strokeWidth: 1.5 }),
+    place(88, FLOOR + 14, 1.25, 0, santa({ armR, bendR, holdR: place(0, 0, 1.4, 0, path('M0,-3 L16,0 L0,3 Z', { fill: '#FF8A3D' }) + path('M0,0 l-5,-4 M0,0 l-6,1 M0,0 l-4,4', { stroke: pine, strokeWidth: 1.8, strokeLinecap: 'round' })), armL: 15, look: 1, eyes: 'closed', mouth: 'open' })),
+    place(196, FLOOR + 14, 1.8, 0, facingLeft(reindeer({ glow, head: 4 + wave(t, 2) * 5 }))),
+    g({ opacity: glow }, place(150, 52, 1, 0, sparkle(6)), place(266, 44, 1, 0, sparkle(4))),
   );
 }
 

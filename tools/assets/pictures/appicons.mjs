@@ -3,7 +3,7 @@ import { circle, g, polygon, rect, text } from '../svg.mjs';
 import { image } from '../entries.mjs';
 import { santaPortrait } from '../santa.mjs';
 import { drifts, flake } from '../snow.mjs';
-import { starPoints } from '../scenery.mjs';
+import { starPoints, stars } from '../scenery.mjs';
 import { deepBlue, midnightBlue, paleBlue, windowGlow } from '../palette.mjs';
 
 // Sparkles placed by hand on a 100-unit square, clear of Santa and of the rounded corners.
@@ -36,6 +36,8 @@ export default [
     g(
       {},
       rect(0, 0, w, h, 0, { fill: midnightBlue }),
+      g({ transform: `scale(${w / 100})` }, stars(100, 216, 0, { seed: 12, count: 40 })),
+      g({ transform: `translate(0 ${h - w * 0.16}) scale(${w / 100})` }, drifts(100, 0, 20, { seed: 6, bumps: 3 })),
       g({ transform: `translate(${w / 2} ${h / 2 - 120})` }, santaPortrait(560)),
       text('Snowquill', w / 2, h / 2 + 330, { size: 150, weight: 600, fill: paleBlue }),
     ),

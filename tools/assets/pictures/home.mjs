@@ -1,6 +1,6 @@
 // The home screen: the avatar's hat, the edit, track and share buttons, the countdown separator,
 // the snow edge under the countdown and the pin of the location line.
-import { g, path, rect } from '../svg.mjs';
+import { circle, g, path, rect } from '../svg.mjs';
 import { picture } from '../entries.mjs';
 import { captionButton, iconButton } from '../buttons.mjs';
 import { glyph } from '../icons.mjs';
@@ -16,7 +16,7 @@ const hat = () =>
     path('M20,18 C26,10 34,7 41,8', { fill: 'none', stroke: white, strokeWidth: 2, strokeLinecap: 'round', opacity: 0.35 }),
     rect(7, 26, 46, 11, 5.5, { fill: white, stroke: snowShade, strokeWidth: 1.2 }),
     g({}, ...[14, 24, 34, 44].map((x) => rect(x, 29, 4, 4, 2, { fill: snowShade, opacity: 0.7 }))),
-    `<circle cx="56" cy="17" r="5.5" fill="${white}" stroke="${snowShade}" stroke-width="1.2"/>`,
+    circle(56, 17, 5.5, { fill: white, stroke: snowShade, strokeWidth: 1.2 }),
   );
 
 // A candy cane between the countdown numbers.
@@ -56,8 +56,8 @@ export default [
       size: 30,
       fill: red,
       lip: darkRed,
-      leadWidth: 46,
-      lead: santaPortrait(50),
+      leadWidth: 56,
+      lead: g({}, circle(0, 0, 28, { fill: white }), santaPortrait(48)),
     }),
   ),
   picture('countdown_time_main_img.png', candyCane),

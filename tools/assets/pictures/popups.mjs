@@ -1,5 +1,5 @@
 // The popups: about Snowquill, choosing a photo source, saving, and their OK and close buttons.
-import { circle, g, line, rect, text } from '../svg.mjs';
+import { circle, clipped, g, line, rect, text } from '../svg.mjs';
 import { picture } from '../entries.mjs';
 import { captionButton, iconButton } from '../buttons.mjs';
 import { glyph } from '../icons.mjs';
@@ -20,9 +20,9 @@ function about(w, h) {
   return g(
     {},
     card(w, h, 24),
-    `<clipPath id="top"><rect x="2" y="2" width="${w - 4}" height="${header}" rx="24"/><rect x="2" y="40" width="${w - 4}" height="${header - 38}"/></clipPath>`,
-    g(
-      { clipPath: 'url(#top)' },
+    clipped(
+      'header',
+      rect(2, 2, w - 4, header, 24) + rect(2, 40, w - 4, header - 38, 0),
       rect(0, 0, w, header + 4, 0, { fill: deepBlue }),
       stars(w, header - 30, 0, { seed: 5, count: 18 }),
       flake(40, 40, 9, { color: paleBlue }),
