@@ -93,6 +93,8 @@ test('in the last week Santa flies from the North Pole towards the child, and ca
   assert.deepEqual(await lines.evaluateAll((paths) => paths.map((path) => path.getAttribute('stroke')).sort()), ['#9E9E9E', '#F44336']);
   await waitForMapToSettle(page);
   await snapshot(page, 'track-map');
+  await marker(page, 'Santa').click();
+  await page.locator('.leaflet-popup-content').getByText('Santa', { exact: true }).waitFor();
 
   await page.clock.runFor(5000);
   const firstStep = await storedSanta(page);
@@ -158,6 +160,10 @@ test('weeks before Christmas Santa sits in a city and no route is drawn', async 
   assert.equal(await page.locator('.leaflet-overlay-pane path').count(), 0);
   await page.clock.runFor(10_000);
   assert.equal(await storedSanta(page), stored);
+  await waitForMapToSettle(page);
   await snapshot(page, 'track-map-city');
+  await mapButton(page, 'Satellite').click();
+  await mapButton(page, 'Satellite').locator('img[src*="satellite_on"]').waitFor();
+  await snapshot(page, 'track-map-city-satellite');
   await page.context().close();
 });

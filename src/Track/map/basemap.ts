@@ -1,6 +1,6 @@
 import L from 'leaflet';
 import type { MapType } from './mapTypes';
-import { countryShapes, type CountryShape, type WorldTopology } from './worldShapes';
+import { countryShapes, type CountryShape, type ShapePolygon, type WorldTopology } from './worldShapes';
 
 const ICE = '#DDE4EA';
 const DESERT = ['#8C7751', '#7E6B48', '#96825B'];
@@ -8,6 +8,8 @@ const FOREST = ['#2E4A2A', '#38532F', '#425E37', '#4B5D34'];
 const TAIGA = '#2B3E2D';
 /** Greenland and Antarctica. */
 const ICE_SHEETS = new Set(['304', '010']);
+/** Islands this far north or south show as ice whatever country they belong to. */
+const POLAR_LATITUDE = 66;
 
 function pick<T>(choices: readonly T[], id: string): T {
   let hash = 0;
@@ -16,44 +18,54 @@ function pick<T>(choices: readonly T[], id: string): T {
 }
 
 /** The land as a photograph from above would roughly show it: ice, taiga, desert or forest. */
-function imageryColour(shape: CountryShape): string {
+function imageryColour(shape: CountryShape, polar: boolean): string {
   const latitude = Math.abs(shape.latitude);
-  if (ICE_SHEETS.has(shape.id)) return ICE;
+  if (polar || ICE_SHEETS.has(shape.id)) return ICE;
   if (latitude >= 55) return TAIGA;
   if (latitude >= 15 && latitude < 35) return pick(DESERT, shape.id);
   return pick(FOREST, shape.id);
 }
 
-function style(shape: CountryShape, mapType: MapType): L.PathOptions {
+function style(shape: CountryShape, polar: boolean, mapType: MapType): L.PathOptions {
   if (mapType === 'satellite') {
-    const colour = imageryColour(shape);
+    const colour = imageryColour(shape, polar);
     // Outlines in the fill colour hide the seams between neighbours; imagery has no borders.
     return { fillColor: colour, color: colour, weight: 0.5, fillOpacity: 1, opacity: 1 };
   }
   return { fillColor: '#F2EFE9', color: '#B8ACC9', weight: 0.8, fillOpacity: 1, opacity: 1 };
 }
 
+function isPolar(polygon: ShapePolygon): boolean {
+  return Math.abs(polygon.latitude) >= POLAR_LATITUDE;
+}
+
+interface Layer {
+  shape: CountryShape;
+  polar: boolean;
+  polygon: L.Polygon;
+}
+
 /** The world's countries, drawn three times side by side so that the ±180° meridian has no seam. */
 export class Basemap {
-  private readonly _layers: { shape: CountryShape; polygon: L.Polygon }[] = [];
+  private readonly _layers: Layer[] = [];
 
-  constructor(
-    topology: WorldTopology,
-    group: L.LayerGroup,
-    renderer: L.Renderer,
-    mapType: MapType,
-  ) {
+  constructor(topology: WorldTopology, group: L.LayerGroup, renderer: L.Renderer, mapType: MapType) {
     for (const shape of countryShapes(topology)) {
-      for (const offset of [-360, 0, 360]) {
-        const latLngs = shape.polygons.map((rings) => rings.map((ring) => ring.map(([lat, lng]): L.LatLngTuple => [lat, lng + offset])));
-        const polygon = L.polygon(latLngs, { ...style(shape, mapType), renderer, interactive: false, smoothFactor: 1.5 });
-        this._layers.push({ shape, polygon });
-        polygon.addTo(group);
+      // A country's polar islands are a layer of their own, so imagery can show them as ice.
+      for (const polar of [false, true]) {
+        const polygons = shape.polygons.filter((polygon) => isPolar(polygon) === polar);
+        if (polygons.length === 0) continue;
+        for (const offset of [-360, 0, 360]) {
+          const latLngs = polygons.map(({ rings }) => rings.map((ring) => ring.map(([lat, lng]): L.LatLngTuple => [lat, lng + offset])));
+          const polygon = L.polygon(latLngs, { ...style(shape, polar, mapType), renderer, interactive: false, smoothFactor: 1.5 });
+          this._layers.push({ shape, polar, polygon });
+          polygon.addTo(group);
+        }
       }
     }
   }
 
   setMapType(mapType: MapType): void {
-    for (const { shape, polygon } of this._layers) polygon.setStyle(style(shape, mapType));
+    for (const { shape, polar, polygon } of this._layers) polygon.setStyle(style(shape, polar, mapType));
   }
 }

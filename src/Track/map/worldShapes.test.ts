@@ -24,7 +24,7 @@ it('leaves no step across the map in any country of the basemap, except along a 
   const shapes = countryShapes(topology);
   expect(shapes.length).toBeGreaterThan(200);
   let widest = 0;
-  for (const ring of shapes.flatMap((shape) => shape.polygons.flat())) {
+  for (const ring of shapes.flatMap((shape) => shape.polygons.flatMap((polygon) => polygon.rings))) {
     ring.forEach(([latitude, longitude], i) => {
       const [previousLatitude = latitude, previousLongitude = longitude] = ring[i - 1] ?? [];
       if (Math.abs(latitude) === 90 && Math.abs(previousLatitude) === 90) return;

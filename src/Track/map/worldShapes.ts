@@ -4,12 +4,18 @@ import { feature } from 'topojson-client';
 /** [latitude, longitude], the order the map library takes. */
 export type LatLng = [number, number];
 
+export interface ShapePolygon {
+  /** The outer ring and its holes. */
+  rings: LatLng[][];
+  /** Mean latitude of the outer ring's points. */
+  latitude: number;
+}
+
 export interface CountryShape {
   id: string;
   name: string;
-  /** Polygons, each an outer ring and its holes. */
-  polygons: LatLng[][][];
-  /** Mean latitude of the outer rings' points: decides the shape's colour on the imagery-like map. */
+  polygons: ShapePolygon[];
+  /** Mean latitude of all outer rings' points: decides the country's colour on the imagery-like map. */
   latitude: number;
 }
 
@@ -43,17 +49,21 @@ export function unwrapRing(ring: readonly number[][]): LatLng[] {
   return points;
 }
 
+function meanLatitude(points: readonly LatLng[]): number {
+  return points.reduce((sum, [latitude]) => sum + latitude, 0) / Math.max(1, points.length);
+}
+
 /** The countries of a world-atlas topology as unwrapped polygons. */
 export function countryShapes(topology: WorldTopology): CountryShape[] {
   const shapes: CountryShape[] = [];
   for (const country of feature(topology, topology.objects.countries).features) {
     const { geometry } = country;
     if (geometry.type !== 'Polygon' && geometry.type !== 'MultiPolygon') continue;
-    const polygons = (geometry.type === 'Polygon' ? [geometry.coordinates] : geometry.coordinates).map((rings) =>
-      rings.map(unwrapRing),
-    );
-    const outer = polygons.flatMap((rings) => rings[0] ?? []);
-    const latitude = outer.reduce((sum, [lat]) => sum + lat, 0) / Math.max(1, outer.length);
+    const polygons = (geometry.type === 'Polygon' ? [geometry.coordinates] : geometry.coordinates).map((coordinates) => {
+      const rings = coordinates.map(unwrapRing);
+      return { rings, latitude: meanLatitude(rings[0] ?? []) };
+    });
+    const latitude = meanLatitude(polygons.flatMap(({ rings }) => rings[0] ?? []));
     shapes.push({ id: String(country.id ?? ''), name: country.properties.name, polygons, latitude });
   }
   return shapes;
