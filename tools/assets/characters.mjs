@@ -35,7 +35,10 @@ export function elf({ armL = 20, armR = 20, bob = 0, hat = red, skin: skinTone =
     circle(3.2, -38.5, 1.3, { fill: ink }),
     ellipse(-5.5, -35.5, 1.8, 1.3, { fill: cheek, opacity: 0.8 }),
     ellipse(5.5, -35.5, 1.8, 1.3, { fill: cheek, opacity: 0.8 }),
-    smile === 'open' ? path('M-3,-34.5 Q0,-30.5 3,-34.5 Z', { fill: darkRed }) : path('M-2.5,-34 Q0,-32 2.5,-34', { fill: 'none', stroke: ink, strokeWidth: 1, strokeLinecap: 'round' }),
+    smile === 'open' ? path('M-3,-34.5 Q0,-30.5 3,-34.5 Z', { fill: darkRed }) : path(
+      'M-2.5,-34 Q0,-32 2.5,-34',
+      { fill: 'none', stroke: ink, strokeWidth: 1, strokeLinecap: 'round' },
+    ),
     path('M-10,-42 C-6,-56 4,-62 14,-60 C8,-56 6,-50 10,-42 Z', { fill: hat }),
     rect(-11, -44, 22, 5, 2.5, { fill: white }),
     circle(14.5, -60, 2.8, { fill: gold }),

@@ -35,8 +35,14 @@ export function bed(width = 170, { sleeper = '' } = {}) {
     rect(-width / 2, -36, width, 22, 4, { fill: wood }),
     ellipse(-width / 2 + 30, -44, 26, 12, { fill: white, stroke: mistBlue, strokeWidth: 1.2 }),
     sleeper,
-    path(`M${-width / 2 + 40},-36 C${-width / 2 + 44},-62 ${width / 2 - 30},-62 ${width / 2 - 2},-40 L${width / 2 - 2},-26 L${-width / 2 + 40},-26 Z`, { fill: '#3F6FD8' }),
-    path(`M${-width / 2 + 60},-52 L${width / 2 - 30},-52 M${-width / 2 + 50},-40 L${width / 2 - 10},-40`, { stroke: white, strokeWidth: 2, strokeDasharray: '2 8', strokeLinecap: 'round', opacity: 0.7 }),
+    path(
+      `M${-width / 2 + 40},-36 C${-width / 2 + 44},-62 ${width / 2 - 30},-62 ${width / 2 - 2},-40 L${width / 2 - 2},-26 L${-width / 2 + 40},-26 Z`,
+      { fill: '#3F6FD8' },
+    ),
+    path(
+      `M${-width / 2 + 60},-52 L${width / 2 - 30},-52 M${-width / 2 + 50},-40 L${width / 2 - 10},-40`,
+      { stroke: white, strokeWidth: 2, strokeDasharray: '2 8', strokeLinecap: 'round', opacity: 0.7 },
+    ),
   );
 }
 

@@ -10,7 +10,13 @@ const glyphs = {
   minus: (c) => path('M-7,0 H7', stroke(c, 3.4)),
   info: (c) => g({}, circle(0, -6.5, 2, { fill: c }), path('M-2,-1 H0.5 V7 M-2.5,7 H3.5', stroke(c, 2.8))),
   pencil: (c) => g({}, path('M-7,7 L-6,2 L4,-8 L8,-4 L-2,6 Z M1,-5 L5,-1', stroke(c, 2.4)), path('M-7,7 L-6,2 L-2,6 Z', { fill: c })),
-  share: (c) => g({}, circle(-6, 0, 2.8, { fill: c }), circle(6, -6.5, 2.8, { fill: c }), circle(6, 6.5, 2.8, { fill: c }), path('M-6,0 L6,-6.5 M-6,0 L6,6.5', stroke(c, 2))),
+  share: (c) => g(
+    {},
+    circle(-6, 0, 2.8, { fill: c }),
+    circle(6, -6.5, 2.8, { fill: c }),
+    circle(6, 6.5, 2.8, { fill: c }),
+    path('M-6,0 L6,-6.5 M-6,0 L6,6.5', stroke(c, 2)),
+  ),
   plane: (c) => g({}, path('M-9,-1 L9,-8 L3,9 L0,2 Z', { ...stroke(c, 2.2), fill: c, fillOpacity: 0.25 }), path('M0,2 L9,-8', stroke(c, 2))),
   camera: (c) =>
     g(

@@ -14,6 +14,8 @@ export function tree(height, { t = 0, lights = false, star = false, snowy = true
     const half = (w / 2) * (0.55 + i * 0.22);
     return { top, base, half };
   });
+  const snowLine = ({ top, half }) =>
+    `M${-half * 0.35},${top + height * 0.15} Q0,${top + height * 0.1} ${half * 0.35},${top + height * 0.15}`;
   const bulbs = lights
     ? tiers.flatMap(({ base, half }, i) =>
         [-0.6, -0.2, 0.2, 0.6].map((f, j) => {
@@ -28,7 +30,7 @@ export function tree(height, { t = 0, lights = false, star = false, snowy = true
     ...tiers.map(({ top, base, half }) =>
       polygon([[0, top], [half, base], [-half, base]], { fill: pine, stroke: darkPine, strokeWidth: 1, strokeLinejoin: 'round' }),
     ),
-    snowy ? path(tiers.map(({ top, half }) => `M${-half * 0.35},${top + height * 0.15} Q0,${top + height * 0.1} ${half * 0.35},${top + height * 0.15}`).join(' '), { fill: 'none', stroke: white, strokeWidth: height * 0.035, strokeLinecap: 'round', opacity: 0.9 }) : '',
+    snowy ? path(tiers.map(snowLine).join(' '), { fill: 'none', stroke: white, strokeWidth: height * 0.035, strokeLinecap: 'round', opacity: 0.9 }) : '',
     ...bulbs,
     star ? polygon(starPoints(0, -height, height * 0.1), { fill: gold, stroke: darkGold, strokeWidth: 0.8 }) : '',
   );
@@ -75,9 +77,19 @@ export function house(width, height, { wall = '#F6E7D3', roof = darkRed, lit = t
     chimney ? rect(width * 0.62, roofTop + width * 0.06, width * 0.2, width * 0.08, 2, { fill: white }) : '',
     rect(0, -height, width, height, 1.5, { fill: wall }),
     polygon([[-width * 0.08, -height + 1], [width / 2, roofTop], [width * 1.08, -height + 1]], { fill: roof, strokeLinejoin: 'round' }),
-    path(`M${-width * 0.1},${-height + 2} L${width / 2},${roofTop - 1} L${width * 1.1},${-height + 2}`, { fill: 'none', stroke: white, strokeWidth: width * 0.07, strokeLinecap: 'round', strokeLinejoin: 'round' }),
+    path(
+      `M${-width * 0.1},${-height + 2} L${width / 2},${roofTop - 1} L${width * 1.1},${-height + 2}`,
+      { fill: 'none', stroke: white, strokeWidth: width * 0.07, strokeLinecap: 'round', strokeLinejoin: 'round' },
+    ),
     rect(width * 0.14, -height * 0.75, width * 0.24, height * 0.3, 1.5, { fill: lit ? windowGlow : '#8D9BC4', stroke: '#7A4A2A', strokeWidth: 1 }),
-    door ? rect(width * 0.56, -height * 0.6, width * 0.26, height * 0.6, 2, { fill: '#7A4A2A' }) : rect(width * 0.6, -height * 0.75, width * 0.24, height * 0.3, 1.5, { fill: lit ? windowGlow : '#8D9BC4', stroke: '#7A4A2A', strokeWidth: 1 }),
+    door ? rect(width * 0.56, -height * 0.6, width * 0.26, height * 0.6, 2, { fill: '#7A4A2A' }) : rect(
+      width * 0.6,
+      -height * 0.75,
+      width * 0.24,
+      height * 0.3,
+      1.5,
+      { fill: lit ? windowGlow : '#8D9BC4', stroke: '#7A4A2A', strokeWidth: 1 },
+    ),
   );
 }
 
@@ -87,7 +99,10 @@ export function sleigh({ rider = '', load = '' } = {}) {
     {},
     load,
     rider,
-    path('M-34,-14 C-36,-30 -30,-38 -24,-36 L-20,-24 L18,-24 C24,-24 26,-34 32,-34 C38,-34 38,-26 34,-20 C30,-12 24,-10 16,-10 L-26,-10 C-30,-10 -33,-11 -34,-14 Z', { fill: red, stroke: darkRed, strokeWidth: 1.2, strokeLinejoin: 'round' }),
+    path(
+      'M-34,-14 C-36,-30 -30,-38 -24,-36 L-20,-24 L18,-24 C24,-24 26,-34 32,-34 C38,-34 38,-26 34,-20 C30,-12 24,-10 16,-10 L-26,-10 C-30,-10 -33,-11 -34,-14 Z',
+      { fill: red, stroke: darkRed, strokeWidth: 1.2, strokeLinejoin: 'round' },
+    ),
     path('M-30,-16 C-28,-20 -22,-22 -16,-20 L14,-20', { fill: 'none', stroke: gold, strokeWidth: 2, strokeLinecap: 'round' }),
     path('M-24,-10 L-24,-3 M14,-10 L14,-3', { stroke: darkGold, strokeWidth: 2.4 }),
     path('M-36,-3 L28,-3 C36,-3 38,-10 36,-14', { fill: 'none', stroke: gold, strokeWidth: 3, strokeLinecap: 'round' }),

@@ -8,7 +8,11 @@ export const hammer = () =>
 
 /** A feather quill, held at its tip. */
 export const quill = () =>
-  g({}, path('M0,0 C4,-10 10,-24 22,-34 C20,-20 12,-8 0,0 Z', { fill: white, stroke: mistBlue, strokeWidth: 1 }), path('M0,0 L16,-26', { stroke: mistBlue, strokeWidth: 1 }));
+  g(
+    {},
+    path('M0,0 C4,-10 10,-24 22,-34 C20,-20 12,-8 0,0 Z', { fill: white, stroke: mistBlue, strokeWidth: 1 }),
+    path('M0,0 L16,-26', { stroke: mistBlue, strokeWidth: 1 }),
+  );
 
 export function phone({ screen = deepBlue, content = '' } = {}) {
   return g({}, rect(-9, -16, 18, 32, 4, { fill: ink }), rect(-7, -13, 14, 25, 2, { fill: screen }), content);
@@ -47,12 +51,21 @@ export function letter(written = 1) {
 }
 
 export function mug() {
-  return g({}, rect(-8, -16, 16, 16, 3, { fill: red }), path('M8,-12 C14,-12 14,-4 8,-4', { fill: 'none', stroke: red, strokeWidth: 3 }), rect(-8, -16, 16, 4, 2, { fill: white }));
+  return g(
+    {},
+    rect(-8, -16, 16, 16, 3, { fill: red }),
+    path('M8,-12 C14,-12 14,-4 8,-4', { fill: 'none', stroke: red, strokeWidth: 3 }),
+    rect(-8, -16, 16, 4, 2, { fill: white }),
+  );
 }
 
 /** A round star-shaped cookie; `bitten` takes a bite out of it. */
 export function cookie(r = 8) {
-  return g({}, circle(0, 0, r, { fill: '#E0A15E', stroke: '#B07030', strokeWidth: 1 }), ...[[-3, -2], [3, -3], [0, 3], [-4, 3], [4, 2]].map(([x, y]) => circle((x * r) / 8, (y * r) / 8, r * 0.12, { fill: darkBrown })));
+  return g(
+    {},
+    circle(0, 0, r, { fill: '#E0A15E', stroke: '#B07030', strokeWidth: 1 }),
+    ...[[-3, -2], [3, -3], [0, 3], [-4, 3], [4, 2]].map(([x, y]) => circle((x * r) / 8, (y * r) / 8, r * 0.12, { fill: darkBrown })),
+  );
 }
 
 export const tray = (width) => rect(-width / 2, -4, width, 5, 2, { fill: '#9E9E9E' });
@@ -86,7 +99,18 @@ export function clipboard(ticks = 3) {
     rect(-13, -17, 26, 34, 2, { fill: white }),
     rect(-6, -25, 12, 6, 2, { fill: '#78909C' }),
     ...[0, 1, 2, 3].map((i) =>
-      g({}, rect(-2, -12 + i * 8, 12, 2.4, 1.2, { fill: mistBlue }), i < ticks ? path(`M-10,${-11 + i * 8} l2.5,2.5 l4,-5`, { fill: 'none', stroke: pine, strokeWidth: 2, strokeLinecap: 'round' }) : rect(-10, -13 + i * 8, 5, 5, 1, { fill: 'none', stroke: mistBlue, strokeWidth: 1 })),
+      g(
+        {},
+        rect(-2, -12 + i * 8, 12, 2.4, 1.2, { fill: mistBlue }),
+        i < ticks ? path(`M-10,${-11 + i * 8} l2.5,2.5 l4,-5`, { fill: 'none', stroke: pine, strokeWidth: 2, strokeLinecap: 'round' }) : rect(
+          -10,
+          -13 + i * 8,
+          5,
+          5,
+          1,
+          { fill: 'none', stroke: mistBlue, strokeWidth: 1 },
+        ),
+      ),
     ),
   );
 }
@@ -95,4 +119,9 @@ export function clipboard(ticks = 3) {
 export const telescope = () =>
   g({}, rect(-8, -4, 12, 8, 2, { fill: darkRed }), rect(0, -5, 34, 10, 3, { fill: gold }), rect(30, -7, 10, 14, 3, { fill: darkRed }));
 
-export const lamp = (on) => g({}, rect(-2, -40, 4, 40, 2, { fill: ink }), polygon([[-14, -40], [14, -40], [8, -56], [-8, -56]], { fill: on ? windowGlow : '#B0BEC5' }), on ? ellipse(0, -30, 24, 12, { fill: windowGlow, opacity: 0.25 }) : '');
+export const lamp = (on) => g(
+  {},
+  rect(-2, -40, 4, 40, 2, { fill: ink }),
+  polygon([[-14, -40], [14, -40], [8, -56], [-8, -56]], { fill: on ? windowGlow : '#B0BEC5' }),
+  on ? ellipse(0, -30, 24, 12, { fill: windowGlow, opacity: 0.25 }) : '',
+);

@@ -27,7 +27,15 @@ export const block = (letter, color, size = 18) =>
   g({}, rect(-size / 2, -size, size, size, 3, { fill: color }), text(letter, 0, -size * 0.25, { size: size * 0.75, weight: 600, fill: white }));
 
 export function ball(r = 10) {
-  return g({}, circle(0, -r, r, { fill: red }), path(`M${-r},${-r} Q0,${-r * 1.6} ${r},${-r} M${-r},${-r} Q0,${-r * 0.4} ${r},${-r}`, { fill: 'none', stroke: white, strokeWidth: r * 0.25 }), circle(0, -r, r, { fill: 'none', stroke: darkRed, strokeWidth: 1 }));
+  return g(
+    {},
+    circle(0, -r, r, { fill: red }),
+    path(
+      `M${-r},${-r} Q0,${-r * 1.6} ${r},${-r} M${-r},${-r} Q0,${-r * 0.4} ${r},${-r}`,
+      { fill: 'none', stroke: white, strokeWidth: r * 0.25 },
+    ),
+    circle(0, -r, r, { fill: 'none', stroke: darkRed, strokeWidth: 1 }),
+  );
 }
 
 /** A wind-up toy train: an engine and a wagon; wheels turn with `turn` degrees. */
@@ -60,4 +68,11 @@ export function rockingHorse() {
 }
 
 export const doll = () =>
-  g({}, path('M-8,0 L-5,-16 L5,-16 L8,0 Z', { fill: pine }), circle(0, -21, 6, { fill: '#FFD6BA' }), path('M-6,-22 C-6,-30 6,-30 6,-22 C4,-26 -4,-26 -6,-22 Z', { fill: gold }), ellipse(-3, -19.5, 1.2, 0.9, { fill: cheek }), ellipse(3, -19.5, 1.2, 0.9, { fill: cheek }));
+  g(
+    {},
+    path('M-8,0 L-5,-16 L5,-16 L8,0 Z', { fill: pine }),
+    circle(0, -21, 6, { fill: '#FFD6BA' }),
+    path('M-6,-22 C-6,-30 6,-30 6,-22 C4,-26 -4,-26 -6,-22 Z', { fill: gold }),
+    ellipse(-3, -19.5, 1.2, 0.9, { fill: cheek }),
+    ellipse(3, -19.5, 1.2, 0.9, { fill: cheek }),
+  );

@@ -40,7 +40,23 @@ function lookingForYourHouse(t, w, h) {
     ...[80, 146, 214, 274].map((x, i) => place(x - 22, 196, 1.05, 0, house(44, 30, { lit: i !== 2 || found > 0.3 }))),
     circle(spot, 164, 30, { fill: windowGlow, opacity: 0.25 }),
     g({ opacity: found }, place(214, 112, 1, 0, sparkle(11)), place(236, 128, 1, 0, sparkle(5, white))),
-    place(72, 112, 0.95, 0, santa({ armL: 20, bendL: -60, armR, bendR, holdR: place(0, 0, 0.8, aim, telescope()), look: 1, eyes: 'open', mouth: found > 0.5 ? 'open' : 'smile', legs: false })),
+    place(
+      72,
+      112,
+      0.95,
+      0,
+      santa({
+        armL: 20,
+        bendL: -60,
+        armR,
+        bendR,
+        holdR: place(0, 0, 0.8, aim, telescope()),
+        look: 1,
+        eyes: 'open',
+        mouth: found > 0.5 ? 'open' : 'smile',
+        legs: false,
+      }),
+    ),
     place(72, 126, 1, 0, cloud(110)),
   );
 }
@@ -49,13 +65,32 @@ function countingHouses(t, w, h) {
   const shift = travel(t) * 160;
   const rows = [0, 1, 2, 3, 4].map((i) => {
     const x = i * 80 - shift;
-    return g({}, place(x, 204, 1.1, 0, house(44, 28)), x + 24 < 150 ? place(x + 24, 150, 1, 0, circle(0, 0, 9, { fill: pine }) + path('M-4,0 l3,3 l5,-6', { fill: 'none', stroke: white, strokeWidth: 2.2, strokeLinecap: 'round' })) : '');
+    return g(
+      {},
+      place(x, 204, 1.1, 0, house(44, 28)),
+      x + 24 < 150 ? place(x + 24, 150, 1, 0, circle(0, 0, 9, { fill: pine }) + path('M-4,0 l3,3 l5,-6', { fill: 'none', stroke: white, strokeWidth: 2.2, strokeLinecap: 'round' })) : '',
+    );
   });
   return g(
     {},
     snowyNight(w, h, 200, t, { snowing: true }),
     ...rows,
-    place(150, 118, 0.95, 0, santa({ armL: 60, bendL: 60, holdL: place(4, 0, 1, 0, clipboard(1 + Math.floor(travel(t) * 3))), armR: 50, bendR: 60 + wave(t, 2) * 10, legs: false, eyes: 'open', look: -1 })),
+    place(
+      150,
+      118,
+      0.95,
+      0,
+      santa({
+        armL: 60,
+        bendL: 60,
+        holdL: place(4, 0, 1, 0, clipboard(1 + Math.floor(travel(t) * 3))),
+        armR: 50,
+        bendR: 60 + wave(t, 2) * 10,
+        legs: false,
+        eyes: 'open',
+        look: -1,
+      }),
+    ),
     place(150, 128, 1, 0, cloud(110)),
   );
 }
@@ -114,7 +149,22 @@ function backToTheSled(t, w, h) {
     rect(26, 114, 34, 9, 3, { fill: white }),
     smoke(43, 110, t),
     place(176, 152, 0.72, 0, sleighTeam(t)),
-    place(110, 160, 1.1, 0, santa({ legL: step * 20, legR: -step * 20, armL: 150 + wave(t, 2) * 20, bendL: -30, armR: 20, eyes: 'open', mouth: 'open', bob: -Math.abs(step) * 2 })),
+    place(
+      110,
+      160,
+      1.1,
+      0,
+      santa({
+        legL: step * 20,
+        legR: -step * 20,
+        armL: 150 + wave(t, 2) * 20,
+        bendL: -30,
+        armR: 20,
+        eyes: 'open',
+        mouth: 'open',
+        bob: -Math.abs(step) * 2,
+      }),
+    ),
   );
 }
 

@@ -37,10 +37,35 @@ function gym(t, w, h) {
     {},
     room(w, h, FLOOR, { wall: '#CFE0F5' }),
     snowyWindow(28, 26, 56, 46, t),
-    place(250, 48, 1, 0, circle(0, 0, 16, { fill: white, stroke: ink, strokeWidth: 3 }) + path('M0,-9 V0 L6,4', { stroke: ink, strokeWidth: 2.5, strokeLinecap: 'round', fill: 'none' })),
+    place(
+      250,
+      48,
+      1,
+      0,
+      circle(0, 0, 16, { fill: white, stroke: ink, strokeWidth: 3 }) + path(
+        'M0,-9 V0 L6,4',
+        { stroke: ink, strokeWidth: 2.5, strokeLinecap: 'round', fill: 'none' },
+      ),
+    ),
     place(136, FLOOR + 16, 1, 0, treadmill(t)),
     ...lines,
-    place(130, FLOOR + 4, 1.2, 0, santa({ legL: step * 28, legR: -step * 28, armL: 30 - step * 25, bendL: -60, armR: 30 + step * 25, bendR: -60, bob: -Math.abs(step) * 4, mouth: 'open', eyes: 'open' })),
+    place(
+      130,
+      FLOOR + 4,
+      1.2,
+      0,
+      santa({
+        legL: step * 28,
+        legR: -step * 28,
+        armL: 30 - step * 25,
+        bendL: -60,
+        armR: 30 + step * 25,
+        bendR: -60,
+        bob: -Math.abs(step) * 4,
+        mouth: 'open',
+        eyes: 'open',
+      }),
+    ),
     g({ opacity: pulse(t, 2) }, path('M166,76 q4,6 0,9 q-4,-3 0,-9 Z', { fill: '#64B5F6' })),
   );
 }
@@ -54,7 +79,30 @@ function reindeerBarn(t, w, h) {
     path(Array.from({ length: 8 }, (_, i) => `M${i * 40 + 20},0 V${FLOOR}`).join(' '), { stroke: '#C99A62', strokeWidth: 2 }),
     snowyWindow(34, 28, 52, 40, t),
     path(`M210,${FLOOR} Q250,${FLOOR - 30} 300,${FLOOR - 10} V${FLOOR} Z`, { fill: '#F2D27C', stroke: '#D9B24E', strokeWidth: 1.5 }),
-    place(88, FLOOR + 14, 1.25, 0, santa({ armR, bendR, holdR: place(0, 0, 1.4, 0, path('M0,-3 L16,0 L0,3 Z', { fill: '#FF8A3D' }) + path('M0,0 l-5,-4 M0,0 l-6,1 M0,0 l-4,4', { stroke: pine, strokeWidth: 1.8, strokeLinecap: 'round' })), armL: 15, look: 1, eyes: 'closed', mouth: 'open' })),
+    place(
+      88,
+      FLOOR + 14,
+      1.25,
+      0,
+      santa({
+        armR,
+        bendR,
+        holdR: place(
+          0,
+          0,
+          1.4,
+          0,
+          path('M0,-3 L16,0 L0,3 Z', { fill: '#FF8A3D' }) + path(
+            'M0,0 l-5,-4 M0,0 l-6,1 M0,0 l-4,4',
+            { stroke: pine, strokeWidth: 1.8, strokeLinecap: 'round' },
+          ),
+        ),
+        armL: 15,
+        look: 1,
+        eyes: 'closed',
+        mouth: 'open',
+      }),
+    ),
     place(196, FLOOR + 14, 1.8, 0, facingLeft(reindeer({ glow, head: 4 + wave(t, 2) * 5 }))),
     g({ opacity: glow }, place(150, 52, 1, 0, sparkle(6)), place(266, 44, 1, 0, sparkle(4))),
   );
@@ -66,7 +114,23 @@ function gettingFit(t, w, h) {
     {},
     room(w, h, FLOOR, { wall: '#FFE3C2', pattern: '#F6C99A' }),
     rect(40, FLOOR - 2, 220, 6, 3, { fill: '#3F6FD8' }),
-    place(150, FLOOR + 10, 1.3, 0, santa({ armL: 60 + lift * 110, bendL: -30 * (1 - lift), armR: 60 + lift * 110, bendR: -30 * (1 - lift), holdL: place(0, 0, 0.6, 90, dumbbell(30)), holdR: place(0, 0, 0.6, 90, dumbbell(30)), eyes: lift > 0.5 ? 'closed' : 'open', mouth: lift > 0.5 ? 'open' : 'smile', bob: lift * -2 })),
+    place(
+      150,
+      FLOOR + 10,
+      1.3,
+      0,
+      santa({
+        armL: 60 + lift * 110,
+        bendL: -30 * (1 - lift),
+        armR: 60 + lift * 110,
+        bendR: -30 * (1 - lift),
+        holdL: place(0, 0, 0.6, 90, dumbbell(30)),
+        holdR: place(0, 0, 0.6, 90, dumbbell(30)),
+        eyes: lift > 0.5 ? 'closed' : 'open',
+        mouth: lift > 0.5 ? 'open' : 'smile',
+        bob: lift * -2,
+      }),
+    ),
     g({ opacity: lift }, place(84, 50, 1, 0, sparkle(6)), place(216, 50, 1, 0, sparkle(6))),
   );
 }
@@ -79,7 +143,21 @@ function selfie(t, w, h) {
     place(250, 180, 1, 0, tree(90, { snowy: true })),
     place(196, 190, 1.6, 0, facingLeft(reindeer({ glow: flash }))),
     place(236, 194, 1.1, 0, elf({ armR: 160, armL: 160, bob: wave(t, 2) * 2 })),
-    place(110, 194, 1.3, 0, santa({ armL: 150, bendL: -10, holdL: place(0, -4, 1.2, -10, phone({ screen: '#9FC4F0' })), armR: 25, eyes: 'wink', mouth: 'open', look: -0.5 })),
+    place(
+      110,
+      194,
+      1.3,
+      0,
+      santa({
+        armL: 150,
+        bendL: -10,
+        holdL: place(0, -4, 1.2, -10, phone({ screen: '#9FC4F0' })),
+        armR: 25,
+        eyes: 'wink',
+        mouth: 'open',
+        look: -0.5,
+      }),
+    ),
     rect(0, 0, w, h, 0, { fill: white, opacity: flash * 0.45 }),
   );
 }
@@ -104,7 +182,21 @@ function takingABreak(t, w, h) {
     {},
     room(w, h, FLOOR, { wall: '#E9D5E8', pattern: '#DABCD8' }),
     place(228, FLOOR + 4, 1, 0, fireplace(t)),
-    place(100, FLOOR + 10, 1.3, 0, armchair({ sitter: place(0, -4, 0.9, 0, santa({ armR: 40, bendR: 80, holdR: place(0, 4, 1, 0, mug()), armL: 20, eyes: 'closed', mouth: 'smile', legs: false })) })),
+    place(
+      100,
+      FLOOR + 10,
+      1.3,
+      0,
+      armchair({
+        sitter: place(
+          0,
+          -4,
+          0.9,
+          0,
+          santa({ armR: 40, bendR: 80, holdR: place(0, 4, 1, 0, mug()), armL: 20, eyes: 'closed', mouth: 'smile', legs: false }),
+        ),
+      }),
+    ),
     smoke(142, 88, t, { size: 0.6 }),
     place(228, 90, 1, 0, g({}, ...[-20, 0, 20].map((x, i) => place(x, -4, 0.7, 0, rect(-6, -18, 12, 18, 3, { fill: [red, white, pine][i] }))))),
   );
@@ -158,8 +250,32 @@ function sleepless(t, w, h) {
   return g(
     {},
     room(w, h, FLOOR, { wall: nightSky, pattern: deepBlue, floor: '#3E4A7A' }),
-    g({ transform: 'translate(196 24)' }, rect(-4, -4, 88, 70, 6, { fill: white }), rect(0, 0, 80, 62, 3, { fill: midnightBlue }), circle(60, 16, 8, { fill: '#FFF3C4' }), place(30, 62, 1, 0, northPole(40)), path('M40,0 V62 M0,31 H80', { stroke: white, strokeWidth: 3 })),
-    place(140, FLOOR + 10, 1, 0, bed(190, { sleeper: place(-56, -22, 1, -6, santa({ armL: 150, bendL: 60, armR: 20, eyes: blink ? 'closed' : 'wide', mouth: 'o', legs: false, hat: 'night' })) })),
+    g(
+      { transform: 'translate(196 24)' },
+      rect(-4, -4, 88, 70, 6, { fill: white }),
+      rect(0, 0, 80, 62, 3, { fill: midnightBlue }),
+      circle(60, 16, 8, { fill: '#FFF3C4' }),
+      place(30, 62, 1, 0, northPole(40)),
+      path('M40,0 V62 M0,31 H80', { stroke: white, strokeWidth: 3 }),
+    ),
+    place(
+      140,
+      FLOOR + 10,
+      1,
+      0,
+      bed(
+        190,
+        {
+          sleeper: place(
+            -56,
+            -22,
+            1,
+            -6,
+            santa({ armL: 150, bendL: 60, armR: 20, eyes: blink ? 'closed' : 'wide', mouth: 'o', legs: false, hat: 'night' }),
+          ),
+        },
+      ),
+    ),
     translate(134, 46, bubble),
   );
 }
@@ -173,7 +289,21 @@ function likesOnline(t, w, h) {
   return g(
     {},
     room(w, h, FLOOR, { wall: '#FFE6F1', pattern: '#F9C8DD' }),
-    place(130, FLOOR + 14, 1.3, 0, santa({ armR: 70, bendR: 60, holdR: place(2, -6, 1.3, 0, phone({ content: heart(10, white) })), armL: 20, eyes: 'open', mouth: 'open', look: 1 })),
+    place(
+      130,
+      FLOOR + 14,
+      1.3,
+      0,
+      santa({
+        armR: 70,
+        bendR: 60,
+        holdR: place(2, -6, 1.3, 0, phone({ content: heart(10, white) })),
+        armL: 20,
+        eyes: 'open',
+        mouth: 'open',
+        look: 1,
+      }),
+    ),
     ...pops,
   );
 }
@@ -187,7 +317,24 @@ function sleeping(t, w, h) {
     {},
     room(w, h, FLOOR, { wall: nightSky, pattern: deepBlue, floor: '#3E4A7A' }),
     snowyWindow(206, 24, 60, 48, t, { night: true }),
-    place(150, FLOOR + 22, 1.25, 0, bed(190, { sleeper: place(-2, -44 + wave(t, 1) * 0.8, 0.9, -90, santa({ armL: 0, armR: 0, eyes: 'sleep', mouth: 'o', hat: 'night', legs: false })) })),
+    place(
+      150,
+      FLOOR + 22,
+      1.25,
+      0,
+      bed(
+        190,
+        {
+          sleeper: place(
+            -2,
+            -44 + wave(t, 1) * 0.8,
+            0.9,
+            -90,
+            santa({ armL: 0, armR: 0, eyes: 'sleep', mouth: 'o', hat: 'night', legs: false }),
+          ),
+        },
+      ),
+    ),
     ...zs,
   );
 }

@@ -15,7 +15,12 @@ const sky = (w, h, t) => g({}, rect(0, 0, w, h, 0, { fill: midnightBlue }), star
 
 function fadedSides(w, h, width = 40) {
   const fade = (id, x1, x2) =>
-    el('linearGradient', { id, x1, x2, y1: 0, y2: 0 }, el('stop', { offset: 0, stopColor: midnightBlue }), el('stop', { offset: 1, stopColor: midnightBlue, stopOpacity: 0 }));
+    el(
+      'linearGradient',
+      { id, x1, x2, y1: 0, y2: 0 },
+      el('stop', { offset: 0, stopColor: midnightBlue }),
+      el('stop', { offset: 1, stopColor: midnightBlue, stopOpacity: 0 }),
+    );
   return g(
     {},
     el('defs', {}, fade('fadeLeft', 0, 1), fade('fadeRight', 1, 0)),

@@ -26,13 +26,32 @@ function fixingTheSled(t, w, h) {
     place(44, 36, 0.8, 30, hammer()),
     place(60, 58, 0.7, -20, paintbrush(pine)),
     place(206, FLOOR + 14, 1.9, 0, sleigh()),
-    place(98, FLOOR + 12, 1.3, 0, santa({ armR, bendR, holdR: alongForearm(1, armR, bendR, hammer()), armL: 20, eyes: flash > 0 ? 'closed' : 'open', mouth: 'open', look: 1 })),
+    place(
+      98,
+      FLOOR + 12,
+      1.3,
+      0,
+      santa({
+        armR,
+        bendR,
+        holdR: alongForearm(1, armR, bendR, hammer()),
+        armL: 20,
+        eyes: flash > 0 ? 'closed' : 'open',
+        mouth: 'open',
+        look: 1,
+      }),
+    ),
     g({ opacity: flash, transform: 'translate(160 146)' }, sparkle(9), place(12, -14, 1, 0, sparkle(5)), place(-4, 16, 1, 0, sparkle(4, white))),
     place(40, FLOOR + 30, 1, 0, rect(-16, -16, 32, 16, 3, { fill: red }) + rect(-8, -21, 16, 6, 2, { fill: 'none', stroke: darkRed, strokeWidth: 2 })),
   );
 }
 
-const bag = (color) => g({}, path('M-6,-2 Q0,-10 6,-2', { fill: 'none', stroke: ink, strokeWidth: 1.5 }), rect(-9, -2, 18, 20, 2, { fill: color }), rect(-9, 2, 18, 3, 0, { fill: white, opacity: 0.5 }));
+const bag = (color) => g(
+  {},
+  path('M-6,-2 Q0,-10 6,-2', { fill: 'none', stroke: ink, strokeWidth: 1.5 }),
+  rect(-9, -2, 18, 20, 2, { fill: color }),
+  rect(-9, 2, 18, 3, 0, { fill: white, opacity: 0.5 }),
+);
 
 function shopFront(x, y) {
   const awning = Array.from({ length: 8 }, (_, i) => rect(x + 6 + i * 17.25, y - 110, 17.25, 16, 0, { fill: i % 2 ? white : red }));
@@ -63,7 +82,22 @@ function goingShopping(t, w, h) {
     ...[0, 1, 2, 3].map((i) => shopFront(i * 150 - shift, ground)),
     rect(0, ground, w, h - ground, 0, { fill: '#E7ECF7' }),
     rect(0, ground + 6, w, 4, 0, { fill: mistBlue }),
-    place(150, ground + 26, 1.45, 0, santa({ legL: step * 22, legR: -step * 22, armL: 18 + step * 10, armR: 18 - step * 10, holdL: bag(pine), holdR: bag(gold), bob: -Math.abs(step) * 2, mouth: 'open' })),
+    place(
+      150,
+      ground + 26,
+      1.45,
+      0,
+      santa({
+        legL: step * 22,
+        legR: -step * 22,
+        armL: 18 + step * 10,
+        armR: 18 - step * 10,
+        holdL: bag(pine),
+        holdR: bag(gold),
+        bob: -Math.abs(step) * 2,
+        mouth: 'open',
+      }),
+    ),
   );
 }
 
@@ -72,17 +106,48 @@ function toyShop(t, w, h) {
   return g(
     {},
     room(w, h, FLOOR, { wall: '#F6E3C8', pattern: '#EAD0AE' }),
-    translate(60, 76, shelf(110), place(-34, 0, 0.7, 0, teddy()), place(0, 0, 1, 0, block('A', red)), place(22, 0, 1, 0, block('B', deepBlue)), place(40, 0, 1, 0, ball(8))),
+    translate(
+      60,
+      76,
+      shelf(110),
+      place(-34, 0, 0.7, 0, teddy()),
+      place(0, 0, 1, 0, block('A', red)),
+      place(22, 0, 1, 0, block('B', deepBlue)),
+      place(40, 0, 1, 0, ball(8)),
+    ),
     translate(60, 136, shelf(110), place(-22, 0, 1, 0, rockingHorse()), place(30, 0, 1, 0, doll())),
     translate(242, 76, shelf(110), place(-30, 0, 1, 0, gift(20, 18, { box: '#2F7DE1' })), place(0, 0, 0.7, 0, doll()), place(30, 0, 1, 0, block('C', pine))),
     translate(242, 136, shelf(110), place(-26, 0, 1, 0, ball(9)), place(14, 0, 0.75, 0, teddy())),
-    place(150, FLOOR + 14, 1.25, 0, santa({ armR: 130 + wave(t, 1) * 10, bendR: 30, holdR: place(4, 4, 0.85, wave(t, 1) * 10, teddy()), armL: 15, look: 1, eyes: 'open', mouth: 'open' })),
+    place(
+      150,
+      FLOOR + 14,
+      1.25,
+      0,
+      santa({
+        armR: 130 + wave(t, 1) * 10,
+        bendR: 30,
+        holdR: place(4, 4, 0.85, wave(t, 1) * 10, teddy()),
+        armL: 15,
+        look: 1,
+        eyes: 'open',
+        mouth: 'open',
+      }),
+    ),
     place(trainX, FLOOR + 30, 1, 0, train(travel(t) * 720)),
   );
 }
 
 const sweater = (color, trim) =>
-  g({}, path('M-4,-4 Q0,-8 4,-4', { fill: 'none', stroke: '#78909C', strokeWidth: 1.5 }), path('M-10,-2 L10,-2 L18,8 L13,12 L10,9 L10,26 L-10,26 L-10,9 L-13,12 L-18,8 Z', { fill: color, stroke: trim, strokeWidth: 1 }), path('M-10,20 H10', { stroke: trim, strokeWidth: 2.5 }), circle(0, 10, 3, { fill: white }));
+  g(
+    {},
+    path('M-4,-4 Q0,-8 4,-4', { fill: 'none', stroke: '#78909C', strokeWidth: 1.5 }),
+    path(
+      'M-10,-2 L10,-2 L18,8 L13,12 L10,9 L10,26 L-10,26 L-10,9 L-13,12 L-18,8 Z',
+      { fill: color, stroke: trim, strokeWidth: 1 },
+    ),
+    path('M-10,20 H10', { stroke: trim, strokeWidth: 2.5 }),
+    circle(0, 10, 3, { fill: white }),
+  );
 
 function wardrobeChoice(t, w, h) {
   const lift = pulse(t, 2);
@@ -93,7 +158,21 @@ function wardrobeChoice(t, w, h) {
     place(72, FLOOR + 6, 1, 0, wardrobe()),
     place(46, 60, 1, 0, sweater(pine, darkPine)),
     place(98, 60, 1, 0, sweater(deepBlue, ink)),
-    place(190, FLOOR + 14, 1.25, 0, santa({ armL: 60 + lift * 70, bendL: 10, holdL: place(0, -2, 1, 0, second ? sweater(gold, '#C28A0A') : sweater(red, darkRed)), armR: 20, look: -1, eyes: lift > 0.6 ? 'wide' : 'open', mouth: 'o' })),
+    place(
+      190,
+      FLOOR + 14,
+      1.25,
+      0,
+      santa({
+        armL: 60 + lift * 70,
+        bendL: 10,
+        holdL: place(0, -2, 1, 0, second ? sweater(gold, '#C28A0A') : sweater(red, darkRed)),
+        armR: 20,
+        look: -1,
+        eyes: lift > 0.6 ? 'wide' : 'open',
+        mouth: 'o',
+      }),
+    ),
     g({ opacity: lift }, place(250, 56, 1, 0, bubble(16, text('?', 0, 7, { size: 20, weight: 600, fill: deepBlue })))),
   );
 }
@@ -117,13 +196,34 @@ function paintingBaubles(t, w, h) {
   return g(
     {},
     room(w, h, FLOOR, { wall: '#E4DAF2', pattern: '#D3C5EA' }),
-    place(118, FLOOR + 14, 1.3, 0, santa({ armR, bendR, holdR: place(0, 0, 1.2, -120 + dab * 8, translate(0, 14, paintbrush(red))), armL: 20, look: 1, eyes: 'open', mouth: 'open' })),
+    place(
+      118,
+      FLOOR + 14,
+      1.3,
+      0,
+      santa({
+        armR,
+        bendR,
+        holdR: place(0, 0, 1.2, -120 + dab * 8, translate(0, 14, paintbrush(red))),
+        armL: 20,
+        look: 1,
+        eyes: 'open',
+        mouth: 'open',
+      }),
+    ),
     place(150, FLOOR + 16, 1, 0, desk(250, 36)),
     rect(150 - 12, 144, 24, 8, 2, { fill: gold }),
     place(206, 100, 1, 0, bauble(24, red, { painted: 0.6 + dab * 0.06 })),
     place(258, 126, 1, 0, bauble(10, gold)),
     place(40, 126, 1, 0, bauble(10, '#2F7DE1')),
-    ...[[66, red], [86, gold], [106, pine]].map(([x, color]) => translate(x - 20, 150, rect(-7, -14, 14, 14, 2, { fill: white, stroke: mistBlue }), ellipse(0, -13, 7, 2.4, { fill: color }))),
+    ...[[66, red], [86, gold], [106, pine]].map(
+      ([x, color]) => translate(
+        x - 20,
+        150,
+        rect(-7, -14, 14, 14, 2, { fill: white, stroke: mistBlue }),
+        ellipse(0, -13, 7, 2.4, { fill: color }),
+      ),
+    ),
     g({ opacity: pulse(t, 2, 0.25) }, place(188, 96, 1, 0, sparkle(5)), place(226, 128, 1, 0, sparkle(3, white))),
   );
 }
@@ -157,7 +257,23 @@ function letterToKids(t, w, h) {
     {},
     room(w, h, FLOOR, { wall: '#E8D9C5', pattern: '#D9C3A6' }),
     snowyWindow(30, 30, 56, 46, t, { night: true }),
-    place(150, FLOOR + 4, 1.3, 0, santa({ armR: 20 + stroke * 6, bendR: -40, holdR: place(0, 0, 1, 10, quill()), armL: 20, bendL: -60, look: 0.4, eyes: 'open', mouth: 'smile', legs: false })),
+    place(
+      150,
+      FLOOR + 4,
+      1.3,
+      0,
+      santa({
+        armR: 20 + stroke * 6,
+        bendR: -40,
+        holdR: place(0, 0, 1, 10, quill()),
+        armL: 20,
+        bendL: -60,
+        look: 0.4,
+        eyes: 'open',
+        mouth: 'smile',
+        legs: false,
+      }),
+    ),
     place(150, FLOOR + 10, 1, 0, desk(200, 50)),
     g({ transform: 'translate(158 126) scale(1 0.5) rotate(-8)' }, letter(0.8)),
     place(240, 122, 1, 0, lamp(true)),

@@ -75,7 +75,14 @@ export default [
   picture('btn_aboutme_boy_select.png', childButton(false, true)),
   picture('btn_aboutme_girl_default.png', childButton(true, false)),
   picture('btn_aboutme_girl_select.png', childButton(true, true)),
-  picture('btn_aboutme_camera.png', (w, h) => iconButton(w, h, { r: 19, fill: gold, lip: darkGold, border: white, glyphName: 'camera', glyphColor: midnightBlue, glyphSize: 24 })),
+  picture(
+    'btn_aboutme_camera.png',
+    (w, h) => iconButton(
+      w,
+      h,
+      { r: 19, fill: gold, lip: darkGold, border: white, glyphName: 'camera', glyphColor: midnightBlue, glyphSize: 24 },
+    ),
+  ),
   picture('btn_aboutme_delete.png', (w, h) => iconButton(w, h, { r: 19, fill: red, lip: darkRed, border: white, glyphName: 'trash', glyphColor: white, glyphSize: 24 })),
   picture('btn_aboutme_send.png', (w, h) => captionButton(w, h, { label: 'Send', size: 26, glyphName: 'plane', fill: red, lip: darkRed })),
   picture('img_aboutme_photo.png', photoFrame),

@@ -46,7 +46,14 @@ export default [
   picture('btn_map_zoomin.png', (w, h) => iconButton(w, h, { r: 17, fill: white, lip: mistBlue, glyphName: 'plus', glyphColor: deepBlue, glyphSize: 24 })),
   picture('btn_map_zoomout.png', (w, h) => iconButton(w, h, { r: 17, fill: white, lip: mistBlue, glyphName: 'minus', glyphColor: deepBlue, glyphSize: 24 })),
   picture('btn_map_satellite_off.png', (w, h) => iconButton(w, h, { r: 17, fill: white, lip: mistBlue, glyphName: 'satellite', glyphColor: deepBlue, glyphSize: 30 })),
-  picture('btn_map_satellite_on.png', (w, h) => iconButton(w, h, { r: 17, fill: deepBlue, border: gold, pressed: true, glyphName: 'satellite', glyphColor: white, glyphSize: 30 })),
+  picture(
+    'btn_map_satellite_on.png',
+    (w, h) => iconButton(
+      w,
+      h,
+      { r: 17, fill: deepBlue, border: gold, pressed: true, glyphName: 'satellite', glyphColor: white, glyphSize: 30 },
+    ),
+  ),
   picture('icon_map_santa_1.png', marker(red, white, (s) => santaPortrait(s * 1.1))),
   picture('icon_map_home.png', marker(gold, white, cottage)),
   picture('icon_map_arctic.png', marker('#5EC2F2', white, pole)),

@@ -31,7 +31,13 @@ function about(w, h) {
       g({ transform: `translate(${w / 2} 90)` }, santaPortrait(104)),
     ),
     text('Snowquill', w / 2, 192, { size: 32, weight: 600, fill: deepBlue }),
-    lines(['Counts the days to Christmas', 'and shows where Santa is', 'on his way to your home.', 'Tell him about you too!'], w / 2, 224, 24, { size: 17, weight: 400, fill: deepBlue }),
+    lines(
+      ['Counts the days to Christmas', 'and shows where Santa is', 'on his way to your home.', 'Tell him about you too!'],
+      w / 2,
+      224,
+      24,
+      { size: 17, weight: 400, fill: deepBlue },
+    ),
   );
 }
 
@@ -64,5 +70,12 @@ export default [
   picture('img_aboutme_popup02_edit.png', picker),
   picture('img_popup_mini.png', saving),
   picture('btn_popup_ok.png', (w, h) => captionButton(w, h, { label: 'OK', size: 24, fill: red, lip: darkRed })),
-  picture('btn_atiivityPopup_close.png', (w, h) => iconButton(w, h, { r: 21, fill: red, lip: darkRed, border: white, glyphName: 'close', glyphColor: white, glyphSize: 26 })),
+  picture(
+    'btn_atiivityPopup_close.png',
+    (w, h) => iconButton(
+      w,
+      h,
+      { r: 21, fill: red, lip: darkRed, border: white, glyphName: 'close', glyphColor: white, glyphSize: 26 },
+    ),
+  ),
 ];
