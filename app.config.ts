@@ -69,6 +69,15 @@ const config: ExpoConfig = {
         userTrackingPermission: 'Snowquill asks before anything is used to follow your activity across other apps.',
       },
     ],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash.png',
+        backgroundColor: '#011966',
+        imageWidth: 240,
+        resizeMode: 'contain',
+      },
+    ],
     'expo-screen-orientation',
     'expo-sqlite',
   ],
