@@ -74,8 +74,7 @@ const config: ExpoConfig = {
       {
         image: './assets/splash.png',
         backgroundColor: '#011966',
-        imageWidth: 240,
-        resizeMode: 'contain',
+        resizeMode: 'cover',
       },
     ],
     'expo-screen-orientation',
