@@ -2,7 +2,7 @@ import { formatDuration, MICROS_PER_SECOND, wholeDays, type Micros } from '../co
 import { coordinateText, GeoPoint } from '../geo';
 
 /** Santa starts his approach once this many whole days or fewer are left. */
-export const APPROACH_DAYS = 7;
+const APPROACH_DAYS = 7;
 export const STEP_SECONDS = 5;
 /** 10/111 degree of latitude: about 10 km. */
 const WANDER_RADIUS = 0.09009009009009009;

@@ -2,7 +2,7 @@ import type { GeometryCollection, Topology } from 'topojson-specification';
 import { feature } from 'topojson-client';
 
 /** [latitude, longitude], the order the map library takes. */
-export type LatLng = [number, number];
+type LatLng = [number, number];
 
 export interface ShapePolygon {
   /** The outer ring and its holes. */
