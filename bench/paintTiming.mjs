@@ -17,7 +17,8 @@ function observePaints(marks) {
       }
     }
   };
-  new MutationObserver(tag).observe(document, { subtree: true, childList: true, characterData: true });
+  // React may keep an element and change only its attributes (a new picture in the same image).
+  new MutationObserver(tag).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['data-testid', 'src'] });
 }
 
 /** Watches `marks` ({ name: CSS selector }) on every document the page loads from now on. */

@@ -18,7 +18,7 @@ import { countdownTicks, movementTicks } from './tickScenarios.mjs';
 const COLD_STARTS = 12;
 const FIRST_VISITS = 3;
 const TICKS = 60;
-const PHOTO_RUNS = 3;
+const PHOTO_RUNS = 5;
 const DAYS = 3;
 const BREAKDOWN_ROWS = 15;
 
