@@ -1,32 +1,13 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { snapshot, startApp } from './harness.mjs';
+import { storedPreference } from './preferences.mjs';
 
 let app;
 before(async () => {
   app = await startApp();
 });
 after(() => app.close());
-
-/**
- * The value stored under `key` in the app's IndexedDB preferences, as the app persisted it; only
- * its length with `lengthOnly`, so that a large photo need not leave the page.
- */
-function stored(page, key, lengthOnly = false) {
-  return page.evaluate(
-    ([name, onlyLength]) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('snowquill');
-        open.onsuccess = () => {
-          const request = open.result.transaction('preferences').objectStore('preferences').get(name);
-          request.onsuccess = () => resolve(onlyLength ? request.result?.length : request.result);
-          request.onerror = () => reject(request.error);
-        };
-        open.onerror = () => reject(open.error);
-      }),
-    [key, lengthOnly],
-  );
-}
 
 /** A fresh browser profile showing the home screen. */
 async function freshHome() {
@@ -107,7 +88,7 @@ test('name, age and gender are saved with a send and survive a reload', async ()
   await page.clock.runFor(200);
   await page.getByText('Hello, Ada').waitFor();
   assert.equal(await page.getByAltText('Saving').count(), 0);
-  assert.deepEqual([await stored(page, 'username'), await stored(page, 'age'), await stored(page, 'isboy')], ['Ada', 7, true]);
+  assert.deepEqual([await storedPreference(page, 'username'), await storedPreference(page, 'age'), await storedPreference(page, 'isboy')], ['Ada', 7, true]);
 
   await page.reload();
   await page.getByText('Hello, Ada').waitFor();
@@ -167,7 +148,7 @@ test('a photo from the gallery shows on About Me and home, survives a reload and
   await page.getByRole('button', { name: 'Choose from gallery' }).waitFor({ state: 'detached' });
   await controlPhoto(page).waitFor();
   await snapshot(page, 'aboutme-photo');
-  assert.equal(await stored(page, 'profileImage'), file.toString('base64'));
+  assert.equal(await storedPreference(page, 'profileImage'), file.toString('base64'));
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByText('Hello, your name?').waitFor();
@@ -181,7 +162,7 @@ test('a photo from the gallery shows on About Me and home, survives a reload and
   await page.getByRole('button', { name: 'Delete photo' }).waitFor({ state: 'detached' });
   await controlPhoto(page).waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('profile-photo').count(), 0);
-  assert.equal(await stored(page, 'profileImage'), '');
+  assert.equal(await storedPreference(page, 'profileImage'), '');
   await page.context().close();
 });
 
@@ -196,11 +177,11 @@ test('a photo file of 8 MB is stored whole and read back after a reload', async 
   await chooseFromGallery(page, file);
   await page.getByRole('button', { name: 'Delete photo' }).waitFor({ timeout: 30_000 });
   const shown = Date.now();
-  while ((await stored(page, 'profileImage', true)) !== expected.length) await page.waitForTimeout(50);
+  while ((await storedPreference(page, 'profileImage', { lengthOnly: true })) !== expected.length) await page.waitForTimeout(50);
   console.log(`8 MB photo: shown after ${shown - started} ms, persisted after ${Date.now() - started} ms`);
 
   await page.reload();
   await page.getByTestId('profile-photo').waitFor();
-  assert.equal((await stored(page, 'profileImage')) === expected, true);
+  assert.equal((await storedPreference(page, 'profileImage')) === expected, true);
   await page.context().close();
 });

@@ -1,6 +1,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { snapshot, startApp } from './harness.mjs';
+import { storePreferences } from './preferences.mjs';
 
 let app;
 before(async () => {
@@ -44,20 +45,7 @@ test('a stored profile survives a reload', async () => {
   const page = await app.newPage();
   await page.goto(app.url);
   await page.getByText('Hello, your name?').waitFor();
-  await page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('snowquill');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('preferences', 'readwrite');
-          tx.objectStore('preferences').put('Ada', 'username');
-          tx.objectStore('preferences').put('Oslo, Norway', 'location');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-        open.onerror = () => reject(open.error);
-      }),
-  );
+  await storePreferences(page, { username: 'Ada', location: 'Oslo, Norway' });
   await page.reload();
   await page.getByText('Hello, Ada').waitFor();
   await page.getByText('Oslo, Norway').waitFor();

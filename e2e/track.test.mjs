@@ -1,6 +1,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { snapshot, startApp } from './harness.mjs';
+import { storedPreference } from './preferences.mjs';
 
 const MUNICH = { latitude: 48.137, longitude: 11.575 };
 
@@ -10,20 +11,9 @@ before(async () => {
 });
 after(() => app.close());
 
-/** Santa's stored position, as the app persisted it in its IndexedDB preferences. */
+/** Santa's stored position. */
 function storedSanta(page) {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('snowquill');
-        open.onsuccess = () => {
-          const request = open.result.transaction('preferences').objectStore('preferences').get('santaLocation');
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        };
-        open.onerror = () => reject(open.error);
-      }),
-  );
+  return storedPreference(page, 'santaLocation');
 }
 
 async function newVisitor(time) {

@@ -1,0 +1,40 @@
+// The app's preferences as the web build persists them: IndexedDB database "snowquill",
+// object store "preferences", one record a key.
+
+/**
+ * The value persisted under `key`; only its length with `lengthOnly`, so that a large photo need
+ * not leave the page.
+ */
+export function storedPreference(page, key, { lengthOnly = false } = {}) {
+  return page.evaluate(
+    ([name, onlyLength]) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('snowquill');
+        open.onsuccess = () => {
+          const request = open.result.transaction('preferences').objectStore('preferences').get(name);
+          request.onsuccess = () => resolve(onlyLength ? request.result?.length : request.result);
+          request.onerror = () => reject(request.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    [key, lengthOnly],
+  );
+}
+
+/** Persists `values` (key → value) as the app would have; the app reads them on its next start. */
+export function storePreferences(page, values) {
+  return page.evaluate(
+    (entries) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('snowquill');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('preferences', 'readwrite');
+          for (const [key, value] of entries) tx.objectStore('preferences').put(value, key);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    Object.entries(values),
+  );
+}

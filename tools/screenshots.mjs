@@ -1,0 +1,28 @@
+// `npm run screenshots`: the README's pictures of the home screen and the map, from the web build.
+import { exportWeb } from './exportWeb.mjs';
+import { startApp } from '../e2e/harness.mjs';
+import { storePreferences } from '../e2e/preferences.mjs';
+
+const MUNICH = { latitude: 48.137, longitude: 11.575 };
+
+exportWeb();
+const app = await startApp();
+try {
+  const page = await app.newPage({ geolocation: MUNICH, permissions: ['geolocation'] });
+  await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
+  await page.goto(app.url);
+  await page.getByText('Hello, your name?').waitFor();
+  await storePreferences(page, { username: 'Ada', location: 'Munich, Germany', santaLocation: '60,10.5,-1' });
+  await page.reload();
+  await page.getByText('Hello, Ada').waitFor();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'docs/home.png' });
+
+  await page.getByRole('button', { name: 'Track Santa' }).click();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.locator('.leaflet-marker-pane').getByRole('button', { name: 'Home', exact: true }).waitFor();
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: 'docs/map.png' });
+} finally {
+  await app.close();
+}
