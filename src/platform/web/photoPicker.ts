@@ -7,12 +7,19 @@ export const browserPhotoPicker: PhotoPicker = {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
+      input.hidden = true;
       if (source === 'camera') input.setAttribute('capture', 'environment');
+      const finish = (path: string | undefined) => {
+        input.remove();
+        resolve(path);
+      };
       input.addEventListener('change', () => {
         const file = input.files?.[0];
-        resolve(file ? URL.createObjectURL(file) : undefined);
+        finish(file ? URL.createObjectURL(file) : undefined);
       });
-      input.addEventListener('cancel', () => resolve(undefined));
+      input.addEventListener('cancel', () => finish(undefined));
+      // A detached input can be collected while its dialog is open, and the dialog then closes.
+      document.body.append(input);
       input.click();
     });
   },
