@@ -12,6 +12,9 @@ after(() => app.close());
 /** A fresh browser profile showing the home screen. */
 async function freshHome() {
   const page = await app.newPage();
+  // Intercept file dialogs from the start: switched on only at the tap, the interception can come
+  // too late and the dialog then never reaches the test.
+  page.on('filechooser', () => {});
   await page.goto(app.url);
   await page.getByText('Hello, your name?').waitFor();
   return page;
