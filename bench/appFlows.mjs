@@ -37,3 +37,9 @@ export async function choosePhoto(page, file) {
   await chooser.setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: file });
   return undefined;
 }
+
+/** The app bar's back arrow, until the home screen's countdown shows again. */
+export async function backHome(page) {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText('Countdown', { exact: true }).waitFor();
+}

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { figure } from './stats.mjs';
 
 export function simulateDays(runs) {
   const dir = mkdtempSync(join(tmpdir(), 'snowquill-day-'));
@@ -17,4 +18,13 @@ export function simulateDays(runs) {
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+export function dayFigures(days) {
+  const values = (key) => days.map((day) => day[key]);
+  return [
+    figure('simulated day: heap growth from hour 1 to 24', 'bytes', values('heapGrowthBytes')),
+    figure('simulated day: live timers after hour 1', 'count', values('timersAfterFirstHour')),
+    figure('simulated day: live timers after hour 24', 'count', values('timersAtEnd')),
+  ];
 }

@@ -5,17 +5,24 @@ import { gzipSync } from 'node:zlib';
 import { openTarget } from './paintTiming.mjs';
 import { withPhonePage } from './phonePage.mjs';
 
-/** Raw and gzip bytes of every JavaScript file of the export, lazily loaded chunks included. */
-export function javaScriptBytes(dir) {
-  const files = readdirSync(dir, { recursive: true }).filter((name) => name.endsWith('.js'));
-  let raw = 0;
-  let gzip = 0;
-  for (const name of files) {
-    const bytes = readFileSync(join(dir, name));
-    raw += bytes.length;
-    gzip += gzipSync(bytes).length;
+function rawAndGzip(paths) {
+  const sizes = { raw: 0, gzip: 0 };
+  for (const path of paths) {
+    const bytes = readFileSync(path);
+    sizes.raw += bytes.length;
+    sizes.gzip += gzipSync(bytes).length;
   }
-  return { raw, gzip };
+  return sizes;
+}
+
+/** Raw and gzip bytes of the JavaScript the page loads at start, and of every chunk including the lazy ones. */
+export function javaScriptBytes(dir) {
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  const atStart = [...page.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((match) => join(dir, match[1]));
+  const all = readdirSync(dir, { recursive: true })
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => join(dir, name));
+  return { atStart: rawAndGzip(atStart), all: rawAndGzip(all) };
 }
 
 /** Bytes on the wire, headers included, from navigation until the first screen is painted and the network is quiet. */

@@ -1,8 +1,9 @@
 // The photo: storing an 8 MB photo, showing the first screen again after a reload, and the JS heap
 // before and after. The baseline goes through the same loads and reloads without the photo.
-import { choosePhoto } from './appFlows.mjs';
+import { backHome, choosePhoto } from './appFlows.mjs';
 import { openTarget, waitForPaint, watchPaints } from './paintTiming.mjs';
 import { liveHeapBytes, withPhonePage } from './phonePage.mjs';
+import { figure, unavailable } from './stats.mjs';
 
 /** Runs in the page: when a picked file arrives, and when the photo's IndexedDB write completes. */
 function watchPhotoStorage() {
@@ -23,6 +24,9 @@ function watchPhotoStorage() {
   };
 }
 
+/** Far longer than the photo takes to show; a photo not shown by then is counted as not shown. */
+const PHOTO_SHOWN_TIMEOUT = 15_000;
+
 export function photoRun(browser, target, file) {
   return withPhonePage(browser, {}, async ({ page, cdp }) => {
     await page.addInitScript(watchPhotoStorage);
@@ -38,11 +42,35 @@ export function photoRun(browser, target, file) {
         timeout: 60_000,
       });
       storeMs = await stored.jsonValue();
+      await backHome(page);
     }
     await page.reload();
     const shown = [await waitForPaint(page, 'screen')];
-    if (target.isApp) shown.push(await waitForPaint(page, 'photo'));
+    if (target.isApp) shown.push(await waitForPaint(page, 'photo', PHOTO_SHOWN_TIMEOUT).catch(() => undefined));
     await page.waitForLoadState('networkidle');
-    return { storeMs, reloadMs: Math.max(...shown), heapWithout, heapWith: await liveHeapBytes(cdp) };
+    const photoShown = !shown.includes(undefined);
+    return { storeMs, photoShown, reloadMs: photoShown ? Math.max(...shown) : undefined, heapWithout, heapWith: await liveHeapBytes(cdp) };
   });
+}
+
+/** The report's rows from the runs of both targets. */
+export function photoFigures(runs, megabytes) {
+  const rows = {
+    store: [`photo of ${megabytes} MB: pick to stored in IndexedDB`, 'ms'],
+    reload: ['reload to first screen painted, photo included', 'ms'],
+    missing: [`reloads where the stored photo did not show, of ${runs.app.length}`, 'count'],
+    heapWithout: ['JS heap, before the photo', 'bytes'],
+    heapWith: ['JS heap, photo stored, after the reload', 'bytes'],
+  };
+  const reason = runs.app.find((run) => run.unavailable !== undefined)?.unavailable;
+  if (reason !== undefined) return Object.values(rows).map(([label, unit]) => unavailable(label, unit, reason));
+  const values = (list, key) => list.map((run) => run[key]);
+  const shown = runs.app.filter((run) => run.photoShown);
+  return [
+    figure(...rows.store, values(runs.app, 'storeMs')),
+    shown.length > 0 ? figure(...rows.reload, values(shown, 'reloadMs'), values(runs.baseline, 'reloadMs')) : unavailable(...rows.reload, 'the photo never showed'),
+    figure(...rows.missing, [runs.app.length - shown.length]),
+    figure(...rows.heapWithout, values(runs.app, 'heapWithout'), values(runs.baseline, 'heapWithout')),
+    figure(...rows.heapWith, values(runs.app, 'heapWith'), values(runs.baseline, 'heapWith')),
+  ];
 }

@@ -27,6 +27,22 @@ export function table(figures) {
   return lines.join('\n');
 }
 
+/** What renders per tick, and the largest parts of each JavaScript chunk. */
+export function detailLines(details, breakdownRows) {
+  const lines = [];
+  for (const [title, rendered] of [
+    ['Rendered per countdown tick', details.renderedPerCountdownTick],
+    ['Rendered per movement tick', details.renderedPerMovementTick],
+  ]) {
+    if (rendered) lines.push(`${title}: ${rendered.map(({ name, perTick }) => `${name} ×${perTick.toFixed(1)}`).join(', ')}`);
+  }
+  for (const chunk of details.javaScriptByPackage) {
+    const largest = chunk.groups.slice(0, breakdownRows).map(({ group, bytes }) => `${group} ${(bytes / 1024).toFixed(1)} KB`);
+    lines.push(`${chunk.file} (${(chunk.bytes / 1024).toFixed(1)} KB): ${largest.join(', ')}`);
+  }
+  return lines;
+}
+
 export function writeResults(path, results) {
   writeFileSync(path, `${JSON.stringify(results, null, 2)}\n`);
 }

@@ -4,6 +4,7 @@ import { openMapScreen } from './appFlows.mjs';
 import { openTarget } from './paintTiming.mjs';
 import { withPhonePage } from './phonePage.mjs';
 import { countRenders } from './renderCounter.mjs';
+import { figure, unavailable } from './stats.mjs';
 import { measureTicks } from './ticks.mjs';
 
 /** Well before the last week: only the countdown ticks. */
@@ -36,4 +37,14 @@ export function movementTicks(browser, target, count) {
     contextOptions: { permissions: ['geolocation'], geolocation: HOME },
     afterOpen: target.isApp ? openMapScreen : undefined,
   });
+}
+
+/** The report's rows; the blank app has no timer, so its column is the method's floor, not a ratio. */
+export function tickFigures(name, ticks) {
+  const rows = [
+    [`${name}: components rendered per tick`, 'count', 'components'],
+    [`${name}: script time per tick`, 'ms', 'scriptMs'],
+  ];
+  if (ticks.app.unavailable !== undefined) return rows.map(([label, unit]) => unavailable(label, unit, ticks.app.unavailable));
+  return rows.map(([label, unit, key]) => figure(label, unit, ticks.app[key], ticks.baseline[key], { compare: false }));
 }
