@@ -4,21 +4,29 @@
 function observePaints(marks) {
   window.__benchPaint ??= {};
   const painted = window.__benchPaint;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) painted[entry.identifier] ??= entry.renderTime || entry.loadTime;
-  }).observe({ type: 'element', buffered: true });
+  const names = Object.keys(marks);
   const tag = () => {
     for (const [name, selector] of Object.entries(marks)) {
       const element = document.querySelector(selector);
       // Text counts once it has some; a picture through the image elements it holds.
-      if (!element || element.textContent === '' && element.querySelector('img') === null && element.tagName !== 'IMG') continue;
+      if (!element || (element.textContent === '' && element.querySelector('img') === null && element.tagName !== 'IMG')) continue;
       for (const target of [element, ...element.querySelectorAll('img')]) {
         if (!target.hasAttribute('elementtiming')) target.setAttribute('elementtiming', name);
       }
     }
   };
+  const mutations = new MutationObserver(tag);
   // React may keep an element and change only its attributes (a new picture in the same image).
-  new MutationObserver(tag).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['data-testid', 'src'] });
+  mutations.observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['data-testid', 'src'] });
+  const paints = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) painted[entry.identifier] ??= entry.renderTime || entry.loadTime;
+    // Once everything watched has been painted, stop, so that later figures do not pay for watching.
+    if (names.every((name) => painted[name] !== undefined)) {
+      mutations.disconnect();
+      paints.disconnect();
+    }
+  });
+  paints.observe({ type: 'element', buffered: true });
 }
 
 /** Watches `marks` ({ name: CSS selector }) on every document the page loads from now on. */

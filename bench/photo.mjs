@@ -60,7 +60,7 @@ export function photoFigures(runs, megabytes) {
     reload: ['reload to first screen painted, photo included', 'ms'],
     missing: [`reloads where the stored photo did not show, of ${runs.app.length}`, 'count'],
     heapWithout: ['JS heap, before the photo', 'bytes'],
-    heapWith: ['JS heap, photo stored, after the reload', 'bytes'],
+    heapWith: ['JS heap, photo shown after the reload', 'bytes'],
   };
   const reason = runs.app.find((run) => run.unavailable !== undefined)?.unavailable;
   if (reason !== undefined) return Object.values(rows).map(([label, unit]) => unavailable(label, unit, reason));
@@ -71,6 +71,6 @@ export function photoFigures(runs, megabytes) {
     shown.length > 0 ? figure(...rows.reload, values(shown, 'reloadMs'), values(runs.baseline, 'reloadMs')) : unavailable(...rows.reload, 'the photo never showed'),
     figure(...rows.missing, [runs.app.length - shown.length]),
     figure(...rows.heapWithout, values(runs.app, 'heapWithout'), values(runs.baseline, 'heapWithout')),
-    figure(...rows.heapWith, values(runs.app, 'heapWith'), values(runs.baseline, 'heapWith')),
+    shown.length > 0 ? figure(...rows.heapWith, values(shown, 'heapWith'), values(runs.baseline, 'heapWith')) : unavailable(...rows.heapWith, 'the photo never showed'),
   ];
 }

@@ -5,7 +5,7 @@ import { openTarget } from './paintTiming.mjs';
 import { withPhonePage } from './phonePage.mjs';
 import { countRenders } from './renderCounter.mjs';
 import { figure, unavailable } from './stats.mjs';
-import { measureTicks } from './ticks.mjs';
+import { rendersPerTick, scriptTimePerTick } from './ticks.mjs';
 
 /** Well before the last week: only the countdown ticks. */
 const COUNTDOWN_DAY = new Date(Date.UTC(2026, 11, 1, 12));
@@ -13,16 +13,24 @@ const COUNTDOWN_DAY = new Date(Date.UTC(2026, 11, 1, 12));
 const APPROACH_DAY = new Date(Date.UTC(2026, 11, 20, 12));
 const HOME = { latitude: 59.91, longitude: 10.75 };
 
+/**
+ * Opens the scenario's screen and measures its ticks twice in fresh profiles: once for script
+ * time, once with renders counted, so that counting costs nothing in the timing.
+ */
 async function ticksOn(browser, target, { time, periodMs, count, contextOptions, afterOpen }) {
-  return withPhonePage(browser, contextOptions, async (phone) => {
-    await countRenders(phone.page);
-    await phone.page.clock.install({ time });
-    await openTarget(phone.page, target);
-    const unavailable = afterOpen ? await afterOpen(phone.page) : undefined;
-    if (unavailable !== undefined) return { unavailable };
-    await phone.page.waitForLoadState('networkidle');
-    return measureTicks(phone, periodMs, count);
-  });
+  const open = (counting, measure) =>
+    withPhonePage(browser, contextOptions, async (phone) => {
+      if (counting) await countRenders(phone.page);
+      await phone.page.clock.install({ time });
+      await openTarget(phone.page, target);
+      const unavailable = afterOpen ? await afterOpen(phone.page) : undefined;
+      if (unavailable !== undefined) return { unavailable };
+      await phone.page.waitForLoadState('networkidle');
+      return measure(phone, periodMs, count);
+    });
+  const scriptMs = await open(false, scriptTimePerTick);
+  if (scriptMs.unavailable !== undefined) return scriptMs;
+  return { scriptMs, ...(await open(true, rendersPerTick)) };
 }
 
 export function countdownTicks(browser, target, count) {
