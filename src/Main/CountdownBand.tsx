@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import separator from '../../assets/countdown_time_main_img.png';
@@ -13,6 +13,22 @@ const columns: readonly (readonly [DurationUnit, string])[] = [
   ['seconds', 'Sec'],
 ];
 
+// Memoised so that a tick redraws only the units whose number changed.
+const Separator = memo(function Separator() {
+  return <Image source={separator} style={styles.separator} contentFit="contain" />;
+});
+
+const Column = memo(function Column({ unit, value, label }: { unit: DurationUnit; value: string; label: string }) {
+  return (
+    <View style={styles.column} accessible accessibilityLabel={`${value} ${label}`}>
+      <Text style={Fonts.medium(28)} testID={`countdown-${unit}`}>
+        {value}
+      </Text>
+      <Text style={[Fonts.light(mistBlue, 16), styles.label]}>{label}</Text>
+    </View>
+  );
+});
+
 /** The four numbers; the only part of the home screen that redraws every second. */
 function Numbers({ dataController }: { dataController: DataController }) {
   const remaining = dataController.remainingTime.use();
@@ -20,13 +36,8 @@ function Numbers({ dataController }: { dataController: DataController }) {
     <View style={styles.row} accessibilityRole="timer">
       {columns.map(([unit, label], index) => (
         <Fragment key={unit}>
-          {index > 0 && <Image source={separator} style={styles.separator} contentFit="contain" />}
-          <View style={styles.column} accessible accessibilityLabel={`${formatDuration(remaining, unit)} ${label}`}>
-            <Text style={Fonts.medium(28)} testID={`countdown-${unit}`}>
-              {formatDuration(remaining, unit)}
-            </Text>
-            <Text style={[Fonts.light(mistBlue, 16), styles.label]}>{label}</Text>
-          </View>
+          {index > 0 && <Separator />}
+          <Column unit={unit} value={formatDuration(remaining, unit)} label={label} />
         </Fragment>
       ))}
     </View>
