@@ -1,5 +1,5 @@
 // A day in one run: 24 simulated hours of countdown and movement ticks in the last week before
-// Christmas, with the map screen's controller alive. Writes its figures to BENCH_DAY_RESULTS.
+// Christmas, with the map screen's controller alive. Writes its figures to BENCH_DAY_RESULTS, else prints them.
 import { writeFileSync } from 'node:fs';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -65,7 +65,10 @@ afterEach(() => {
 
 afterAll(() => {
   // The first day warms up the engine and is not kept.
-  writeFileSync(process.env.BENCH_DAY_RESULTS ?? 'bench/day-results.json', JSON.stringify(days.slice(1)));
+  const kept = JSON.stringify(days.slice(1));
+  const output = process.env.BENCH_DAY_RESULTS;
+  if (output === undefined) console.log(kept);
+  else writeFileSync(output, kept);
 });
 
 for (let run = 0; run <= RUNS; run += 1) {
