@@ -42,7 +42,7 @@ export function Stack({ title, screens }: Props) {
 
   return (
     <NavigationContainer ref={navigationRef} theme={DefaultTheme} documentTitle={{ formatter: () => title }}>
-      <NativeStack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+      <NativeStack.Navigator screenOptions={{ headerShown: false, animation: 'default', freezeOnBlur: true }}>
         {pages.map(({ name, page }) => (
           <NativeStack.Screen key={name} name={name} component={page} />
         ))}
