@@ -9,7 +9,7 @@ import { figure, unavailable } from './stats.mjs';
 function watchPhotoStorage() {
   const times = {};
   window.__benchPhoto = times;
-  // The picker's file input is never put in the document, so its change is caught where it is made.
+  // The picker makes a fresh file input for each pick; its change is caught where it is made.
   const createElement = Document.prototype.createElement;
   Document.prototype.createElement = function (...args) {
     const element = createElement.apply(this, args);
