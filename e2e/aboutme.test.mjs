@@ -72,6 +72,8 @@ test('name, age and gender are saved with a send and survive a reload', async ()
   await page.clock.install();
   await page.goto(app.url);
   await page.getByText('Hello, your name?').waitFor();
+  // From here on time moves only when the test says, however slow the machine is.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await openAboutMe(page);
   await genderShown(page, false);
   await page.getByPlaceholder('Location unknown').waitFor();
@@ -91,7 +93,8 @@ test('name, age and gender are saved with a send and survive a reload', async ()
   await page.clock.runFor(200);
   await page.getByText('Hello, Ada').waitFor();
   assert.equal(await page.getByAltText('Saving').count(), 0);
-  assert.deepEqual([await storedPreference(page, 'username'), await storedPreference(page, 'age'), await storedPreference(page, 'isboy')], ['Ada', 7, true]);
+  const stored = [await storedPreference(page, 'username'), await storedPreference(page, 'age'), await storedPreference(page, 'isboy')];
+  assert.deepEqual(stored, ['Ada', 7, true]);
 
   await page.reload();
   await page.getByText('Hello, Ada').waitFor();
