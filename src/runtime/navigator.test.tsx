@@ -5,7 +5,7 @@ import { routeNames } from '../test-support/navigation';
 import { back, dialog, push, replace } from './navigator';
 import { usePut } from './page';
 import { PopupLayer } from './PopupLayer';
-import { find, isRegistered } from './registry';
+import { find } from './registry';
 import { Stack } from './Stack';
 
 class PageController extends Controller {
@@ -89,6 +89,6 @@ describe('navigator', () => {
     await act(async () => replace(Third));
     expect(routeNames()).toEqual(['/Home', '/Third']);
     expect(controller.closed).toBe(true);
-    expect(isRegistered(PageController)).toBe(false);
+    expect(() => find(PageController)).toThrow('PageController is not registered');
   });
 });

@@ -38,10 +38,6 @@ export function find<T extends Controller>(type: ControllerClass<T>): T {
   return entry.instance as T;
 }
 
-export function isRegistered<T extends Controller>(type: ControllerClass<T>): boolean {
-  return entries.has(type);
-}
-
 /** Closes and drops every controller that `page` owns; called when that page goes away. */
 export function releasePage(page: string): void {
   for (const [type, entry] of [...entries]) {
