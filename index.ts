@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { App } from './src/main';
+import { App, startApp } from './src/main';
 
+startApp();
 registerRootComponent(App);

@@ -1,8 +1,15 @@
 // Countdown tests depend on local time; a zone with daylight saving keeps them honest.
 process.env.TZ = 'Europe/Berlin';
 
+const expo = require('jest-expo/jest-preset');
+
+const SOURCES = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expo.transform[SOURCES];
+
 module.exports = {
   preset: 'jest-expo',
+  // Screens loaded on first use come through import(); Node's test runner needs it as a require.
+  transform: { [SOURCES]: [babelJest, { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] }] },
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/src/test-support/mocks.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test-support/setup.ts'],

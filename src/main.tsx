@@ -3,21 +3,19 @@ import { Platform as OS, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { midnightBlue } from './colors';
 import { DataController } from './dataController';
-import { EditView } from './Edit/editview';
 import { HomeView } from './Main/homeView';
 import { installPlatform, platform } from './platform';
 import { createPlatform } from './platform/adapters';
 import type { Platform } from './platform/ports';
 import { PopupLayer } from './runtime/PopupLayer';
 import { put } from './runtime/registry';
+import { routes } from './routes';
 import type { Screen } from './runtime/screen';
 import { Stack } from './runtime/Stack';
-import { TrackPreview } from './Track/trackpreview';
-import { TrackView } from './Track/trackview';
 import { COLUMN_MAX_WIDTH } from './ui/layout';
 
 /** Every screen of the route stack, the home screen first. */
-const screens: readonly Screen[] = [HomeView, EditView, TrackPreview, TrackView];
+const screens: readonly Screen[] = [HomeView, routes.EditView, routes.TrackPreview, routes.TrackView];
 
 /** The application root. */
 export function MyApp() {
@@ -49,12 +47,24 @@ export async function main(services: Platform): Promise<void> {
   void dataController.getUserData();
 }
 
+let startUp: { done: boolean; finished: Promise<void> } | undefined;
+
+/**
+ * Runs start-up with the device's platform. Called as the bundle loads, before the root is
+ * rendered: in a browser start-up is over by the first render, so the home screen is the first frame.
+ */
+export function startApp(): void {
+  const state = { done: false, finished: main(createPlatform()) };
+  void state.finished.then(() => (state.done = true));
+  startUp = state;
+}
+
 /** Registered as the root component: shows `MyApp` once start-up has run. */
 export function App() {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(() => startUp?.done === true);
   useEffect(() => {
-    void main(createPlatform()).then(() => setReady(true));
-  }, []);
+    if (!ready) void startUp?.finished.then(() => setReady(true));
+  }, [ready]);
   return ready ? <MyApp /> : <View style={styles.page} />;
 }
 

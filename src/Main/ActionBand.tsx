@@ -7,8 +7,8 @@ import snow from '../../assets/img_snow.png';
 import { storeLink } from '../buildSettings';
 import { deepBlue, Fonts, paleBlue } from '../colors';
 import { platform } from '../platform';
+import { routes } from '../routes';
 import { push } from '../runtime/navigator';
-import { TrackPreview } from '../Track/trackpreview';
 import { ImageButton } from '../ui/ImageButton';
 import { useScreenWidth } from '../ui/layout';
 
@@ -18,7 +18,7 @@ async function trackSanta(): Promise<void> {
   } catch (error) {
     platform().log.print(`Location permission request failed: ${String(error)}`);
   }
-  push(TrackPreview);
+  push(routes.TrackPreview);
 }
 
 async function share(): Promise<'shared' | 'copied' | 'failed'> {

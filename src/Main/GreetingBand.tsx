@@ -6,7 +6,7 @@ import pinIcon from '../../assets/icon_pin.png';
 import hat from '../../assets/img_main_hat.png';
 import { deepBlue, Fonts, paleBlue } from '../colors';
 import type { DataController } from '../dataController';
-import { EditView } from '../Edit/editview';
+import { routes } from '../routes';
 import { useRefresh } from '../runtime/controller';
 import { push } from '../runtime/navigator';
 import { ImageButton } from '../ui/ImageButton';
@@ -46,7 +46,7 @@ export function GreetingBand({ dataController }: { dataController: DataControlle
           </Text>
         </View>
       </View>
-      <ImageButton source={editButton} label="Edit profile" onPress={() => push(EditView)} imageStyle={styles.edit} />
+      <ImageButton source={editButton} label="Edit profile" onPress={() => push(routes.EditView)} imageStyle={styles.edit} />
     </View>
   );
 }

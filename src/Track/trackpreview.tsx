@@ -8,6 +8,7 @@ import { Fonts, grey, midnightBlue, paleBlue, white } from '../colors';
 import { formatDuration, MICROS_PER_DAY, MICROS_PER_HOUR, type Micros } from '../countdown';
 import { DataController } from '../dataController';
 import { platform } from '../platform';
+import { routes } from '../routes';
 import { replace } from '../runtime/navigator';
 import { usePut } from '../runtime/page';
 import { find } from '../runtime/registry';
@@ -17,7 +18,6 @@ import { activityTitle, randomActivityIndex } from './activities';
 import { activityImage } from './activityImages';
 import { cityName } from './cities';
 import { TrackController } from './trackcontroller';
-import { TrackView } from './trackview';
 
 function sentence(activityIndex: number): string {
   return `Santa Claus is currently\nat a ${activityTitle(activityIndex)} in ${cityName(activityIndex)}.\nHe is coming to your house in`;
@@ -44,7 +44,7 @@ export function TrackPreview() {
         title=""
         color={midnightBlue}
         showBack={false}
-        action={<ImageButton source={closeButton} label="Close" onPress={() => replace(TrackView)} imageStyle={styles.close} />}
+        action={<ImageButton source={closeButton} label="Close" onPress={() => replace(routes.TrackView)} imageStyle={styles.close} />}
       />
       <View style={styles.column}>
         <Text style={[Fonts.medium(24), styles.heading]}>Santa is Coming to Town</Text>

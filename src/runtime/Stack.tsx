@@ -2,12 +2,15 @@ import { useEffect, useMemo, type JSX } from 'react';
 import { BackHandler } from 'react-native';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { back, navigationRef, type RouteParams } from './navigator';
+import { back, navigationRef, preload, type RouteParams } from './navigator';
 import { PageContext } from './page';
 import { releasePage } from './registry';
 import { routeName, type Screen } from './screen';
 
 const NativeStack = createNativeStackNavigator<RouteParams>();
+
+/** How long after the first screen is up the other screens' code is fetched. */
+const PRELOAD_DELAY_MS = 1000;
 
 function asPage(screen: Screen): (props: { route: { key: string } }) => JSX.Element {
   const Content = screen;
@@ -39,6 +42,11 @@ export function Stack({ title, screens }: Props) {
     const subscription = BackHandler.addEventListener('hardwareBackPress', back);
     return () => subscription.remove();
   }, []);
+
+  useEffect(() => {
+    const timer = setTimeout(() => preload(screens), PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [screens]);
 
   return (
     <NavigationContainer ref={navigationRef} theme={DefaultTheme} documentTitle={{ formatter: () => title }}>

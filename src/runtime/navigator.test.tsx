@@ -6,7 +6,10 @@ import { back, dialog, push, replace } from './navigator';
 import { usePut } from './page';
 import { PopupLayer } from './PopupLayer';
 import { find } from './registry';
+import { lazyScreen, type Screen } from './screen';
 import { Stack } from './Stack';
+import { installPlatform } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../test-support/fakePlatform';
 
 class PageController extends Controller {
   closed = false;
@@ -31,10 +34,10 @@ function Third() {
 }
 Third.displayName = 'Third';
 
-function renderApp() {
+function renderApp(screens: readonly Screen[] = [Home, Second, Third]) {
   render(
     <View style={{ flex: 1 }}>
-      <Stack title="Test" screens={[Home, Second, Third]} />
+      <Stack title="Test" screens={screens} />
       <PopupLayer />
     </View>,
   );
@@ -90,5 +93,63 @@ describe('navigator', () => {
     expect(routeNames()).toEqual(['/Home', '/Third']);
     expect(controller.closed).toBe(true);
     expect(() => find(PageController)).toThrow('PageController is not registered');
+  });
+});
+
+describe('screens loaded on first use', () => {
+  /** A lazily loaded screen whose code arrives when the test says, or fails to. */
+  function deferredScreen() {
+    const loads: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    const Later = lazyScreen('Later', () => new Promise((resolve, reject) => loads.push({ resolve: () => resolve(Second), reject })));
+    return { Later, loads };
+  }
+
+  it('shows the screen once its code has arrived, and once only for repeated taps', async () => {
+    const { Later, loads } = deferredScreen();
+    renderApp([Home, Later]);
+    await act(async () => {
+      push(Later);
+      push(Later);
+    });
+    expect(routeNames()).toEqual(['/Home']);
+    expect(loads).toHaveLength(1);
+    await act(async () => loads[0].resolve());
+    expect(routeNames()).toEqual(['/Home', '/Later']);
+    expect(screen.getByText('second')).toBeTruthy();
+    await act(async () => void back());
+    await act(async () => push(Later));
+    expect(routeNames()).toEqual(['/Home', '/Later']);
+    expect(loads).toHaveLength(1);
+  });
+
+  it('logs a failed load, stays where it is, and loads again on the next tap', async () => {
+    const fake: FakePlatform = createFakePlatform();
+    installPlatform(fake);
+    const { Later, loads } = deferredScreen();
+    renderApp([Home, Later]);
+    await act(async () => push(Later));
+    await act(async () => loads[0].reject(new Error('offline')));
+    expect(routeNames()).toEqual(['/Home']);
+    expect(fake.lines).toEqual(['Later could not be loaded: Error: offline']);
+    await act(async () => push(Later));
+    await act(async () => loads[1].resolve());
+    expect(routeNames()).toEqual(['/Home', '/Later']);
+  });
+
+  it('fetches the other screens soon after the stack is up', async () => {
+    jest.useFakeTimers();
+    try {
+      const { Later, loads } = deferredScreen();
+      renderApp([Home, Later]);
+      expect(loads).toHaveLength(0);
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(loads).toHaveLength(1);
+      await act(async () => loads[0].resolve());
+      // Already fetched: the push takes effect at once, without waiting for anything.
+      act(() => push(Later));
+      expect(routeNames()).toEqual(['/Home', '/Later']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
