@@ -17,7 +17,8 @@ interface Props {
  */
 export function ProfilePhoto({ dataController, style, defaultFit }: Props) {
   const { profileImage } = dataController.user.value;
-  const photo = profileImage === '' ? undefined : dataController.imageFromBase64String(profileImage);
+  // Asked even without a photo: a deleted photo's picture is let go then.
+  const photo = dataController.imageFromBase64String(profileImage);
   const [failed, setFailed] = useState<ImageSourcePropType>();
   if (photo === undefined || photo === failed) {
     return <Image source={defaultPhoto} style={style} contentFit={defaultFit} testID="default-photo" />;

@@ -1,0 +1,79 @@
+import { Blob as NodeBlob, resolveObjectURL } from 'node:buffer';
+import { URL as NodeURL } from 'node:url';
+import { imageFromBase64 } from './photo';
+import { photoAddresses } from './photoAddresses.web';
+import { fakePlatform } from './test-support/fakePlatform';
+
+// The photo module's cache, as the web build wires it.
+jest.mock('./photoAddresses', () => jest.requireActual('./photoAddresses.web'));
+
+// jest runs with React Native's Blob and URL; Node's follow the browser's, and can be read back.
+beforeEach(() => {
+  jest.spyOn(globalThis, 'Blob', 'get').mockReturnValue(NodeBlob as unknown as typeof Blob);
+  jest.spyOn(globalThis, 'URL', 'get').mockReturnValue(NodeURL as unknown as typeof URL);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9];
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x00, 0x00, 0x0d, 0x49, 0x48, 0x44, 0x52, 0x80];
+
+function base64Of(bytes: number[]): string {
+  return btoa(String.fromCharCode(...bytes));
+}
+
+/** The type and bytes behind an object URL; undefined once it is let go. */
+async function blobAt(uri: string): Promise<{ type: string; bytes: number[] } | undefined> {
+  const blob = resolveObjectURL(uri);
+  return blob && { type: blob.type, bytes: [...new Uint8Array(await blob.arrayBuffer())] };
+}
+
+describe('photo addresses on the web', () => {
+  it.each([
+    ['a JPEG', JPEG, 'image/jpeg'],
+    ['a PNG without its padding', PNG, 'image/png'],
+  ])('give %s as a blob of its bytes', async (_, bytes, type) => {
+    const uri = photoAddresses.open(base64Of(bytes), type);
+    expect(uri).toMatch(/^blob:/);
+    expect(await blobAt(uri ?? '')).toEqual({ type, bytes });
+  });
+
+  it("decode with the browser's own decoder where it has one", async () => {
+    const fromBase64 = jest.fn(() => new Uint8Array([1, 2, 3]));
+    Object.defineProperty(Uint8Array, 'fromBase64', { value: fromBase64, configurable: true });
+    try {
+      const uri = photoAddresses.open(base64Of(JPEG), 'image/jpeg');
+      expect(fromBase64).toHaveBeenCalledWith(base64Of(JPEG));
+      expect(await blobAt(uri ?? '')).toEqual({ type: 'image/jpeg', bytes: [1, 2, 3] });
+    } finally {
+      delete (Uint8Array as { fromBase64?: unknown }).fromBase64;
+    }
+  });
+});
+
+describe('imageFromBase64 on the web', () => {
+  it('shows the current photo from one blob and lets the one it replaces go', async () => {
+    const createObjectURL = jest.spyOn(URL, 'createObjectURL');
+    const photo = base64Of(JPEG);
+    const first = imageFromBase64(photo);
+    expect(imageFromBase64(photo)).toBe(first);
+    expect(createObjectURL).toHaveBeenCalledTimes(1);
+    const firstUri = (first as { uri: string }).uri;
+    expect(await blobAt(firstUri)).toEqual({ type: 'image/jpeg', bytes: JPEG });
+
+    const second = imageFromBase64(base64Of(PNG));
+    const secondUri = (second as { uri: string }).uri;
+    expect(secondUri).not.toBe(firstUri);
+    expect(await blobAt(secondUri)).toEqual({ type: 'image/png', bytes: PNG });
+    expect(await blobAt(firstUri)).toBeUndefined();
+
+    // The photo deleted: nothing is shown, and nothing kept.
+    expect(imageFromBase64('')).toBeUndefined();
+    expect(await blobAt(secondUri)).toBeUndefined();
+  });
+
+  it('gives no picture for a photo whose Base64 is damaged past its head, and says why', () => {
+    const damaged = `${base64Of(JPEG).slice(0, 16)}%%not base64%%`;
+    expect(imageFromBase64(damaged)).toBeUndefined();
+    expect(fakePlatform().lines).toEqual([expect.stringContaining('The photo could not be decoded')]);
+  });
+});
