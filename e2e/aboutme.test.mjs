@@ -167,8 +167,12 @@ test('a photo from the gallery shows on About Me and home, survives a reload and
   await page.getByRole('button', { name: 'Delete photo' }).click();
   await page.getByRole('button', { name: 'Delete photo' }).waitFor({ state: 'detached' });
   await controlPhoto(page).waitFor({ state: 'detached' });
-  assert.equal(await page.getByTestId('profile-photo').count(), 0);
   assert.equal(await storedPreference(page, 'profileImage'), '');
+  // Home, out of sight meanwhile, shows the default picture once it is back on top.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText('Hello, your name?').waitFor();
+  await page.getByTestId('default-photo').waitFor();
+  assert.equal(await page.getByTestId('profile-photo').count(), 0);
   await page.context().close();
 });
 

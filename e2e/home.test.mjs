@@ -72,3 +72,25 @@ test('the edit button opens About Me and its back arrow returns home', async () 
   await page.getByText('Hello, your name?').waitFor();
   await page.context().close();
 });
+
+test('home is drawn once and answers taps while the navigation code is still on its way', async () => {
+  const page = await app.newPage();
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  await page.route(/\/RouteStack-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // The held script also holds back the page's load event.
+  await page.goto(app.url, { waitUntil: 'domcontentloaded' });
+  await page.getByTestId('countdown-seconds').waitFor();
+  // Tag the drawn elements: if home were drawn a second time, the new ones would carry no tag.
+  await page.evaluate(() => (document.querySelector('[data-testid="countdown-seconds"]').dataset.first = 'yes'));
+  await page.getByRole('button', { name: 'Edit profile' }).click();
+  release();
+  await page.getByText('About Me', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByText('About Me', { exact: true }).waitFor({ state: 'hidden' });
+  assert.equal(await page.getByTestId('countdown-seconds').getAttribute('data-first'), 'yes');
+  await page.context().close();
+});

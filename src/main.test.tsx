@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MICROS_PER_DAY, MICROS_PER_HOUR, MICROS_PER_MINUTE, MICROS_PER_SECOND } from './countdown';
 import { DataController } from './dataController';
 import { main, MyApp } from './main';
-import { navigationRef } from './runtime/navigator';
+import { navigationRef } from './runtime/RouteStack';
 import { find } from './runtime/registry';
 import { routeNames } from './test-support/navigation';
 import { createFakePlatform, MemoryPreferences, type FakePlatform } from './test-support/fakePlatform';

@@ -15,7 +15,7 @@ import { Stack } from './runtime/Stack';
 import { COLUMN_MAX_WIDTH } from './ui/layout';
 
 /** Every screen of the route stack, the home screen first. */
-const screens: readonly Screen[] = [HomeView, routes.EditView, routes.TrackPreview, routes.TrackView];
+const screens: readonly [Screen, ...Screen[]] = [HomeView, routes.EditView, routes.TrackPreview, routes.TrackView];
 
 /** The application root. */
 export function MyApp() {

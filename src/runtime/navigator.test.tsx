@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Controller } from './controller';
 import { routeNames } from '../test-support/navigation';
-import { back, dialog, push, replace } from './navigator';
+import { back, dialog, push, replace, topRoute } from './navigator';
 import { usePut } from './page';
 import { PopupLayer } from './PopupLayer';
 import { find } from './registry';
@@ -34,7 +34,7 @@ function Third() {
 }
 Third.displayName = 'Third';
 
-function renderApp(screens: readonly Screen[] = [Home, Second, Third]) {
+function renderApp(screens: readonly [Screen, ...Screen[]] = [Home, Second, Third]) {
   render(
     <View style={{ flex: 1 }}>
       <Stack title="Test" screens={screens} />
@@ -51,6 +51,17 @@ describe('navigator', () => {
     expect(routeNames()).toEqual(['/Home', '/Second']);
     await act(async () => push(Third));
     expect(routeNames()).toEqual(['/Home', '/Second', '/Third']);
+  });
+
+  it('tells which route is on top as routes come and go', async () => {
+    renderApp();
+    expect(topRoute.value).toBe('/Home');
+    await act(async () => push(Second));
+    expect(topRoute.value).toBe('/Second');
+    await act(async () => replace(Third));
+    expect(topRoute.value).toBe('/Third');
+    await act(async () => void back());
+    expect(topRoute.value).toBe('/Home');
   });
 
   it('does nothing on back at the root', async () => {
@@ -101,11 +112,16 @@ describe('screens loaded on first use', () => {
   function deferredScreen() {
     const loads: { resolve: () => void; reject: (error: Error) => void }[] = [];
     const Later = lazyScreen('Later', () => new Promise((resolve, reject) => loads.push({ resolve: () => resolve(Second), reject })));
-    return { Later, loads };
+    const load = (index: number) => {
+      const started = loads[index];
+      if (started === undefined) throw new Error(`load ${index} was never started`);
+      return started;
+    };
+    return { Later, loads, load };
   }
 
   it('shows the screen once its code has arrived, and once only for repeated taps', async () => {
-    const { Later, loads } = deferredScreen();
+    const { Later, loads, load } = deferredScreen();
     renderApp([Home, Later]);
     await act(async () => {
       push(Later);
@@ -113,7 +129,7 @@ describe('screens loaded on first use', () => {
     });
     expect(routeNames()).toEqual(['/Home']);
     expect(loads).toHaveLength(1);
-    await act(async () => loads[0].resolve());
+    await act(async () => load(0).resolve());
     expect(routeNames()).toEqual(['/Home', '/Later']);
     expect(screen.getByText('second')).toBeTruthy();
     await act(async () => void back());
@@ -125,26 +141,26 @@ describe('screens loaded on first use', () => {
   it('logs a failed load, stays where it is, and loads again on the next tap', async () => {
     const fake: FakePlatform = createFakePlatform();
     installPlatform(fake);
-    const { Later, loads } = deferredScreen();
+    const { Later, load } = deferredScreen();
     renderApp([Home, Later]);
     await act(async () => push(Later));
-    await act(async () => loads[0].reject(new Error('offline')));
+    await act(async () => load(0).reject(new Error('offline')));
     expect(routeNames()).toEqual(['/Home']);
     expect(fake.lines).toEqual(['Later could not be loaded: Error: offline']);
     await act(async () => push(Later));
-    await act(async () => loads[1].resolve());
+    await act(async () => load(1).resolve());
     expect(routeNames()).toEqual(['/Home', '/Later']);
   });
 
   it('fetches the other screens soon after the stack is up', async () => {
     jest.useFakeTimers();
     try {
-      const { Later, loads } = deferredScreen();
+      const { Later, loads, load } = deferredScreen();
       renderApp([Home, Later]);
       expect(loads).toHaveLength(0);
       await act(async () => jest.advanceTimersByTime(1000));
       expect(loads).toHaveLength(1);
-      await act(async () => loads[0].resolve());
+      await act(async () => load(0).resolve());
       // Already fetched: the push takes effect at once, without waiting for anything.
       act(() => push(Later));
       expect(routeNames()).toEqual(['/Home', '/Later']);

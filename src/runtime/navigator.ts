@@ -1,16 +1,37 @@
 import type { ReactNode } from 'react';
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { platform } from '../platform';
 import { closeTopPopup, openPopup } from './popups';
+import { Rx } from './rx';
 import { routeName, type Screen } from './screen';
 
-export type RouteParams = Record<string, undefined>;
+/** What the navigator needs of the route stack, once the stack is up. */
+export interface RouteControl {
+  topRouteName(): string | undefined;
+  push(name: string): void;
+  replace(name: string): void;
+  /** Pops the top route; answers false at the root. */
+  pop(): boolean;
+}
 
-/** The one navigation container of the app; every navigation call goes through it. */
-export const navigationRef = createNavigationContainerRef<RouteParams>();
+/** The name of the route on top, once the route stack is up. */
+export const topRoute = new Rx<string | undefined>(undefined);
 
-function topRouteName(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+let routes: RouteControl | undefined;
+let waiting: ((routes: RouteControl) => void)[] = [];
+
+/** Called by the route stack when it is ready (with its controls) and when it goes (with none). */
+export function attachRoutes(control: RouteControl | undefined): void {
+  routes = control;
+  if (control === undefined) return;
+  const pending = waiting;
+  waiting = [];
+  for (const go of pending) go(control);
+}
+
+/** Runs `go` on the route stack now, or as soon as the stack is up. */
+function withRoutes(go: (routes: RouteControl) => void): void {
+  if (routes === undefined) waiting.push(go);
+  else go(routes);
 }
 
 /** Runs `go` once the screen's code is there: at once, or after it has been fetched. */
@@ -25,19 +46,17 @@ function whenLoaded(screen: Screen, go: () => void): void {
 
 /** Pushes `screen`, unless a route of the same name is already on top. */
 export function push(screen: Screen): void {
-  whenLoaded(screen, () => {
-    const name = routeName(screen);
-    if (!navigationRef.isReady() || topRouteName() === name) return;
-    navigationRef.dispatch(StackActions.push(name));
-  });
+  whenLoaded(screen, () =>
+    withRoutes((stack) => {
+      const name = routeName(screen);
+      if (stack.topRouteName() !== name) stack.push(name);
+    }),
+  );
 }
 
 /** Puts `screen` in place of the top route. */
 export function replace(screen: Screen): void {
-  whenLoaded(screen, () => {
-    if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(StackActions.replace(routeName(screen)));
-  });
+  whenLoaded(screen, () => withRoutes((stack) => stack.replace(routeName(screen))));
 }
 
 /** Fetches the code of every lazily loaded screen in `screens`, so that a later tap shows one at once. */
@@ -53,11 +72,7 @@ export function preload(screens: readonly Screen[]): void {
  */
 export function back(): boolean {
   if (closeTopPopup()) return true;
-  if (navigationRef.isReady() && navigationRef.canGoBack()) {
-    navigationRef.dispatch(StackActions.pop());
-    return true;
-  }
-  return false;
+  return routes?.pop() ?? false;
 }
 
 /** Opens a modal popup; a tap outside closes it only when `dismissible`. */

@@ -1,4 +1,4 @@
-import { navigationRef } from '../runtime/navigator';
+import { navigationRef } from '../runtime/RouteStack';
 
 /** The names of the routes on the stack, the root first. */
 export function routeNames(): string[] {

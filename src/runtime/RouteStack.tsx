@@ -1,0 +1,62 @@
+import { useEffect, useMemo, type JSX } from 'react';
+import { createNavigationContainerRef, DefaultTheme, NavigationContainer, StackActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { attachRoutes, topRoute, type RouteControl } from './navigator';
+import { Page } from './Page';
+import { routeName, type Screen } from './screen';
+
+type RouteParams = Record<string, undefined>;
+
+/** The one navigation container of the app; every navigation call goes through it. */
+export const navigationRef = createNavigationContainerRef<RouteParams>();
+
+const NativeStack = createNativeStackNavigator<RouteParams>();
+
+const control: RouteControl = {
+  topRouteName: () => navigationRef.getCurrentRoute()?.name,
+  push: (name) => navigationRef.dispatch(StackActions.push(name)),
+  replace: (name) => navigationRef.dispatch(StackActions.replace(name)),
+  pop: () => {
+    if (!navigationRef.canGoBack()) return false;
+    navigationRef.dispatch(StackActions.pop());
+    return true;
+  },
+};
+
+function asPage(screen: Screen): (props: { route: { key: string } }) => JSX.Element {
+  function RoutePage({ route }: { route: { key: string } }) {
+    return <Page pageKey={route.key} screen={screen} />;
+  }
+  RoutePage.displayName = `Page(${screen.displayName})`;
+  return RoutePage;
+}
+
+export interface RouteStackProps {
+  title: string;
+  /** The root screen first, then every screen that can be pushed. */
+  screens: readonly [Screen, ...Screen[]];
+}
+
+/** The native stack of routes, which the navigator drives once it is ready. */
+export function RouteStack({ title, screens }: RouteStackProps) {
+  const pages = useMemo(() => screens.map((screen) => ({ name: routeName(screen), page: asPage(screen) })), [screens]);
+  useEffect(() => () => attachRoutes(undefined), []);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={DefaultTheme}
+      documentTitle={{ formatter: () => title }}
+      onReady={() => {
+        topRoute.value = control.topRouteName();
+        attachRoutes(control);
+      }}
+      onStateChange={() => (topRoute.value = control.topRouteName())}
+    >
+      <NativeStack.Navigator screenOptions={{ headerShown: false, animation: 'default', freezeOnBlur: true }}>
+        {pages.map(({ name, page }) => (
+          <NativeStack.Screen key={name} name={name} component={page} />
+        ))}
+      </NativeStack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Freeze } from 'react-freeze';
+import { platform } from '../platform';
+import { topRoute } from './navigator';
+import { Page } from './Page';
+import type { RouteStack as RouteStackType, RouteStackProps } from './RouteStack';
+import { routeName, type Screen } from './screen';
+import { useStackServices } from './stackServices';
+
+// In a browser the navigation library is a large part of the script, so it is fetched after the
+// first screen has been painted. The first screen is drawn once, into an element of its own, which
+// moves into the root route when the stack arrives: nothing is drawn twice and nothing blinks.
+
+let loading: Promise<typeof RouteStackType> | undefined;
+
+function loadRouteStack(): Promise<typeof RouteStackType> {
+  loading ??= import('./RouteStack').then(
+    (module) => module.RouteStack,
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** The page key of the first screen, which stays for the life of the app. */
+const FIRST_PAGE = 'first';
+
+/** Where the first screen's element is shown: before the stack is up, and later in its root route. */
+function Slot({ content, style, onHeld }: { content: HTMLElement; style: StyleProp<ViewStyle>; onHeld?: () => void }) {
+  const slot = useRef<View>(null);
+  useLayoutEffect(() => {
+    (slot.current as unknown as HTMLElement | null)?.appendChild(content);
+    onHeld?.();
+  }, [content, onHeld]);
+  return <View ref={slot} style={style} />;
+}
+
+function slotScreen(first: Screen, content: HTMLElement, onHeld: () => void): Screen {
+  function FirstSlot() {
+    return <Slot content={content} style={styles.slot} onHeld={onHeld} />;
+  }
+  FirstSlot.displayName = first.displayName;
+  return FirstSlot;
+}
+
+export function Stack({ title, screens }: RouteStackProps) {
+  useStackServices(screens);
+  const [first] = screens;
+  const [content] = useState(() => {
+    const element = document.createElement('div');
+    element.style.cssText = 'display: flex; flex-direction: column; flex: 1 1 0%; min-height: 0; position: relative;';
+    return element;
+  });
+  const [RouteStack, setRouteStack] = useState<typeof RouteStackType>();
+  // The first slot stays on top until the root route holds the screen, so no frame goes without it.
+  const [handedOver, setHandedOver] = useState(false);
+  const handOver = useCallback(() => setHandedOver(true), []);
+  const routeScreens = useMemo(() => [slotScreen(screens[0], content, handOver), ...screens.slice(1)] as const, [screens, content, handOver]);
+
+  useEffect(() => {
+    loadRouteStack().then(
+      (component) => setRouteStack(() => component),
+      (error: unknown) => platform().log.print(`Navigation could not be loaded: ${String(error)}`),
+    );
+  }, []);
+
+  // Like every screen out of sight, the first one does no work while another route covers it.
+  const top = topRoute.use();
+  const covered = top !== undefined && top !== routeName(first);
+
+  return (
+    <>
+      {createPortal(
+        <Freeze freeze={covered}>
+          <Page pageKey={FIRST_PAGE} screen={first} />
+        </Freeze>,
+        content,
+      )}
+      {RouteStack !== undefined && <RouteStack title={title} screens={routeScreens} />}
+      {!handedOver && <Slot content={content} style={StyleSheet.absoluteFill} />}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { flex: 1 },
+});
