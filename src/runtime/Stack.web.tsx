@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Freeze } from 'react-freeze';
 import { platform } from '../platform';
 import { topRoute } from './navigator';
-import { Page } from './Page';
+import { Page } from './page';
 import type { RouteStack as RouteStackType, RouteStackProps } from './RouteStack';
 import { routeName, type Screen } from './screen';
 import { useStackServices } from './stackServices';
