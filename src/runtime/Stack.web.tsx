@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Freeze } from 'react-freeze';
 import { platform } from '../platform';
+import { fetchOnce } from './fetchOnce';
 import { topRoute } from './navigator';
 import { Page } from './page';
 import type { RouteStack as RouteStackType, RouteStackProps } from './RouteStack';
@@ -13,18 +14,7 @@ import { useStackServices } from './stackServices';
 // first screen has been painted. The first screen is drawn once, into an element of its own, which
 // moves into the root route when the stack arrives: nothing is drawn twice and nothing blinks.
 
-let loading: Promise<typeof RouteStackType> | undefined;
-
-function loadRouteStack(): Promise<typeof RouteStackType> {
-  loading ??= import('./RouteStack').then(
-    (module) => module.RouteStack,
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+const loadRouteStack = fetchOnce(() => import('./RouteStack').then((module) => module.RouteStack));
 
 /** The page key of the first screen, which stays for the life of the app. */
 const FIRST_PAGE = 'first';

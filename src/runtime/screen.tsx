@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { fetchOnce } from './fetchOnce';
 
 /**
  * A screen of the route stack; its route is named "/" followed by `displayName`. A screen made by
@@ -16,7 +17,7 @@ export function routeName(screen: Screen): string {
  */
 export function lazyScreen(displayName: string, load: () => Promise<ComponentType>): Screen {
   let content: ComponentType | undefined;
-  let loading: Promise<void> | undefined;
+  const fetchContent = fetchOnce(load);
   function LazyScreen() {
     const Content = content;
     return Content === undefined ? null : <Content />;
@@ -24,16 +25,9 @@ export function lazyScreen(displayName: string, load: () => Promise<ComponentTyp
   LazyScreen.displayName = displayName;
   LazyScreen.load = () => {
     if (content !== undefined) return undefined;
-    loading ??= load().then(
-      (component) => {
-        content = component;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
+    return fetchContent().then((component) => {
+      content = component;
+    });
   };
   return LazyScreen;
 }
