@@ -37,6 +37,16 @@ function slotScreen(first: Screen, content: HTMLElement, onHeld: () => void): Sc
   return FirstSlot;
 }
 
+/** The first screen, frozen like every screen out of sight while another route covers it. */
+function FirstPage({ screen }: { screen: Screen }) {
+  const top = topRoute.use();
+  return (
+    <Freeze freeze={top !== undefined && top !== routeName(screen)}>
+      <Page pageKey={FIRST_PAGE} screen={screen} />
+    </Freeze>
+  );
+}
+
 export function Stack({ title, screens }: RouteStackProps) {
   useStackServices(screens);
   const [first] = screens;
@@ -49,7 +59,7 @@ export function Stack({ title, screens }: RouteStackProps) {
   // The first slot stays on top until the root route holds the screen, so no frame goes without it.
   const [handedOver, setHandedOver] = useState(false);
   const handOver = useCallback(() => setHandedOver(true), []);
-  const routeScreens = useMemo(() => [slotScreen(screens[0], content, handOver), ...screens.slice(1)] as const, [screens, content, handOver]);
+  const routeScreens = useMemo(() => [slotScreen(first, content, handOver), ...screens.slice(1)] as const, [first, screens, content, handOver]);
 
   useEffect(() => {
     loadRouteStack().then(
@@ -58,18 +68,9 @@ export function Stack({ title, screens }: RouteStackProps) {
     );
   }, []);
 
-  // Like every screen out of sight, the first one does no work while another route covers it.
-  const top = topRoute.use();
-  const covered = top !== undefined && top !== routeName(first);
-
   return (
     <>
-      {createPortal(
-        <Freeze freeze={covered}>
-          <Page pageKey={FIRST_PAGE} screen={first} />
-        </Freeze>,
-        content,
-      )}
+      {createPortal(<FirstPage screen={first} />, content)}
       {RouteStack !== undefined && <RouteStack title={title} screens={routeScreens} />}
       {!handedOver && <Slot content={content} style={StyleSheet.absoluteFill} />}
     </>
