@@ -1,12 +1,12 @@
 // A fresh browser profile at phone size with the CPU slowed down, and the DevTools figures read from it.
-import { PHONE } from '../e2e/harness.mjs';
+import { PHONE } from '../tools/phone.mjs';
 
 /** How much slower than this machine the phone is taken to be. */
 export const CPU_SLOWDOWN = 4;
 
 /** Runs `work({ page, cdp })` in a new browser context made with `options`, closed afterwards. */
 export async function withPhonePage(browser, options, work) {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, timezoneId: 'UTC', ...options });
+  const context = await browser.newContext({ ...PHONE, timezoneId: 'UTC', ...options });
   try {
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error(`page error: ${error.message}`));

@@ -1,9 +1,13 @@
+// @ts-check
 // The app's preferences as the web build persists them: IndexedDB database "snowquill",
-// object store "preferences", one record a key.
+// object store "preferences", one record a key. Plain JavaScript so the screenshot script shares it.
 
 /**
  * The value persisted under `key`; only its length with `lengthOnly`, so that a large photo need
  * not leave the page.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} key
+ * @returns {Promise<unknown>}
  */
 export function storedPreference(page, key, { lengthOnly = false } = {}) {
   return page.evaluate(
@@ -11,17 +15,22 @@ export function storedPreference(page, key, { lengthOnly = false } = {}) {
       new Promise((resolve, reject) => {
         const open = indexedDB.open('snowquill');
         open.onsuccess = () => {
-          const request = open.result.transaction('preferences').objectStore('preferences').get(name);
+          const request = open.result.transaction('preferences').objectStore('preferences').get(String(name));
           request.onsuccess = () => resolve(onlyLength ? request.result?.length : request.result);
           request.onerror = () => reject(request.error);
         };
         open.onerror = () => reject(open.error);
       }),
-    [key, lengthOnly],
+    /** @type {const} */ ([key, lengthOnly]),
   );
 }
 
-/** Persists `values` (key → value) as the app would have; the app reads them on its next start. */
+/**
+ * Persists `values` (key → value) as the app would have; the app reads them on its next start.
+ * @param {import('@playwright/test').Page} page
+ * @param {Record<string, unknown>} values
+ * @returns {Promise<void>}
+ */
 export function storePreferences(page, values) {
   return page.evaluate(
     (entries) =>

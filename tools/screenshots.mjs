@@ -1,16 +1,20 @@
 // `npm run screenshots`: the README's pictures of the home screen and the map, from the web build.
-import { exportWeb } from './exportWeb.mjs';
-import { startApp } from '../e2e/harness.mjs';
 import { storePreferences } from '../e2e/preferences.mjs';
+import { launchChromium } from './chromium.mjs';
+import { exportWeb } from './exportWeb.mjs';
+import { PHONE } from './phone.mjs';
+import { serve } from './serve.mjs';
 
 const MUNICH = { latitude: 48.137, longitude: 11.575 };
 
 exportWeb();
-const app = await startApp();
+const server = await serve('dist');
+const browser = await launchChromium();
 try {
-  const page = await app.newPage({ geolocation: MUNICH, permissions: ['geolocation'] });
+  const context = await browser.newContext({ ...PHONE, timezoneId: 'UTC', geolocation: MUNICH, permissions: ['geolocation'] });
+  const page = await context.newPage();
   await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
-  await page.goto(app.url);
+  await page.goto(server.url);
   await page.getByText('Hello, your name?').waitFor();
   await storePreferences(page, { username: 'Ada', location: 'Munich, Germany', santaLocation: '60,10.5,-1' });
   await page.reload();
@@ -24,5 +28,6 @@ try {
   await page.waitForTimeout(1000);
   await page.screenshot({ path: 'docs/map.png' });
 } finally {
-  await app.close();
+  await browser.close();
+  await server.close();
 }

@@ -1,23 +1,15 @@
-import { after, before, test } from 'node:test';
-import assert from 'node:assert/strict';
-import { snapshot, startApp } from './harness.mjs';
+import type { Page } from '@playwright/test';
+import { expect, snapshot, test } from './fixtures';
 import { storePreferences } from './preferences.mjs';
 
-let app;
-before(async () => {
-  app = await startApp();
-});
-after(() => app.close());
-
-async function countdown(page) {
+async function countdown(page: Page) {
   const units = ['days', 'hours', 'minutes', 'seconds'];
   return Promise.all(units.map((unit) => page.getByTestId(`countdown-${unit}`).textContent()));
 }
 
-test('a fresh start greets the child and the countdown ticks', async () => {
-  const page = await app.newPage();
+test('a fresh start greets the child and the countdown ticks', async ({ page }) => {
   const started = Date.now();
-  await page.goto(app.url);
+  await page.goto('/');
   await page.getByText('Hello, your name?').waitFor();
   await page.getByTestId('countdown-seconds').waitFor();
   console.log(`home screen shown after ${Date.now() - started} ms`);
@@ -29,68 +21,61 @@ test('a fresh start greets the child and the countdown ticks', async () => {
     { timeout: 2000 },
   );
   await snapshot(page, 'home');
-  await page.context().close();
 });
 
-test('one second before Christmas the countdown reads 00 00 00 01', async () => {
-  const page = await app.newPage();
+test('one second before Christmas the countdown reads 00 00 00 01', async ({ page }) => {
   await page.clock.setFixedTime(new Date(2026, 11, 24, 23, 59, 59));
-  await page.goto(app.url);
+  await page.goto('/');
   await page.getByTestId('countdown-seconds').waitFor();
-  assert.deepEqual(await countdown(page), ['00', '00', '00', '01']);
-  await page.context().close();
+  expect(await countdown(page)).toEqual(['00', '00', '00', '01']);
 });
 
-test('a stored profile survives a reload', async () => {
-  const page = await app.newPage();
-  await page.goto(app.url);
+test('a stored profile survives a reload', async ({ page }) => {
+  await page.goto('/');
   await page.getByText('Hello, your name?').waitFor();
   await storePreferences(page, { username: 'Ada', location: 'Oslo, Norway' });
   await page.reload();
   await page.getByText('Hello, Ada').waitFor();
   await page.getByText('Oslo, Norway').waitFor();
-  await page.context().close();
 });
 
-test('share puts the store link on the clipboard where the browser has no share sheet', async () => {
-  const page = await app.newPage({ permissions: ['clipboard-read', 'clipboard-write'] });
-  await page.goto(app.url);
-  await page.getByRole('button', { name: 'Share' }).click();
-  await page.getByText('Link copied').waitFor();
-  const link = await page.evaluate(() => navigator.clipboard.readText());
-  assert.equal(link, 'https://play.google.com/store/apps/details?id=com.snowquill.app');
-  await page.context().close();
+test.describe('where the browser has no share sheet', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('share puts the store link on the clipboard', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Share' }).click();
+    await page.getByText('Link copied').waitFor();
+    const link = await page.evaluate(() => navigator.clipboard.readText());
+    expect(link).toBe('https://play.google.com/store/apps/details?id=com.snowquill.app');
+  });
 });
 
-test('the edit button opens About Me and its back arrow returns home', async () => {
-  const page = await app.newPage();
-  await page.goto(app.url);
+test('the edit button opens About Me and its back arrow returns home', async ({ page }) => {
+  await page.goto('/');
   await page.getByRole('button', { name: 'Edit profile' }).click();
   await page.getByText('About Me', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Back' }).first().click();
   await page.getByText('About Me', { exact: true }).waitFor({ state: 'hidden' });
   await page.getByText('Hello, your name?').waitFor();
-  await page.context().close();
 });
 
-test('home is drawn once and answers taps while the navigation code is still on its way', async () => {
-  const page = await app.newPage();
-  let release;
-  const held = new Promise((resolve) => (release = resolve));
+test('home is drawn once and answers taps while the navigation code is still on its way', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/RouteStack-[0-9a-f]+\.js$/, async (route) => {
     await held;
     await route.continue();
   });
   // The held script also holds back the page's load event.
-  await page.goto(app.url, { waitUntil: 'domcontentloaded' });
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   await page.getByTestId('countdown-seconds').waitFor();
   // Tag the drawn elements: if home were drawn a second time, the new ones would carry no tag.
-  await page.evaluate(() => (document.querySelector('[data-testid="countdown-seconds"]').dataset.first = 'yes'));
+  await page.getByTestId('countdown-seconds').evaluate((element: HTMLElement) => (element.dataset.first = 'yes'));
   await page.getByRole('button', { name: 'Edit profile' }).click();
   release();
   await page.getByText('About Me', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Back' }).first().click();
   await page.getByText('About Me', { exact: true }).waitFor({ state: 'hidden' });
-  assert.equal(await page.getByTestId('countdown-seconds').getAttribute('data-first'), 'yes');
-  await page.context().close();
+  expect(await page.getByTestId('countdown-seconds').getAttribute('data-first')).toBe('yes');
 });

@@ -1,45 +1,36 @@
-import { after, before, test } from 'node:test';
-import assert from 'node:assert/strict';
-import { snapshot, startApp } from './harness.mjs';
+import type { Page } from '@playwright/test';
+import { expect, snapshot, test } from './fixtures';
 import { storedPreference } from './preferences.mjs';
 
-let app;
-before(async () => {
-  app = await startApp();
-});
-after(() => app.close());
-
-/** A fresh browser profile showing the home screen. */
-async function freshHome() {
-  const page = await app.newPage();
+/** The home screen of a fresh browser profile. */
+async function freshHome(page: Page) {
   // Intercept file dialogs from the start: switched on only at the tap, the interception can come
   // too late and the dialog then never reaches the test.
   page.on('filechooser', () => {});
-  await page.goto(app.url);
+  await page.goto('/');
   await page.getByText('Hello, your name?').waitFor();
-  return page;
 }
 
 /** A real JPEG drawn by the browser itself, `padding` zero bytes after its end marker. */
-async function jpeg(page, padding = 0) {
+async function jpeg(page: Page, padding = 0) {
   const base64 = await page.evaluate(() => {
     const canvas = document.createElement('canvas');
     canvas.width = 320;
     canvas.height = 240;
-    const context = canvas.getContext('2d');
+    const context = canvas.getContext('2d')!;
     context.fillStyle = '#c0392b';
     context.fillRect(0, 0, 320, 240);
     context.fillStyle = '#f1c40f';
     context.beginPath();
     context.arc(160, 120, 80, 0, 2 * Math.PI);
     context.fill();
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
   });
   return Buffer.concat([Buffer.from(base64, 'base64'), Buffer.alloc(padding)]);
 }
 
 /** Waits until the gender buttons show the boy (or the girl) as the selected one. */
-async function genderShown(page, boy) {
+async function genderShown(page: Page, boy: boolean) {
   const pictures = { Boy: boy ? 'boy_select' : 'boy_default', Girl: boy ? 'girl_default' : 'girl_select' };
   for (const [name, picture] of Object.entries(pictures)) {
     const images = page.getByRole('button', { name }).locator('img');
@@ -49,17 +40,17 @@ async function genderShown(page, boy) {
 }
 
 /** The photo inside the About Me screen's photo control. */
-function controlPhoto(page) {
+function controlPhoto(page: Page) {
   return page.getByRole('button', { name: 'Photo', exact: true }).getByTestId('profile-photo');
 }
 
-async function openAboutMe(page) {
+async function openAboutMe(page: Page) {
   await page.getByRole('button', { name: 'Edit profile' }).click();
   await page.getByText('About Me').waitFor();
 }
 
 /** Picks `file` through the gallery half of the picker popup. */
-async function chooseFromGallery(page, file) {
+async function chooseFromGallery(page: Page, file: Buffer) {
   await page.getByRole('button', { name: 'Photo', exact: true }).click();
   const gallery = page.getByRole('button', { name: 'Choose from gallery' });
   await gallery.waitFor();
@@ -67,10 +58,9 @@ async function chooseFromGallery(page, file) {
   await chooser.setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: file });
 }
 
-test('name, age and gender are saved with a send and survive a reload', async () => {
-  const page = await app.newPage();
+test('name, age and gender are saved with a send and survive a reload', async ({ page }) => {
   await page.clock.install();
-  await page.goto(app.url);
+  await page.goto('/');
   await page.getByText('Hello, your name?').waitFor();
   // From here on time moves only when the test says, however slow the machine is.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
@@ -79,9 +69,11 @@ test('name, age and gender are saved with a send and survive a reload', async ()
   await page.getByPlaceholder('Location unknown').waitFor();
   await snapshot(page, 'aboutme');
 
-  await page.getByLabel('Name', { exact: true }).fill('Ada');
-  await page.getByLabel('Age', { exact: true }).fill('0789');
-  assert.equal(await page.getByLabel('Age', { exact: true }).inputValue(), '07');
+  const name = page.getByLabel('Name', { exact: true });
+  const age = page.getByLabel('Age', { exact: true });
+  await name.fill('Ada');
+  await age.fill('0789');
+  await expect(age).toHaveValue('07');
   await page.getByRole('button', { name: 'Boy' }).click();
   await genderShown(page, true);
   await page.getByRole('button', { name: 'Send' }).click();
@@ -89,25 +81,23 @@ test('name, age and gender are saved with a send and survive a reload', async ()
   await snapshot(page, 'aboutme-saving');
 
   await page.clock.runFor(1000);
-  assert.equal(await page.getByAltText('Saving').isVisible(), true);
+  expect(await page.getByAltText('Saving').isVisible()).toBe(true);
   await page.clock.runFor(200);
   await page.getByText('Hello, Ada').waitFor();
-  assert.equal(await page.getByAltText('Saving').count(), 0);
+  expect(await page.getByAltText('Saving').count()).toBe(0);
   const stored = [await storedPreference(page, 'username'), await storedPreference(page, 'age'), await storedPreference(page, 'isboy')];
-  assert.deepEqual(stored, ['Ada', 7, true]);
+  expect(stored).toEqual(['Ada', 7, true]);
 
   await page.reload();
   await page.getByText('Hello, Ada').waitFor();
   await openAboutMe(page);
-  assert.equal(await page.getByLabel('Name', { exact: true }).inputValue(), 'Ada');
-  assert.equal(await page.getByLabel('Age', { exact: true }).inputValue(), '7');
+  await expect(name).toHaveValue('Ada');
+  await expect(age).toHaveValue('7');
   await genderShown(page, true);
-  await page.context().close();
 });
 
-test('the about popup closes on OK, on its close button and on a tap outside', async () => {
-  const page = await app.newPage();
-  await page.goto(app.url);
+test('the about popup closes on OK, on its close button and on a tap outside', async ({ page }) => {
+  await page.goto('/');
   await openAboutMe(page);
   const about = page.getByRole('button', { name: 'About' });
   const ok = page.getByRole('button', { name: 'OK' });
@@ -127,11 +117,10 @@ test('the about popup closes on OK, on its close button and on a tap outside', a
   await page.mouse.click(10, 830);
   await ok.waitFor({ state: 'detached' });
   await page.getByText('About Me').waitFor();
-  await page.context().close();
 });
 
-test('a photo from the gallery shows on About Me and home, survives a reload and can be deleted', async () => {
-  const page = await freshHome();
+test('a photo from the gallery shows on About Me and home, survives a reload and can be deleted', async ({ page }) => {
+  await freshHome(page);
   const file = await jpeg(page);
   await openAboutMe(page);
   await page.getByRole('button', { name: 'Photo', exact: true }).click();
@@ -139,12 +128,12 @@ test('a photo from the gallery shows on About Me and home, survives a reload and
   await snapshot(page, 'aboutme-picker');
   // Just left of the middle the camera opens; a cancel there leaves the popup open.
   const camera = page.getByRole('button', { name: 'Take a photo' });
-  const half = await camera.boundingBox();
+  const half = (await camera.boundingBox())!;
   const [cameraChooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     page.mouse.click(half.x + half.width - 1, half.y + half.height / 2),
   ]);
-  assert.equal(await (await cameraChooser.element()).getAttribute('capture'), 'environment');
+  expect(await cameraChooser.element().getAttribute('capture')).toBe('environment');
   await cameraChooser.setFiles([]);
   await camera.waitFor();
   await page.getByRole('button', { name: 'Close', exact: true }).click();
@@ -154,7 +143,7 @@ test('a photo from the gallery shows on About Me and home, survives a reload and
   await page.getByRole('button', { name: 'Choose from gallery' }).waitFor({ state: 'detached' });
   await controlPhoto(page).waitFor();
   await snapshot(page, 'aboutme-photo');
-  assert.equal(await storedPreference(page, 'profileImage'), file.toString('base64'));
+  expect(await storedPreference(page, 'profileImage')).toBe(file.toString('base64'));
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByText('Hello, your name?').waitFor();
@@ -167,17 +156,16 @@ test('a photo from the gallery shows on About Me and home, survives a reload and
   await page.getByRole('button', { name: 'Delete photo' }).click();
   await page.getByRole('button', { name: 'Delete photo' }).waitFor({ state: 'detached' });
   await controlPhoto(page).waitFor({ state: 'detached' });
-  assert.equal(await storedPreference(page, 'profileImage'), '');
+  expect(await storedPreference(page, 'profileImage')).toBe('');
   // Home, out of sight meanwhile, shows the default picture once it is back on top.
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByText('Hello, your name?').waitFor();
   await page.getByTestId('default-photo').waitFor();
-  assert.equal(await page.getByTestId('profile-photo').count(), 0);
-  await page.context().close();
+  expect(await page.getByTestId('profile-photo').count()).toBe(0);
 });
 
-test('a photo file of 8 MB is stored whole and read back after a reload', async () => {
-  const page = await freshHome();
+test('a photo file of 8 MB is stored whole and read back after a reload', async ({ page }) => {
+  await freshHome(page);
   const header = await jpeg(page);
   const file = await jpeg(page, 8 * 1024 * 1024 - header.length);
   const expected = file.toString('base64');
@@ -192,6 +180,5 @@ test('a photo file of 8 MB is stored whole and read back after a reload', async 
 
   await page.reload();
   await page.getByTestId('profile-photo').waitFor();
-  assert.equal((await storedPreference(page, 'profileImage')) === expected, true);
-  await page.context().close();
+  expect((await storedPreference(page, 'profileImage')) === expected).toBe(true);
 });
