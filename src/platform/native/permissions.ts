@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
+import { platform } from '..';
 import type { PermissionName, Permissions, PermissionStatus } from '../ports';
 
 interface Answer {
@@ -37,8 +38,23 @@ function ask(permission: PermissionName): Promise<Answer> {
   }
 }
 
+/**
+ * The app never asks for background location, so the build declares none; Android then refuses
+ * even to answer the "always" check. Such a check counts as not granted, which the screens handle
+ * by asking for the location while in use.
+ */
+async function isAlwaysGranted(): Promise<boolean> {
+  try {
+    return (await check('locationAlways')).granted;
+  } catch (error) {
+    platform().log.print(`Location always check error : ${String(error)}`);
+    return false;
+  }
+}
+
 export const expoPermissions: Permissions = {
   async isGranted(permission) {
+    if (permission === 'locationAlways') return isAlwaysGranted();
     return (await check(permission)).granted;
   },
   async request(permissions) {
