@@ -4,6 +4,28 @@ import type { ExpoConfig } from 'expo/config';
 const env = process.env;
 const applicationId = env.EXPO_PUBLIC_APPLICATION_ID || 'com.snowquill.app';
 const storeHost = env.EXPO_PUBLIC_STORE_HOST || 'play.google.com';
+// Without keys the phone projects still build; the Google map needs them, so store builds set both.
+const iosMapsKey = env.GOOGLE_MAPS_IOS_API_KEY || '';
+const androidMapsKey = env.GOOGLE_MAPS_ANDROID_API_KEY || '';
+
+const LOCATION_TEXT = 'Snowquill uses your location to show Santa the way to your home.';
+const CAMERA_TEXT = 'Snowquill uses the camera to take your About Me photo.';
+const PHOTOS_TEXT = 'Snowquill opens your photos so you can choose your About Me photo.';
+const TRACKING_TEXT = 'Snowquill asks before anything is used to follow your activity across other apps.';
+
+// A children's app declares only what it uses: the position while the app is open, the camera and
+// the system photo picker (which needs no permission). The ones below come from Expo's template or
+// from modules' defaults; blocking them removes them from the merged manifest as well.
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_LOCATION',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'com.google.android.gms.permission.AD_ID',
+];
 
 const config: ExpoConfig = {
   name: 'Snowquill',
@@ -16,14 +38,13 @@ const config: ExpoConfig = {
     bundleIdentifier: applicationId,
     supportsTablet: false,
     infoPlist: {
-      NSLocationWhenInUseUsageDescription: 'Snowquill uses your location to show Santa the way to your home.',
-      NSLocationAlwaysAndWhenInUseUsageDescription: 'Snowquill uses your location to show Santa the way to your home.',
-      NSCameraUsageDescription: 'Snowquill uses the camera to take your About Me photo.',
-      NSPhotoLibraryUsageDescription: 'Snowquill opens your photos so you can choose your About Me photo.',
-      NSUserTrackingUsageDescription: 'Snowquill asks before anything is used to follow your activity across other apps.',
+      // Upright portrait only; upside-down portrait is refused as well.
       UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
     },
-    config: env.GOOGLE_MAPS_IOS_API_KEY ? { googleMapsApiKey: env.GOOGLE_MAPS_IOS_API_KEY } : undefined,
+    config: {
+      // Only the system's own HTTPS, which is exempt from export rules.
+      usesNonExemptEncryption: false,
+    },
   },
   android: {
     package: applicationId,
@@ -31,16 +52,8 @@ const config: ExpoConfig = {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: '#0E2C84',
     },
-    permissions: [
-      'ACCESS_COARSE_LOCATION',
-      'ACCESS_FINE_LOCATION',
-      'ACCESS_BACKGROUND_LOCATION',
-      'CAMERA',
-      'READ_MEDIA_IMAGES',
-    ],
-    config: env.GOOGLE_MAPS_ANDROID_API_KEY
-      ? { googleMaps: { apiKey: env.GOOGLE_MAPS_ANDROID_API_KEY } }
-      : undefined,
+    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA'],
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
   },
   web: {
     favicon: './assets/favicon.png',
@@ -51,22 +64,29 @@ const config: ExpoConfig = {
     [
       'expo-location',
       {
-        locationWhenInUsePermission: 'Snowquill uses your location to show Santa the way to your home.',
-        locationAlwaysAndWhenInUsePermission: 'Snowquill uses your location to show Santa the way to your home.',
-        isAndroidBackgroundLocationEnabled: true,
+        // The position is read only while the app is open: no "always" text, no background modes.
+        locationWhenInUsePermission: LOCATION_TEXT,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
       },
     ],
     [
       'expo-image-picker',
       {
-        cameraPermission: 'Snowquill uses the camera to take your About Me photo.',
-        photosPermission: 'Snowquill opens your photos so you can choose your About Me photo.',
+        cameraPermission: CAMERA_TEXT,
+        photosPermission: PHOTOS_TEXT,
+        // Photos only, never video: the microphone is not needed.
+        microphonePermission: false,
       },
     ],
     [
       'expo-tracking-transparency',
       {
-        userTrackingPermission: 'Snowquill asks before anything is used to follow your activity across other apps.',
+        userTrackingPermission: TRACKING_TEXT,
       },
     ],
     [
@@ -77,6 +97,9 @@ const config: ExpoConfig = {
         resizeMode: 'cover',
       },
     ],
+    // react-native-maps' own plugin: with a key it links the Google Maps SDK on iOS and writes both
+    // keys; without one it leaves them out and the projects still build.
+    ['react-native-maps', { iosGoogleMapsApiKey: iosMapsKey, androidGoogleMapsApiKey: androidMapsKey }],
     'expo-screen-orientation',
     'expo-sqlite',
   ],
