@@ -18,9 +18,22 @@ export function microsBetween(from: Date, to: Date): Micros {
   return (to.getTime() - from.getTime()) * 1000;
 }
 
-/** The target after `now`: the given one, or next year's Christmas once `now` has passed it. */
+/** The year of the first 25 December, 00:00 local time, that is not before `now`. */
+function christmasYearAt(now: Date): number {
+  const year = now.getFullYear();
+  const pastMidnight = now.getHours() + now.getMinutes() + now.getSeconds() + now.getMilliseconds() > 0;
+  const pastChristmas = now.getMonth() === 11 && (now.getDate() > 25 || (now.getDate() === 25 && pastMidnight));
+  return pastChristmas ? year + 1 : year;
+}
+
+/**
+ * The Christmas to count down to at `now`: the first 25 December midnight not before it, whichever
+ * way and however far the clock moved since `target` was chosen. The target is built anew only when
+ * it changes.
+ */
 export function nextTarget(target: Date, now: Date): Date {
-  return now.getTime() > target.getTime() ? christmasOf(now.getFullYear() + 1) : target;
+  const year = christmasYearAt(now);
+  return target.getFullYear() === year ? target : christmasOf(year);
 }
 
 /** Whole days of a duration, the fraction dropped. */
