@@ -65,6 +65,13 @@ const IOS_USAGE_TEXTS = [
   'NSUserTrackingUsageDescription',
 ];
 
+/**
+ * The development client reaches the dev server on the local network; its launcher adds a build
+ * phase that strips this text from every build but Debug, so a store build never carries it.
+ */
+const DEBUG_ONLY_TEXT = 'NSLocalNetworkUsageDescription';
+const DEBUG_ONLY_STRIP_PHASE = '[Expo Dev Launcher] Strip Local Network Keys for Release';
+
 const PORTRAIT_ONLY = ['UIInterfaceOrientationPortrait'];
 
 /** @type {string[]} */
@@ -167,8 +174,10 @@ async function checkAndroid(dir) {
 /** The generated iOS project of the run without keys. @param {string} dir */
 function checkIos(dir) {
   const info = readInfoPlist(dir);
+  const project = readText(join(dir, 'ios/Snowquill.xcodeproj/project.pbxproj'));
   const texts = Object.keys(info).filter((key) => /^NS\w+UsageDescription$/.test(key));
   for (const key of texts) {
+    if (key === DEBUG_ONLY_TEXT && project.includes(DEBUG_ONLY_STRIP_PHASE)) continue;
     if (!IOS_USAGE_TEXTS.includes(key)) fault(`ios: Info.plist has ${key}, which the app does not request`);
   }
   for (const key of IOS_USAGE_TEXTS) {
@@ -188,7 +197,6 @@ function checkIos(dir) {
   }
 
   if ('GMSApiKey' in info) fault('ios: Info.plist has GMSApiKey with no GOOGLE_MAPS_IOS_API_KEY set');
-  const project = readText(join(dir, 'ios/Snowquill.xcodeproj/project.pbxproj'));
   const bundleIds = [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((match) => match[1]);
   if (bundleIds.length === 0 || bundleIds.some((id) => id !== APPLICATION_ID)) fault(`ios: the default bundle identifier is not ${APPLICATION_ID}`);
   return { texts };
