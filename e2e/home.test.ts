@@ -51,6 +51,22 @@ test.describe('where the browser has no share sheet', () => {
   });
 });
 
+test.describe('where the browser has neither a share sheet nor a clipboard', () => {
+  // As on a page served over plain http away from localhost.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      for (const name of ['share', 'clipboard']) Object.defineProperty(Navigator.prototype, name, { value: undefined, configurable: true });
+    });
+  });
+
+  test('share shows the store link to be copied by hand', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Share' }).click();
+    await page.getByText('https://play.google.com/store/apps/details?id=com.snowquill.app').waitFor();
+    await snapshot(page, 'home-share-link');
+  });
+});
+
 test('the edit button opens About Me and its back arrow returns home', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Edit profile' }).click();

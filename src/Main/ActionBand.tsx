@@ -7,6 +7,7 @@ import snow from '../../assets/img_snow.png';
 import { storeLink } from '../buildSettings';
 import { deepBlue, Fonts, paleBlue } from '../colors';
 import { platform } from '../platform';
+import type { ShareOutcome } from '../platform/ports';
 import { routes } from '../routes';
 import { push } from '../runtime/navigator';
 import { ImageButton } from '../ui/ImageButton';
@@ -21,7 +22,7 @@ async function trackSanta(): Promise<void> {
   push(routes.TrackPreview);
 }
 
-async function share(): Promise<'shared' | 'copied' | 'failed'> {
+async function share(): Promise<ShareOutcome | 'failed'> {
   try {
     return await platform().share.shareLink(storeLink());
   } catch (error) {
@@ -32,16 +33,25 @@ async function share(): Promise<'shared' | 'copied' | 'failed'> {
 
 const COPIED_NOTE_MS = 2000;
 
+/** What the note under the share button says after a tap. */
+type ShareNote = 'none' | 'copied' | 'link';
+
+function noteAfter(outcome: ShareOutcome | 'failed'): ShareNote {
+  if (outcome === 'copied') return 'copied';
+  return outcome === 'unavailable' ? 'link' : 'none';
+}
+
 /** Track and share; depends on no controller state. */
 export function ActionBand() {
   const side = useScreenWidth() / 8;
-  // Without a share sheet the link goes to the clipboard; a short note says so.
-  const [copied, setCopied] = useState(false);
+  // Without a share sheet the link goes to the clipboard and a short note says so; without a
+  // clipboard as well, the note shows the link itself, to be copied by hand, and stays.
+  const [note, setNote] = useState<ShareNote>('none');
   useEffect(() => {
-    if (!copied) return;
-    const timer = setTimeout(() => setCopied(false), COPIED_NOTE_MS);
+    if (note !== 'copied') return;
+    const timer = setTimeout(() => setNote('none'), COPIED_NOTE_MS);
     return () => clearTimeout(timer);
-  }, [copied]);
+  }, [note]);
   return (
     <View style={styles.band}>
       <Image source={snow} style={styles.snow} contentFit="cover" />
@@ -58,12 +68,17 @@ export function ActionBand() {
         <ImageButton
           source={shareButton}
           label="Share"
-          onPress={() => void share().then((outcome) => setCopied(outcome === 'copied'))}
+          onPress={() => void share().then((outcome) => setNote(noteAfter(outcome)))}
           imageStyle={styles.share}
         />
-        {copied && (
+        {note === 'copied' && (
           <Text style={[Fonts.light(deepBlue, 14), styles.note]} accessibilityLiveRegion="polite">
             Link copied
+          </Text>
+        )}
+        {note === 'link' && (
+          <Text style={[Fonts.light(deepBlue, 14), styles.note, styles.link]} accessibilityLiveRegion="polite" selectable>
+            {`Copy this link:\n${storeLink()}`}
           </Text>
         )}
       </View>
@@ -79,4 +94,5 @@ const styles = StyleSheet.create({
   track: { width: '100%', aspectRatio: 280 / 84 },
   share: { width: 100, height: 48 },
   note: { marginTop: 8 },
+  link: { textAlign: 'center' },
 });

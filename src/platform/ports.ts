@@ -18,12 +18,15 @@ export interface Permissions {
   request(permissions: readonly PermissionName[]): Promise<Map<PermissionName, PermissionStatus>>;
 }
 
+/**
+ * How a link was passed on: to the share sheet, to the clipboard where there is no share sheet, or
+ * neither ("unavailable": the caller shows the link so it can be copied by hand).
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'unavailable';
+
 export interface Share {
-  /**
-   * Opens the share sheet with one link; resolves once it has been handed over, with "copied"
-   * where there is no share sheet and the link went to the clipboard instead.
-   */
-  shareLink(url: string): Promise<'shared' | 'copied'>;
+  /** Opens the share sheet with one link; resolves once it has been handed over. */
+  shareLink(url: string): Promise<ShareOutcome>;
 }
 
 export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
