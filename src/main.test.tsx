@@ -41,6 +41,12 @@ describe('start-up', () => {
     expect(controller.user.value.username).toBe('Ada');
   });
 
+  it('does not wait for the tracking answer, which comes only once the app is active', async () => {
+    fake.tracking.request = () => new Promise(() => {});
+    await main(fake);
+    expect(find(DataController)).toBeDefined();
+  });
+
   it('goes on when the platform refuses the orientation lock', async () => {
     fake.orientation.lockPortraitUp = () => Promise.reject(new Error('not allowed'));
     await main(fake);

@@ -42,7 +42,9 @@ async function settle(step: string, work: () => Promise<unknown>): Promise<void>
 export async function main(services: Platform): Promise<void> {
   installPlatform(services);
   await settle('Orientation lock', () => platform().orientation.lockPortraitUp());
-  await settle('Tracking authorisation', () => platform().tracking.request());
+  // The prompt shows once the app is active, over the home screen; the answer is not used, so
+  // start-up does not wait for it.
+  void settle('Tracking authorisation', () => platform().tracking.request());
   const dataController = put(new DataController());
   void dataController.getUserData();
 }

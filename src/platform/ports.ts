@@ -32,6 +32,7 @@ export interface Share {
 export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
 
 export interface TrackingAuthorization {
+  /** Asks once the app is active (iOS shows the prompt to an active app only) and answers the status. */
   request(): Promise<TrackingStatus>;
 }
 
