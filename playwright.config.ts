@@ -18,6 +18,8 @@ export default defineConfig({
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never', outputFolder: 'e2e/report' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
+    // Most tests intercept the network, which a service worker would answer first.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: { executablePath: process.env.E2E_CHROMIUM_PATH, args: browserArgs },

@@ -12,9 +12,9 @@ export const EXPORTS = {
   appWithSourceMaps: here('dist-app-maps'),
 };
 
-export function buildExports() {
+export async function buildExports() {
   for (const dir of Object.values(EXPORTS)) rmSync(dir, { recursive: true, force: true });
-  exportWeb(EXPORTS.app, { cwd: here('..') });
-  exportWeb(EXPORTS.baseline, { cwd: here('baseline') });
-  exportWeb(EXPORTS.appWithSourceMaps, { cwd: here('..'), sourceMaps: true });
+  await exportWeb(EXPORTS.app, { cwd: here('..') });
+  await exportWeb(EXPORTS.baseline, { cwd: here('baseline'), offline: false });
+  await exportWeb(EXPORTS.appWithSourceMaps, { cwd: here('..'), sourceMaps: true, offline: false });
 }

@@ -23,7 +23,7 @@ const DAYS = 3;
 const BREAKDOWN_ROWS = 15;
 
 const started = Date.now();
-buildExports();
+await buildExports();
 const servers = { app: await serve(EXPORTS.app), baseline: await serve(EXPORTS.baseline) };
 const targets = [
   { name: 'app', isApp: true, url: servers.app.url, screen: '[data-testid="countdown-seconds"]' },

@@ -1,8 +1,65 @@
-// Builds the static web export of an Expo project (the app by default) into dist/.
+// @ts-check
+// Builds the static web export of an Expo project (the app by default) into dist/: Expo's export,
+// for the app a service worker that keeps every file of it for offline use, then each text file
+// compressed beside itself for the server to send as it is.
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { generateSW } from 'workbox-build';
 
-export function exportWeb(outputDir = process.env.WEB_DIST ?? 'dist', { cwd = process.cwd(), sourceMaps = false } = {}) {
+const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|svg|ico|ttf|txt|map)$/;
+
+/** @param {string} dir @returns {string[]} every file under `dir` */
+function filesUnder(dir) {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' }).map((name) => join(dir, name)).filter((path) => statSync(path).isFile());
+}
+
+/** Writes `x.br` and `x.gz` beside every text file `x`. @param {string} dir */
+function precompress(dir) {
+  for (const path of filesUnder(dir).filter((file) => COMPRESSIBLE.test(file))) {
+    const bytes = readFileSync(path);
+    writeFileSync(`${path}.br`, brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+    writeFileSync(`${path}.gz`, gzipSync(bytes, { level: 9 }));
+  }
+}
+
+/**
+ * Precaches the whole export, so that after one visit every screen opens with no network. The new
+ * worker waits until every window of the old version has closed: an open session keeps the files
+ * it started with, and the next launch runs the new version.
+ * @param {string} dir
+ */
+async function writeServiceWorker(dir) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: ['**/*.{html,js,css,png,gif,jpg,ico,ttf,woff2,json,webmanifest}'],
+    swDest: join(dir, 'sw.js'),
+    // Expo's file names carry their content hash: the name alone tells a changed file.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.\w+$/,
+    navigateFallback: '/index.html',
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.warn(warning);
+  console.log(`Service worker: ${count} files precached, ${(size / 1024 / 1024).toFixed(2)} MB`);
+}
+
+/**
+ * Exports the project in `cwd` into `outputDir`; `offline` adds the service worker.
+ * @param {string} [outputDir]
+ * @param {{ cwd?: string, sourceMaps?: boolean, offline?: boolean }} [options]
+ */
+export async function exportWeb(outputDir = process.env.WEB_DIST ?? 'dist', { cwd = process.cwd(), sourceMaps = false, offline = true } = {}) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...(sourceMaps ? ['--source-maps'] : [])];
   const result = spawnSync('npx', args, { cwd, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  const dir = join(cwd, outputDir);
+  if (offline) await writeServiceWorker(dir);
+  precompress(dir);
 }
+
+if (process.argv[1] === new URL(import.meta.url).pathname) await exportWeb();

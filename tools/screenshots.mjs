@@ -7,7 +7,7 @@ import { serve } from './serve.mjs';
 
 const MUNICH = { latitude: 48.137, longitude: 11.575 };
 
-exportWeb();
+await exportWeb();
 const server = await serve('dist');
 const browser = await launchChromium();
 try {

@@ -1,55 +1,60 @@
-// Serves the static web build on 127.0.0.1; unknown paths get index.html so reloads work.
+// @ts-check
+// Serves the static web build on 127.0.0.1 with sirv: precompressed files, long caching for files
+// whose names carry their content hash, the page for navigations and 404 for anything else missing.
 import { createServer } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import sirv from 'sirv';
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-};
+/** Expo names bundles `name-<hash>.js` and pictures `name.<hash>.png` or `name.<hash>@2x.png`. */
+const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
 
-async function fileFor(root, urlPath) {
-  const path = normalize(join(root, decodeURIComponent(urlPath)));
-  if (path !== root && !path.startsWith(root + sep)) return undefined;
-  try {
-    if ((await stat(path)).isFile()) return path;
-  } catch {
-    // Not a file of the build: fall through to the app's page.
-  }
-  return undefined;
+/** @param {import('node:http').ServerResponse} response @param {string} pathname */
+function cacheHeaders(response, pathname) {
+  // The page, the manifest and the service worker must be asked for again, or no update is seen.
+  response.setHeader('Cache-Control', HASHED.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache');
+  response.setHeader('X-Content-Type-Options', 'nosniff');
 }
 
+/** @param {import('node:http').IncomingMessage} request */
+function isNavigation(request) {
+  const mode = request.headers['sec-fetch-mode'];
+  return mode ? mode === 'navigate' : (request.headers.accept ?? '').includes('text/html');
+}
+
+/** @param {import('node:http').ServerResponse} response @param {number} status @param {string} text */
+function refuse(response, status, text) {
+  response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
+  response.end(text);
+}
+
+/**
+ * Serves `dir` on `host`:`port` (0 picks a free port).
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ */
 export function serve(dir, port = 0, host = '127.0.0.1') {
-  const root = resolve(dir);
-  const server = createServer(async (request, response) => {
-    try {
-      const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
-      const path = (await fileFor(root, urlPath)) ?? join(root, 'index.html');
-      const body = await readFile(path);
-      response.writeHead(200, {
-        'content-type': types[extname(path)] ?? 'application/octet-stream',
-        'cache-control': 'no-cache',
-      });
-      response.end(body);
-    } catch (error) {
-      response.writeHead(500, { 'content-type': 'text/plain' });
-      response.end(String(error));
+  const files = sirv(dir, { etag: true, gzip: true, brotli: true, dotfiles: false, setHeaders: cacheHeaders });
+  const server = createServer((request, response) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.setHeader('Allow', 'GET, HEAD');
+      return refuse(response, 405, 'Method not allowed');
     }
+    const url = request.url ?? '/';
+    try {
+      decodeURIComponent(url);
+    } catch {
+      return refuse(response, 400, 'Bad request');
+    }
+    files(request, response, () => {
+      if (!isNavigation(request)) return refuse(response, 404, 'Not found');
+      request.url = '/index.html';
+      files(request, response, () => refuse(response, 404, 'Not found'));
+    });
   });
-  return new Promise((resolvePromise, reject) => {
+  return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
       const address = server.address();
-      resolvePromise({ url: `http://${host}:${address.port}`, close: () => new Promise((done) => server.close(done)) });
+      const boundPort = typeof address === 'object' && address ? address.port : port;
+      resolve({ url: `http://${host}:${boundPort}`, close: () => new Promise((done) => server.close(() => done())) });
     });
   });
 }

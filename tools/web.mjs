@@ -3,6 +3,6 @@
 import { exportWeb } from './exportWeb.mjs';
 import { serve } from './serve.mjs';
 
-if (!process.env.E2E_SKIP_BUILD) exportWeb();
+if (!process.env.E2E_SKIP_BUILD) await exportWeb();
 const { url } = await serve('dist', Number(process.env.PORT ?? 8081));
 console.log(`Snowquill is running at ${url}`);

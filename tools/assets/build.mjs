@@ -1,11 +1,13 @@
 // Renders every picture and animation into assets/, prints each file's size and fails over budget.
 import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { entries, filesOf } from './catalog.mjs';
+import { entries, filesOf, folderOf } from './catalog.mjs';
+import { writeWebManifest } from './manifest.mjs';
 import { namesWithSizes } from './entries.mjs';
 import { encodeGif, renderPixels, renderPng } from './render.mjs';
 
-const ASSETS = new URL('../../assets/', import.meta.url).pathname;
+const ROOT = new URL('../../', import.meta.url).pathname;
+const ASSETS = join(ROOT, 'assets');
 const TOTAL_LIMIT = 8 * 1024 * 1024;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -30,14 +32,18 @@ const problems = [];
 const written = new Set();
 for (const entry of entries) {
   const files = filesOf(entry);
+  const folder = join(ROOT, folderOf(entry));
+  mkdirSync(folder, { recursive: true });
   render(entry).forEach((bytes, i) => {
-    writeFileSync(join(ASSETS, files[i]), bytes);
-    written.add(files[i]);
+    writeFileSync(join(folder, files[i]), bytes);
+    if (folder === ASSETS) written.add(files[i]);
     const scale = entry.kind === 'gif' ? 1 : entry.scales[i];
     console.log(`${files[i].padEnd(40)} ${`${entry.width * scale}×${entry.height * scale}`.padStart(10)} ${kb(bytes.length).padStart(10)}`);
     if (entry.limit && bytes.length > entry.limit) problems.push(`${files[i]} is ${kb(bytes.length)}, over its ${kb(entry.limit)}`);
   });
 }
+
+writeWebManifest(join(ROOT, 'public'));
 
 const onDisk = readdirSync(ASSETS);
 const total = onDisk.reduce((sum, file) => sum + statSync(join(ASSETS, file)).size, 0);

@@ -26,3 +26,6 @@ export const entries = groups.flatMap((group) => group.entries);
 /** The file names one entry writes: a GIF once, a picture at each of its scales. */
 export const filesOf = (entry) =>
   entry.kind === 'gif' ? [entry.name] : entry.scales.map((scale) => (scale === 1 ? entry.name : entry.name.replace(/\.png$/, `@${scale}x.png`)));
+
+/** The folder, from the repository's root, an entry's files are written to. */
+export const folderOf = (entry) => entry.folder ?? 'assets';

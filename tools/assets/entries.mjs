@@ -19,9 +19,12 @@ export function picture(name, draw) {
   return { kind: 'png', name, width, height, scales: [1, 2, 3], svg: () => svgDocument(width, height, draw(width, height)) };
 }
 
-/** An image the platform uses at one exact pixel size (icons, splash). */
-export function image(name, width, height, draw) {
-  return { kind: 'png', name, width, height, scales: [1], svg: () => svgDocument(width, height, draw(width, height)) };
+/**
+ * An image the platform uses at one exact pixel size (icons, splash); `folder` places it elsewhere
+ * than assets/, e.g. among the files the web build serves as they are.
+ */
+export function image(name, width, height, draw, { folder } = {}) {
+  return { kind: 'png', name, width, height, scales: [1], folder, svg: () => svgDocument(width, height, draw(width, height)) };
 }
 
 /** A looping GIF: draw receives the loop phase t in [0, 1). `limit` caps its file size in bytes. */

@@ -1,20 +1,21 @@
 // Writes one HTML page showing every asset at its logical size, for review in a browser.
 import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
-import { groups, filesOf } from './catalog.mjs';
+import { groups, filesOf, folderOf } from './catalog.mjs';
 import { deepBlue, midnightBlue, paleBlue } from './palette.mjs';
 
-const ASSETS = new URL('../../assets/', import.meta.url).pathname;
+const ROOT = new URL('../../', import.meta.url).pathname;
 const OUT = new URL('./sheet/', import.meta.url).pathname;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 function card(entry) {
-  const files = filesOf(entry).filter((file) => existsSync(ASSETS + file));
+  const folder = `${folderOf(entry)}/`;
+  const files = filesOf(entry).filter((file) => existsSync(ROOT + folder + file));
   if (files.length === 0) return `<figure class="missing"><figcaption>${entry.name}: not rendered yet</figcaption></figure>`;
   const sharpest = files[files.length - 1];
   // Huge platform images are shown scaled down; everything else at the size the screens use.
   const shrink = Math.min(1, 320 / entry.width);
-  const sizes = files.map((file) => kb(statSync(ASSETS + file).size)).join(' · ');
-  return `<figure><div class="art"><img src="../../../assets/${sharpest}" width="${Math.round(entry.width * shrink)}" height="${Math.round(entry.height * shrink)}" alt=""></div>
+  const sizes = files.map((file) => kb(statSync(ROOT + folder + file).size)).join(' · ');
+  return `<figure><div class="art"><img src="../../../${folder}${sharpest}" width="${Math.round(entry.width * shrink)}" height="${Math.round(entry.height * shrink)}" alt=""></div>
 <figcaption><b>${entry.name}</b><br>${entry.width}×${entry.height}${entry.kind === 'gif' ? `, ${entry.frames} frames` : ''}<br>${sizes}</figcaption></figure>`;
 }
 

@@ -1,4 +1,5 @@
-// The app's own images: launcher icon, Android adaptive foreground, web favicon and splash.
+// The app's own images: launcher icon, Android adaptive foreground, web favicon, the installed web
+// app's icons and the splash.
 import { circle, g, polygon, rect, text } from '../svg.mjs';
 import { image } from '../entries.mjs';
 import { santaPortrait } from '../santa.mjs';
@@ -6,11 +7,17 @@ import { drifts, flake } from '../snow.mjs';
 import { starPoints, stars } from '../scenery.mjs';
 import { deepBlue, midnightBlue, paleBlue, windowGlow } from '../palette.mjs';
 
+/** The web build serves public/ as it is. */
+const WEB_ICONS = { folder: 'public/icons' };
+
 // Sparkles placed by hand on a 100-unit square, clear of Santa and of the rounded corners.
 const sparkles = [[20, 22, 3.2], [80, 18, 2.4], [86, 50, 2.8], [13, 56, 2.2]];
 
-/** Santa on a starry night with snow at his feet, for square icons of any size. */
-function badge(size) {
+/**
+ * Santa on a starry night with snow at his feet, for square icons of any size; `santa` is his
+ * width as a share of the icon.
+ */
+function badge(size, santa = 0.7) {
   const u = size / 100;
   return g(
     {},
@@ -23,7 +30,7 @@ function badge(size) {
       flake(86, 70, 3, { color: paleBlue }),
     ),
     g({ transform: `translate(0 ${size * 0.88}) scale(${u})` }, drifts(100, 0, 20, { seed: 2, bumps: 3 })),
-    g({ transform: `translate(${size / 2} ${size * 0.5})` }, santaPortrait(size * 0.7)),
+    g({ transform: `translate(${size / 2} ${size * 0.5})` }, santaPortrait(size * santa)),
   );
 }
 
@@ -31,6 +38,11 @@ export default [
   image('icon.png', 1024, 1024, () => badge(1024)),
   // Android masks the foreground to a circle or squircle: Santa stays inside the middle two thirds.
   image('adaptive-icon.png', 1024, 1024, (w, h) => g({ transform: `translate(${w / 2} ${h / 2 + 10})` }, santaPortrait(560))),
+  // The installed web app: square icons, a maskable one whose Santa stays inside the circle every
+  // launcher's mask keeps (the middle 80 %), and the home-screen icon iOS rounds itself.
+  ...[192, 512].map((size) => image(`icon-${size}.png`, size, size, () => badge(size), WEB_ICONS)),
+  image('icon-maskable-512.png', 512, 512, () => badge(512, 0.5), WEB_ICONS),
+  image('apple-touch-icon.png', 180, 180, () => badge(180), WEB_ICONS),
   image('favicon.png', 48, 48, (w, h) => g({}, rect(0, 0, w, h, 10, { fill: deepBlue }), g({ transform: `translate(${w / 2} ${h / 2 + 1})` }, santaPortrait(44)))),
   image('splash.png', 1284, 2778, (w, h) =>
     g(
