@@ -5,7 +5,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'bench/dist-*/*', 'e2e/artifacts/*', 'e2e/results/*', 'e2e/report/*'],
+    ignores: ['src/generated/*', 'dist/*', 'dist-*/*', 'bench/dist-*/*', 'e2e/artifacts/*', 'e2e/results/*', 'e2e/report/*'],
   },
   {
     rules: {

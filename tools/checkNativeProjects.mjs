@@ -84,12 +84,11 @@ function fault(line) {
 
 /** The environment of a phone build with no settings of its own, plus `extra`. */
 function buildEnv(/** @type {Record<string, string>} */ extra) {
-  /** @type {NodeJS.ProcessEnv} */
-  const env = {};
-  for (const [name, value] of Object.entries(process.env)) {
-    if (!name.startsWith('EXPO_PUBLIC_') && !name.startsWith('GOOGLE_MAPS_')) env[name] = value;
+  const env = { ...process.env };
+  for (const name of Object.keys(env)) {
+    if (name.startsWith('EXPO_PUBLIC_') || name.startsWith('GOOGLE_MAPS_')) delete env[name];
   }
-  return { ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...extra };
+  return Object.assign(env, { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' }, extra);
 }
 
 /** Copies the project's config into `dir`, with node_modules linked rather than copied. */

@@ -28,6 +28,9 @@ function refuse(response, status, text) {
 
 /**
  * Serves `dir` on `host`:`port` (0 picks a free port).
+ * @param {string} dir
+ * @param {number} [port]
+ * @param {string} [host]
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
 export function serve(dir, port = 0, host = '127.0.0.1') {

@@ -1,9 +1,9 @@
 import { GeoPoint } from '../geo';
 import type { Random } from '../platform/ports';
-import { cities, type CityRow } from './cityTable';
+import { cities, type CityRow } from '../generated/cityTable';
 import { randomIndex } from './randomIndex';
 
-export { cities, type CityRow } from './cityTable';
+export { cities, type CityRow } from '../generated/cityTable';
 
 function row(index: number): CityRow {
   const found = cities[index];
