@@ -145,3 +145,34 @@ test('weeks before Christmas Santa sits in a city and no route is drawn', async 
   await mapButton(page, 'Satellite').locator('img[src*="satellite_on"]').waitFor();
   await snapshot(page, 'track-map-city-satellite');
 });
+
+test.describe('where no position comes', () => {
+  // The browser takes the position requests and never answers them: no fix, and no error either.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      Geolocation.prototype.getCurrentPosition = () => {};
+      Geolocation.prototype.watchPosition = () => 0;
+    });
+  });
+
+  test('with the location allowed, Track opens the preview at once', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Track Santa' }).click();
+    await page.getByText('Santa is Coming to Town').waitFor({ timeout: 3000 });
+  });
+
+  test('with the location not yet decided, Track opens the preview once the question has waited long enough', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
+    await page.addInitScript(() => {
+      // A permission nobody answers: the browser's question stays open.
+      const undecided = Object.assign(new EventTarget(), { state: 'prompt', name: 'geolocation', onchange: null });
+      Permissions.prototype.query = async () => undecided as unknown as PermissionStatus;
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Track Santa' }).click();
+    await page.clock.runFor(9000);
+    await expect(page.getByText('Santa is Coming to Town')).toBeHidden();
+    await page.clock.runFor(1000);
+    await page.getByText('Santa is Coming to Town').waitFor({ timeout: 3000 });
+  });
+});

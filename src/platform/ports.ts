@@ -83,7 +83,7 @@ export interface Coordinates {
 }
 
 export interface Position {
-  /** One fix of the device position with high accuracy and no time limit. */
+  /** One fix of the device position with high accuracy; fails when none comes within a time limit. */
   current(): Promise<Coordinates>;
 }
 
