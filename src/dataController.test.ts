@@ -1,5 +1,6 @@
 import { formatDuration, MICROS_PER_SECOND } from './countdown';
 import { DataController } from './dataController';
+import { PreferencesStore } from './preferencesStore';
 import { put } from './runtime/registry';
 import { fakePlatform } from './test-support/fakePlatform';
 
@@ -64,6 +65,25 @@ describe('profile', () => {
     const next = new DataController();
     await next.getUserData();
     expect(next.user.value.location).toBe('Munich, Germany');
+  });
+
+  it('takes in a profile field another tab stored: a new record, "aboutme" announced, a choice not yet sent kept', async () => {
+    const controller = await started({ username: 'Old', age: 5 });
+    // Boy chosen on About Me here and not yet sent.
+    controller.user.value.isboy = true;
+    const record = controller.user.value;
+    const refreshed = jest.fn();
+    controller.bind('aboutme', refreshed);
+    const otherTab = new PreferencesStore(fakePlatform().preferences.anotherTab(), fakePlatform().log);
+    await otherTab.open();
+    otherTab.setString('username', 'Alice');
+    otherTab.setString('santaLocation', '48.1,11.5,-1');
+    await otherTab.flushed();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(controller.user.value).not.toBe(record);
+    expect({ ...controller.user.value }).toEqual({ username: 'Alice', isboy: true, profileImage: '', age: 5, location: '' });
+    expect(refreshed).toHaveBeenCalledTimes(1);
+    expect(controller.getSantaLocation()).toBe('48.1,11.5,-1');
   });
 
   it('returns the saved Santa location unchanged', async () => {

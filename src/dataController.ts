@@ -10,19 +10,36 @@ import type { MapIcon } from './platform/ports';
 import { PreferencesStore } from './preferencesStore';
 import { Controller } from './runtime/controller';
 import { Rx } from './runtime/rx';
-import { User } from './user';
+import { User, type UserJson } from './user';
 
 export { User } from './user';
 
 const ICON_SIZE = 48;
 
-/** The one long-lived controller: the child's profile, the preferences, the countdown, the map icons. */
+const PROFILE_KEYS: readonly string[] = ['username', 'isboy', 'profileImage', 'age', 'location'] satisfies (keyof UserJson)[];
+
+function isProfileKey(key: string): key is keyof UserJson {
+  return PROFILE_KEYS.includes(key);
+}
+
+/** A copy of `user` with one field set; the copy is a new record, so observers of the profile hear of it. */
+function withField<K extends keyof UserJson>(user: User, key: K, value: UserJson[K]): User {
+  const copy = User.fromJson({ ...user });
+  copy[key] = value;
+  return copy;
+}
+
+/**
+ * The one long-lived controller: the child's profile, the preferences, the countdown, the map icons.
+ * Each write answers with a promise of whether the value was stored, which nobody has to wait for.
+ */
 export class DataController extends Controller {
   readonly user = new Rx(new User());
   /** Opened by `getUserData`; writes made before that are kept and persisted in order. */
   readonly pref: PreferencesStore;
   readonly remainingTime = new Rx<Micros>(0);
   private _timer: ReturnType<typeof setInterval> | undefined;
+  private _stopFollowing: (() => void) | undefined;
   targetDate: Date;
   /** The home screen's animated picture. */
   readonly homeAnimation = new Rx(mainAnimation);
@@ -39,6 +56,7 @@ export class DataController extends Controller {
 
   override onInit(): void {
     super.onInit();
+    this._stopFollowing = this.pref.onChangedElsewhere((key) => this._storedElsewhere(key));
     this.startTimer();
     this.loadCustomMarkerIcon().catch((error: unknown) => {
       // The markers fall back to the map's own pin for an icon that did not load.
@@ -48,50 +66,70 @@ export class DataController extends Controller {
 
   override onClose(): void {
     clearInterval(this._timer);
+    this._stopFollowing?.();
     super.onClose();
   }
 
   async getUserData(): Promise<void> {
     await this.pref.open();
+    this.user.value = User.fromJson(this._storedProfile());
+    this.update('aboutme');
+  }
+
+  private _storedProfile(): UserJson {
     const pref = this.pref;
-    this.user.value = User.fromJson({
+    return {
       username: pref.getString('username') ?? '',
       isboy: pref.getBool('isboy') ?? false,
       profileImage: pref.getString('profileImage') ?? '',
       age: pref.getInt('age') ?? 0,
       location: pref.getString('location') ?? '',
-    });
+    };
+  }
+
+  /**
+   * Another tab stored a profile field: it replaces that field only, so a boy or girl chosen here
+   * and not yet sent stays, and every profile region redraws.
+   */
+  private _storedElsewhere(key: string): void {
+    if (!isProfileKey(key)) return;
+    this.user.value = withField(this.user.value, key, this._storedProfile()[key]);
     this.update('aboutme');
   }
 
-  updateName(name: string): void {
+  updateName(name: string): Promise<void> {
     this.user.value.username = name;
-    this.pref.setString('username', name);
+    const stored = this.pref.setString('username', name);
     this.update('aboutme');
+    return stored;
   }
 
-  updateAge(age: number): void {
+  updateAge(age: number): Promise<void> {
     this.user.value.age = age;
-    this.pref.setInt('age', age);
+    const stored = this.pref.setInt('age', age);
     this.update('aboutme');
+    return stored;
   }
 
-  updateIsboy(isboy: boolean): void {
+  updateIsboy(isboy: boolean): Promise<void> {
     this.user.value.isboy = isboy;
-    this.pref.setBool('isboy', isboy);
+    const stored = this.pref.setBool('isboy', isboy);
     this.update('aboutme');
+    return stored;
   }
 
-  updateImage(image: string): void {
+  updateImage(image: string): Promise<void> {
     this.user.value.profileImage = image;
-    this.pref.setString('profileImage', image);
+    const stored = this.pref.setString('profileImage', image);
     this.update('aboutme');
+    return stored;
   }
 
   /** Stores the home town; the caller has already put it into the profile. */
-  updateLocation(location: string): void {
-    this.pref.setString('location', location);
+  updateLocation(location: string): Promise<void> {
+    const stored = this.pref.setString('location', location);
     this.update('aboutme');
+    return stored;
   }
 
   /** A picture of a Base64 photo, or undefined when its bytes are no picture. */
@@ -103,8 +141,8 @@ export class DataController extends Controller {
     return this.pref.getString('santaLocation') ?? '';
   }
 
-  saveSantaLocation(location: string): void {
-    this.pref.setString('santaLocation', location);
+  saveSantaLocation(location: string): Promise<void> {
+    return this.pref.setString('santaLocation', location);
   }
 
   startTimer(): void {

@@ -94,3 +94,157 @@ describe('PreferencesStore', () => {
     expect(second.getString('profileImage')).toHaveLength(photo.length);
   });
 });
+
+/** The promise rejections that nobody handled while `run` ran. */
+async function unhandledRejectionsOf(run: () => Promise<void>): Promise<unknown[]> {
+  const seen: unknown[] = [];
+  const note = (reason: unknown) => seen.push(reason);
+  process.on('unhandledRejection', note);
+  try {
+    await run();
+    // Node reports a rejection as unhandled once the turn that made it is over.
+    await nextTurn();
+  } finally {
+    process.off('unhandledRejection', note);
+  }
+  return seen;
+}
+
+const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+
+/** A promise that `open` settles: holds a backend call until the test lets it through. */
+function gate() {
+  let open = () => {};
+  const closed = new Promise<void>((resolve) => (open = resolve));
+  return { closed, open };
+}
+
+describe('storage failures', () => {
+  it.each([
+    ['refuses storage from the start (every call throws at once)', 'refused', 'Error: The user denied permission to access the database.'],
+    ['throws at once at a write', 'throws', 'Error: The user denied permission to access the database.'],
+    ['rejects a write', 'rejects', 'Error: disk full'],
+  ] as const)('a backend that %s: the failed write is logged, later writes are stored once it works again', async (_, how, logged) => {
+    const backend = new MemoryPreferences({ username: 'Old' });
+    let failing = true;
+    const { loadAll, write } = { loadAll: backend.loadAll.bind(backend), write: backend.write.bind(backend) };
+    const refusal = () => new Error('The user denied permission to access the database.');
+    backend.loadAll = () => {
+      if (failing && how === 'refused') throw refusal();
+      return loadAll();
+    };
+    backend.write = (key, value) => {
+      if (!failing) return write(key, value);
+      if (how === 'rejects') return Promise.reject(new Error('disk full'));
+      throw refusal();
+    };
+    const { store, lines } = storeOver(backend);
+    const rejections = await unhandledRejectionsOf(async () => {
+      await store.open();
+      // Three sends, as the About Me screen makes them: nobody waits for the writes.
+      store.setString('username', 'Ann');
+      await nextTurn();
+      failing = false;
+      store.setString('username', 'Bea');
+      store.setInt('age', 9);
+      await store.flushed();
+    });
+    expect(rejections).toEqual([]);
+    expect(lines).toContain(`Preference "username" could not be saved: ${logged}`);
+    expect([backend.persisted.get('username'), backend.persisted.get('age')]).toEqual(['Bea', 9]);
+    expect(store.getString('username')).toBe('Bea');
+  });
+
+  it('answers each write with whether it was stored; a write replaced while waiting shares the fate of its replacement', async () => {
+    const backend = new MemoryPreferences();
+    const { store } = storeOver(backend);
+    await store.open();
+    backend.failWrites = true;
+    await expect(store.setString('profileImage', 'A')).rejects.toThrow('disk full');
+    backend.failWrites = false;
+    await expect(store.setString('profileImage', 'B')).resolves.toBeUndefined();
+
+    const held = gate();
+    const write = backend.write.bind(backend);
+    backend.write = async (key, value) => {
+      await held.closed;
+      return write(key, value);
+    };
+    const first = store.setString('santaLocation', '1,2,-1');
+    const replaced = store.setString('profileImage', 'C');
+    const replacing = store.setString('profileImage', 'D');
+    backend.failWrites = true;
+    held.open();
+    await expect(first).rejects.toThrow('disk full');
+    await expect(replaced).rejects.toThrow('disk full');
+    await expect(replacing).rejects.toThrow('disk full');
+    expect(backend.persisted.get('profileImage')).toBe('B');
+  });
+});
+
+describe('write queue', () => {
+  it('keeps one waiting write a key behind a slow backend, the latest value, in the order of the latest writes', async () => {
+    const backend = new MemoryPreferences();
+    const held = gate();
+    const started: string[] = [];
+    const write = backend.write.bind(backend);
+    backend.write = async (key, value) => {
+      started.push(`${key}=${String(value)}`);
+      await held.closed;
+      return write(key, value);
+    };
+    const { store } = storeOver(backend);
+    await store.open();
+    // A day of five-second moves from fifty map visits: 864,000 writes of one key.
+    const moves = 864_000;
+    for (let move = 0; move < moves; move += 1) {
+      store.setString('santaLocation', `${move},0,-1`);
+      if (move === moves / 2) store.setString('username', 'Ada');
+    }
+    expect(started).toEqual(['santaLocation=0,0,-1']);
+    held.open();
+    await store.flushed();
+    expect(started).toEqual(['santaLocation=0,0,-1', 'username=Ada', `santaLocation=${moves - 1},0,-1`]);
+    expect(backend.persisted.get('santaLocation')).toBe(`${moves - 1},0,-1`);
+  });
+});
+
+describe('another tab', () => {
+  it('follows what another tab stored and tells its listeners the key', async () => {
+    const tabA = new MemoryPreferences({ username: 'Old', age: 5 });
+    const a = storeOver(tabA).store;
+    const b = storeOver(tabA.anotherTab()).store;
+    await Promise.all([a.open(), b.open()]);
+    const changed: string[] = [];
+    b.onChangedElsewhere((key) => changed.push(key));
+    a.setString('username', 'Alice');
+    a.setInt('age', 9);
+    await a.flushed();
+    await nextTurn();
+    expect([b.getString('username'), b.getInt('age')]).toEqual(['Alice', 9]);
+    expect(changed).toEqual(['username', 'age']);
+  });
+
+  it('keeps its own write that is still on its way over an older one read back from another tab', async () => {
+    const tabA = new MemoryPreferences({ username: 'Old' });
+    const tabB = tabA.anotherTab();
+    const a = storeOver(tabA).store;
+    const b = storeOver(tabB).store;
+    await Promise.all([a.open(), b.open()]);
+    const held = gate();
+    const write = tabB.write.bind(tabB);
+    tabB.write = async (key, value) => {
+      await held.closed;
+      return write(key, value);
+    };
+    b.setString('username', 'Bea');
+    a.setString('username', 'Alice');
+    await a.flushed();
+    await nextTurn();
+    expect(b.getString('username')).toBe('Bea');
+    held.open();
+    await b.flushed();
+    await nextTurn();
+    expect([a.getString('username'), b.getString('username'), tabA.persisted.get('username')]).toEqual(['Bea', 'Bea', 'Bea']);
+  });
+});

@@ -1,8 +1,35 @@
 import type { DebugLog, PreferencesBackend, StoredValue } from './platform/ports';
 
+interface Outcome {
+  readonly promise: Promise<void>;
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
+function outcome(): Outcome {
+  let resolve = () => {};
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise<void>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  // Nobody has to wait for a write, and a failure is logged where it happens: one that no caller
+  // looks at must not surface as an unhandled rejection.
+  promise.catch(() => {});
+  return { promise, resolve, reject };
+}
+
+interface QueuedWrite {
+  value: StoredValue;
+  /** Also the outcome of every write of the key that this one replaced while they waited. */
+  readonly outcome: Outcome;
+}
+
 /**
  * Typed key-value preferences held in memory: reads are synchronous, a write changes the view at
- * once and is persisted in the background, one write after another in the order they were made.
+ * once and is persisted in the background, one write after another. Writes of a key that are
+ * still waiting collapse into its latest value, so the backlog is never longer than the number of
+ * keys and the last write wins. What another tab of the app persists is read back into the view.
  */
 export class PreferencesStore {
   private readonly _values = new Map<string, StoredValue>();
@@ -10,7 +37,15 @@ export class PreferencesStore {
   private readonly _writtenBeforeOpen = new Set<string>();
   private _opened: Promise<void> | undefined;
   private _isOpen = false;
-  private _persisting: Promise<void> = Promise.resolve();
+  /** Writes not yet handed to the backend, in the order of each key's latest write. */
+  private readonly _queue = new Map<string, QueuedWrite>();
+  /** The key whose write the backend is busy with. */
+  private _persisting: string | undefined;
+  /** Settles once the queue has run dry; unset while nothing is waiting. */
+  private _drained: Outcome | undefined;
+  /** How many writes each key has had here; a value read back must not overtake a newer one. */
+  private readonly _writeCounts = new Map<string, number>();
+  private readonly _changedElsewhere = new Set<(key: string) => void>();
 
   constructor(
     private readonly _backend: PreferencesBackend,
@@ -24,6 +59,8 @@ export class PreferencesStore {
   }
 
   private async _load(): Promise<void> {
+    // Listening first: a change made elsewhere while the load runs is read back after it.
+    this._backend.watch?.((key) => void this._readBack(key));
     try {
       const stored = await this._backend.loadAll();
       for (const [key, value] of stored) {
@@ -50,31 +87,95 @@ export class PreferencesStore {
     return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
   }
 
-  setString(key: string, value: string): void {
-    this._write(key, value);
+  /**
+   * Each write answers with a promise that resolves once the value is persisted and rejects when
+   * persisting it failed (which is logged either way); waiting for it is up to the caller.
+   */
+  setString(key: string, value: string): Promise<void> {
+    return this._write(key, value);
   }
 
-  setBool(key: string, value: boolean): void {
-    this._write(key, value);
+  setBool(key: string, value: boolean): Promise<void> {
+    return this._write(key, value);
   }
 
-  setInt(key: string, value: number): void {
+  setInt(key: string, value: number): Promise<void> {
     if (!Number.isSafeInteger(value)) throw new RangeError(`${key} must be a whole number, not ${value}`);
-    this._write(key, value);
+    return this._write(key, value);
   }
 
   /** Resolves once every write made so far has been persisted or has failed. */
   flushed(): Promise<void> {
-    return this._persisting;
+    return this._drained?.promise ?? Promise.resolve();
   }
 
-  private _write(key: string, value: StoredValue): void {
+  /** Calls `listener` with each key whose value changed because another tab persisted it. */
+  onChangedElsewhere(listener: (key: string) => void): () => void {
+    this._changedElsewhere.add(listener);
+    return () => {
+      this._changedElsewhere.delete(listener);
+    };
+  }
+
+  private _write(key: string, value: StoredValue): Promise<void> {
     this._values.set(key, value);
     if (!this._isOpen) this._writtenBeforeOpen.add(key);
-    this._persisting = this._persisting.then(() =>
-      this._backend.write(key, value).catch((error: unknown) => {
-        this._log.print(`Preference "${key}" could not be saved: ${String(error)}`);
-      }),
-    );
+    this._writeCounts.set(key, this._writeCount(key) + 1);
+    const replaced = this._queue.get(key);
+    // To the back of the queue: keys reach the backend in the order of their latest writes.
+    this._queue.delete(key);
+    const write = { value, outcome: replaced?.outcome ?? outcome() };
+    this._queue.set(key, write);
+    this._drained ??= outcome();
+    this._persistNext();
+    return write.outcome.promise;
+  }
+
+  private _persistNext(): void {
+    if (this._persisting !== undefined) return;
+    const next = this._queue.entries().next();
+    if (next.done) {
+      this._drained?.resolve();
+      this._drained = undefined;
+      return;
+    }
+    const [key, write] = next.value;
+    this._queue.delete(key);
+    this._persisting = key;
+    void this._persist(key, write).then(() => {
+      this._persisting = undefined;
+      this._persistNext();
+    });
+  }
+
+  /** Never rejects: a backend that throws or rejects fails this one write, not the ones after it. */
+  private async _persist(key: string, { value, outcome: result }: QueuedWrite): Promise<void> {
+    try {
+      await this._backend.write(key, value);
+      result.resolve();
+    } catch (error) {
+      this._log.print(`Preference "${key}" could not be saved: ${String(error)}`);
+      result.reject(error);
+    }
+  }
+
+  private _writeCount(key: string): number {
+    return this._writeCounts.get(key) ?? 0;
+  }
+
+  /** Takes in the value another tab persisted under `key`, unless a write made here is newer. */
+  private async _readBack(key: string): Promise<void> {
+    const writesBefore = this._writeCount(key);
+    try {
+      await this._opened;
+      const value = await this._backend.read(key);
+      // A write of this tab that is made since, or still on its way, lands after the other one.
+      const newerHere = this._writeCount(key) !== writesBefore || this._queue.has(key) || this._persisting === key;
+      if (value === undefined || newerHere || this._values.get(key) === value) return;
+      this._values.set(key, value);
+      for (const listener of [...this._changedElsewhere]) listener(key);
+    } catch (error) {
+      this._log.print(`Preference "${key}" could not be read: ${String(error)}`);
+    }
   }
 }

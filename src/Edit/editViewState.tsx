@@ -22,6 +22,8 @@ export class EditViewState {
   readonly photoPicker: PhotoPicker = platform().photoPicker;
   readonly nameField = new Rx('');
   readonly ageField = new Rx('');
+  /** The field texts as the screen opened with them. */
+  private _filled = { name: '', age: '' };
   private _pickerPopup: Popup | undefined;
 
   initState(): void {
@@ -34,6 +36,7 @@ export class EditViewState {
     this.nameField.value = username;
     // An age of 0 means none was given: the field stays empty and shows its hint.
     this.ageField.value = age === 0 ? '' : String(age);
+    this._filled = { name: this.nameField.value, age: this.ageField.value };
   }
 
   /** Asks for the location once when any of the three location permissions is missing. */
@@ -72,10 +75,12 @@ export class EditViewState {
     const dataController = this.dataController;
     try {
       dataController.updateIsboy(dataController.user.value.isboy);
+      // A field the child left as it opened is not stored again: another tab may have stored a
+      // newer name or age since.
       const name = this.nameField.value;
-      if (name !== '') dataController.updateName(name);
+      if (name !== '' && name !== this._filled.name) dataController.updateName(name);
       // Text that is no whole number (a lone sign, a separator) leaves the stored age as it is.
-      const age = parseAge(this.ageField.value);
+      const age = this.ageField.value === this._filled.age ? undefined : parseAge(this.ageField.value);
       if (age !== undefined) dataController.updateAge(age);
     } catch (error) {
       logFailure('The profile could not be saved', error);

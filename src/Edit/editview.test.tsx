@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DataController } from '../dataController';
 import { main, MyApp } from '../main';
 import type { PermissionName, StoredValue } from '../platform/ports';
+import { PreferencesStore } from '../preferencesStore';
 import { closeTopPopup } from '../runtime/popups';
 import { find } from '../runtime/registry';
 import { createFakePlatform, MemoryPreferences, type FakePlatform } from '../test-support/fakePlatform';
@@ -155,6 +156,25 @@ describe('send', () => {
     await act(async () => jest.advanceTimersByTime(1100));
     await reopen();
     expect(fieldText('Age')).toBe('7');
+  });
+
+  it('stores only what the child changed, so a name and age another tab stored meanwhile stay', async () => {
+    await openAboutMe({ username: 'Old', age: 5 });
+    const otherTab = new PreferencesStore(fake.preferences.anotherTab(), fake.log);
+    await otherTab.open();
+    otherTab.setString('username', 'Alice');
+    otherTab.setInt('age', 9);
+    await act(async () => {
+      await otherTab.flushed();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    writes.length = 0;
+    await act(async () => fireEvent.press(screen.getByLabelText('Boy')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Send')));
+    expect(writes).toEqual([['isboy', true]]);
+    await act(async () => jest.advanceTimersByTime(1100));
+    expect(screen.getByText('Hello, Alice')).toBeTruthy();
+    expect(Object.fromEntries(fake.preferences.persisted)).toEqual({ username: 'Alice', age: 9, isboy: true });
   });
 });
 

@@ -14,7 +14,7 @@ import type { Platform } from './ports';
 
 export function createPlatform(): Platform {
   return {
-    preferences: sqlitePreferences,
+    preferences: sqlitePreferences(consoleLog),
     permissions: expoPermissions,
     share: nativeShare,
     tracking: nativeTracking,

@@ -4,8 +4,15 @@ export type StoredValue = string | number | boolean;
 export interface PreferencesBackend {
   /** Every stored key with its value. */
   loadAll(): Promise<Map<string, StoredValue>>;
+  /** The value persisted under `key`, if there is one the app can read. */
+  read(key: string): Promise<StoredValue | undefined>;
   /** Persists one value; a failure leaves the previously persisted value intact. */
   write(key: string, value: StoredValue): Promise<void>;
+  /**
+   * Calls `changed` with each key that another instance of the app (another browser tab) has
+   * persisted; absent where the app is the only one writing.
+   */
+  watch?(changed: (key: string) => void): void;
 }
 
 export type PermissionName = 'location' | 'locationWhenInUse' | 'locationAlways' | 'camera';

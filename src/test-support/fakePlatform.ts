@@ -14,16 +14,28 @@ import type {
   StoredValue,
 } from '../platform/ports';
 
-/** An in-memory preferences backend; `failWrites` makes every persist fail. */
+/**
+ * An in-memory preferences backend; `failWrites` makes every persist fail. `anotherTab()` gives a
+ * second backend over the same persisted values, as a second browser tab has: each is told of the
+ * keys the other persists.
+ */
 export class MemoryPreferences implements PreferencesBackend {
-  readonly persisted = new Map<string, StoredValue>();
+  readonly persisted: Map<string, StoredValue>;
   failWrites = false;
   failLoad = false;
   /** When set, loading waits for this promise; lets a test write before the store has opened. */
   loadGate: Promise<void> | undefined;
+  private readonly _tabs: Set<MemoryPreferences>;
+  private readonly _watchers: ((key: string) => void)[] = [];
 
-  constructor(initial: Record<string, StoredValue> = {}) {
-    for (const [key, value] of Object.entries(initial)) this.persisted.set(key, value);
+  constructor(initial: Record<string, StoredValue> = {}, sharedWith?: MemoryPreferences) {
+    this.persisted = sharedWith?.persisted ?? new Map(Object.entries(initial));
+    this._tabs = sharedWith?._tabs ?? new Set();
+    this._tabs.add(this);
+  }
+
+  anotherTab(): MemoryPreferences {
+    return new MemoryPreferences({}, this);
   }
 
   async loadAll(): Promise<Map<string, StoredValue>> {
@@ -32,9 +44,21 @@ export class MemoryPreferences implements PreferencesBackend {
     return new Map(this.persisted);
   }
 
+  async read(key: string): Promise<StoredValue | undefined> {
+    return this.persisted.get(key);
+  }
+
   async write(key: string, value: StoredValue): Promise<void> {
     if (this.failWrites) throw new Error('disk full');
     this.persisted.set(key, value);
+    for (const tab of this._tabs) {
+      // Like a message between tabs, the news arrives after the write has returned.
+      if (tab !== this) for (const changed of tab._watchers) void Promise.resolve().then(() => changed(key));
+    }
+  }
+
+  watch(changed: (key: string) => void): void {
+    this._watchers.push(changed);
   }
 }
 

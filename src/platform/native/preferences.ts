@@ -1,5 +1,5 @@
 import Storage from 'expo-sqlite/kv-store';
-import type { PreferencesBackend, StoredValue } from '../ports';
+import type { DebugLog, PreferencesBackend, StoredValue } from '../ports';
 
 // The key-value table keeps text, so each value is kept as JSON to remember its type.
 function decode(text: string | null): StoredValue | undefined {
@@ -12,18 +12,41 @@ function decode(text: string | null): StoredValue | undefined {
   }
 }
 
-export const sqlitePreferences: PreferencesBackend = {
-  async loadAll() {
-    const keys = await Storage.getAllKeys();
-    const pairs = await Storage.multiGet(keys);
-    const values = new Map<string, StoredValue>();
-    for (const [key, text] of pairs) {
-      const value = decode(text);
-      if (value !== undefined) values.set(key, value);
+/** The preferences in expo-sqlite's key-value table; rows that cannot be read are logged to `log`. */
+export function sqlitePreferences(log: DebugLog): PreferencesBackend {
+  const read = async (key: string) => decode(await Storage.getItem(key));
+
+  // One row that cannot be read (too large for the cursor, say) fails a batch read as a whole.
+  async function readEach(keys: readonly string[]): Promise<[string, StoredValue | undefined][]> {
+    const pairs: [string, StoredValue | undefined][] = [];
+    for (const key of keys) {
+      try {
+        pairs.push([key, await read(key)]);
+      } catch (error) {
+        log.print(`Preference "${key}" could not be read: ${String(error)}`);
+      }
     }
-    return values;
-  },
-  async write(key, value) {
-    await Storage.setItem(key, JSON.stringify(value));
-  },
-};
+    return pairs;
+  }
+
+  return {
+    async loadAll() {
+      const keys = await Storage.getAllKeys();
+      let pairs: [string, StoredValue | undefined][];
+      try {
+        pairs = (await Storage.multiGet(keys)).map(([key, text]) => [key, decode(text)]);
+      } catch {
+        pairs = await readEach(keys);
+      }
+      const values = new Map<string, StoredValue>();
+      for (const [key, value] of pairs) {
+        if (value !== undefined) values.set(key, value);
+      }
+      return values;
+    },
+    read,
+    async write(key, value) {
+      await Storage.setItem(key, JSON.stringify(value));
+    },
+  };
+}

@@ -1,8 +1,17 @@
-import { createStore, entries, set } from 'idb-keyval';
+import { createStore, entries, get, set } from 'idb-keyval';
 import type { PreferencesBackend, StoredValue } from '../ports';
 
 // IndexedDB rather than localStorage: a photo of several megabytes must fit.
 const store = createStore('snowquill', 'preferences');
+
+// Every tab of the app shares the database; each tells the others which key it has just persisted.
+const CHANGES = 'snowquill-preferences';
+let changes: BroadcastChannel | undefined;
+
+function changesChannel(): BroadcastChannel {
+  changes ??= new BroadcastChannel(CHANGES);
+  return changes;
+}
 
 function isStoredValue(value: unknown): value is StoredValue {
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
@@ -16,5 +25,18 @@ export const indexedDbPreferences: PreferencesBackend = {
     }
     return values;
   },
-  write: (key, value) => set(key, value, store),
+  async read(key) {
+    const value: unknown = await get(key, store);
+    return isStoredValue(value) ? value : undefined;
+  },
+  async write(key, value) {
+    await set(key, value, store);
+    // Only the key travels: a photo is megabytes, and the others read back what was persisted last.
+    changesChannel().postMessage(key);
+  },
+  watch(changed) {
+    changesChannel().addEventListener('message', ({ data }: MessageEvent<unknown>) => {
+      if (typeof data === 'string') changed(data);
+    });
+  },
 };

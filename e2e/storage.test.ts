@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { storedPreference, storePreferences } from './preferences.mjs';
+
+async function openAboutMe(page: Page) {
+  await page.getByRole('button', { name: 'Edit profile' }).click();
+  await page.getByText('About Me', { exact: true }).waitFor();
+}
+
+/** Reaches a field with the Tab key, as a child at a keyboard does, and types `text` over what it holds. */
+async function typeInto(page: Page, label: 'Name' | 'Age', text: string) {
+  const field = page.getByLabel(label, { exact: true });
+  for (let presses = 0; !(await field.evaluate((input) => input === document.activeElement)); presses += 1) {
+    expect(presses).toBeLessThan(20);
+    await page.keyboard.press('Tab');
+  }
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
+}
+
+/** Taps Send and waits until the saving popup has closed the screen. */
+async function send(page: Page) {
+  await page.getByRole('button', { name: 'Send' }).click();
+  await page.getByAltText('Saving').waitFor();
+  await page.getByAltText('Saving').waitFor({ state: 'detached' });
+  await page.getByText('About Me', { exact: true }).waitFor({ state: 'hidden' });
+}
+
+async function storedProfile(page: Page) {
+  return {
+    username: await storedPreference(page, 'username'),
+    age: await storedPreference(page, 'age'),
+    isboy: await storedPreference(page, 'isboy'),
+  };
+}
+
+test('a tab opened earlier follows what another tab saved, and its own send keeps it', async ({ page, context }) => {
+  await page.goto('/');
+  await storePreferences(page, { username: 'Bob', age: 7, isboy: false });
+  const tabB = await context.newPage();
+  await tabB.goto('/');
+  await tabB.getByText('Hello, Bob').waitFor();
+  const tabA = page;
+  await tabA.reload();
+  await tabA.getByText('Hello, Bob').waitFor();
+
+  await openAboutMe(tabA);
+  await typeInto(tabA, 'Name', 'Alice');
+  await typeInto(tabA, 'Age', '9');
+  await send(tabA);
+  await tabA.getByText('Hello, Alice').waitFor();
+
+  await tabB.getByText('Hello, Alice').waitFor();
+  await openAboutMe(tabB);
+  await expect(tabB.getByLabel('Name', { exact: true })).toHaveValue('Alice');
+  await expect(tabB.getByLabel('Age', { exact: true })).toHaveValue('9');
+  await tabB.getByRole('button', { name: 'Boy' }).click();
+  await send(tabB);
+
+  expect(await storedProfile(tabB)).toEqual({ username: 'Alice', age: 9, isboy: true });
+  await openAboutMe(tabA);
+  await tabA.getByRole('button', { name: 'Boy' }).locator('img[src*="boy_select"]').waitFor();
+});
+
+test('sends made while the browser refuses storage are logged, and those after it allows storage again are kept', async ({ page }) => {
+  await page.addInitScript(() => {
+    // As a browser does where the site may not keep data: opening the database throws at once.
+    const open = IDBFactory.prototype.open;
+    // Allowed, it stays allowed across a reload.
+    let refused = sessionStorage.getItem('storageAllowed') === null;
+    IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
+      if (refused) throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+      return open.apply(this, args);
+    };
+    Object.assign(window, {
+      allowStorage: () => {
+        refused = false;
+        sessionStorage.setItem('storageAllowed', 'yes');
+      },
+    });
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  await page.goto('/');
+  await page.getByText('Hello, your name?').waitFor();
+
+  await openAboutMe(page);
+  await typeInto(page, 'Name', 'Ann');
+  await send(page);
+  await page.getByText('Hello, Ann').waitFor();
+  expect(logged).toContain('Preference "username" could not be saved: SecurityError: The user denied permission to access the database.');
+
+  await page.evaluate(() => (window as unknown as { allowStorage: () => void }).allowStorage());
+  await openAboutMe(page);
+  await typeInto(page, 'Name', 'Bea');
+  await send(page);
+  await openAboutMe(page);
+  await typeInto(page, 'Age', '9');
+  await page.getByRole('button', { name: 'Boy' }).click();
+  await send(page);
+  await page.getByText('Hello, Bea').waitFor();
+
+  await expect.poll(() => storedProfile(page)).toEqual({ username: 'Bea', age: 9, isboy: true });
+  expect(errors).toEqual([]);
+  await page.reload();
+  await page.getByText('Hello, Bea').waitFor();
+});
