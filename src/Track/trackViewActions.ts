@@ -10,6 +10,11 @@ export function mapReady(controller: TrackController, map: MapController): void 
   controller.mapController = map;
 }
 
+/** The map screen has closed: the visit, whose timer may run on for days, lets go of its map. */
+export function mapClosed(controller: TrackController): void {
+  controller.mapController = undefined;
+}
+
 function select(controller: TrackController, choice: 'santa' | 'home' | 'northPole'): void {
   controller.isSantaSelected.value = choice === 'santa';
   controller.isHomeSelected.value = choice === 'home';

@@ -226,6 +226,25 @@ describe('trackMyLocation', () => {
     expect(platform.geocoder.queries).toEqual([]);
   });
 
+  it.each([
+    [{ latitude: NaN, longitude: NaN }],
+    [{ latitude: 48.137, longitude: NaN }],
+    [{ latitude: Infinity, longitude: 11.575 }],
+    [{ latitude: 48.137, longitude: -Infinity }],
+  ])('treats a fix at %j as no position: nothing reaches the markers, the lines or the store', async (fix) => {
+    fakePlatform().position.fix = fix;
+    const { data, track, platform } = await startVisit(new Date(2026, 11, 24, 23, 59, 50));
+    expect(track.myPosition.value).toEqual(new GeoPoint(0, 0));
+    expect(track.markers.has('myLocation')).toBe(false);
+    expect(platform.lines).toContain('Google map track my location error : Error: the device gave no usable position');
+    expect(platform.permissions.requests).toEqual([['location']]);
+    expect(platform.geocoder.queries).toEqual([]);
+    await jest.advanceTimersByTimeAsync(5000);
+    const points = [...track.polylines.values()].flatMap((line) => line.points);
+    expect(points.every((point) => Number.isFinite(point.latitude) && Number.isFinite(point.longitude))).toBe(true);
+    expect(storedSanta(data)).toBe('41.0,1.5,-1');
+  });
+
   it('survives a permission request that fails after a failed fix', async () => {
     fakePlatform().position.fix = new Error('denied');
     fakePlatform().permissions.failRequests = true;

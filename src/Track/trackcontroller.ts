@@ -169,6 +169,8 @@ export class TrackController extends Controller {
     const { position, permissions, log } = platform();
     try {
       const fix = await position.current();
+      // A broken fix would put NaN on the map and into Santa's path; it counts as no fix at all.
+      if (!Number.isFinite(fix.latitude) || !Number.isFinite(fix.longitude)) throw new Error('the device gave no usable position');
       this.myPosition.value = new GeoPoint(fix.latitude, fix.longitude);
       const { latitude, longitude } = this.myPosition.value;
       if (this.dataController.user.value.location === '') void this.getPlaceNameFromCoordinates(latitude, longitude);

@@ -3,6 +3,8 @@ import type { PermissionName } from '../platform/ports';
 import type { FakePlatform } from '../test-support/fakePlatform';
 import { fakeMaps, Marker, Polyline, type FakeGoogleMap } from '../test-support/fakeMaps';
 import { closePreview, MUNICH, openPreview, withFakeTimers } from '../test-support/trackVisit';
+import { find } from '../runtime/registry';
+import { TrackController } from './trackcontroller';
 
 withFakeTimers();
 
@@ -89,6 +91,24 @@ describe('the map', () => {
     const santa = screen.UNSAFE_getAllByType(Marker).find((marker) => marker.props.identifier === 'santa');
     expect(santa?.props.coordinate.latitude).toBeLessThan(59.9);
     expect(map().animations).toEqual([]);
+  });
+
+  it('is let go by the visit once the screen closes, though Santa goes on moving', async () => {
+    fake = await openPreview(new Date(2026, 11, 20, 10));
+    const visits = [find(TrackController)];
+    await closePreview();
+    expect(visits[0]?.mapController).toBeDefined();
+    await press('Back');
+    for (let i = 0; i < 3; i += 1) {
+      await press('Track Santa');
+      visits.push(find(TrackController));
+      await press('Close');
+      await press('Back');
+    }
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(new Set(visits).size).toBe(4);
+    expect(visits.map((visit) => visit.mapController)).toEqual([undefined, undefined, undefined, undefined]);
+    expect(visits.every((visit) => visit.markers.get('santa')?.position.latitude !== 82)).toBe(true);
   });
 
   it('switches the map type and the toggle picture together', async () => {

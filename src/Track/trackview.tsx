@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import arcticButton from '../../assets/btn_map_arctic.png';
@@ -21,7 +21,7 @@ import { ImageButton } from '../ui/ImageButton';
 import { MapView } from './map/MapView';
 import type { MapFlags } from './map/mapTypes';
 import { TRACKER, TrackController } from './trackcontroller';
-import { mapReady, selectHome, selectNorthPole, selectSanta, toggleSatellite, zoomIn, zoomOut } from './trackViewActions';
+import { mapClosed, mapReady, selectHome, selectNorthPole, selectSanta, toggleSatellite, zoomIn, zoomOut } from './trackViewActions';
 
 const MAP_FLAGS: MapFlags = {
   compassEnabled: true,
@@ -112,6 +112,7 @@ function LocationBar({ trackController }: Props) {
 /** The map screen: Santa, the home and the North Pole, with buttons to centre, zoom and switch imagery. */
 export function TrackView() {
   const [trackController] = useState(() => find(TrackController));
+  useEffect(() => () => mapClosed(trackController), [trackController]);
   return (
     <View style={styles.screen}>
       <AppBar title="Track Santa" color={deepBlue} />
