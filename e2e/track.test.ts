@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, snapshot, test } from './fixtures';
+import { distance, mapButton, marker, openMap, tip, waitForMapToSettle } from './mapPage';
 import { storedPreference } from './preferences.mjs';
 
 const MUNICH = { latitude: 48.137, longitude: 11.575 };
@@ -9,50 +10,6 @@ test.use({ geolocation: MUNICH, permissions: ['geolocation'] });
 /** Santa's stored position. */
 async function storedSanta(page: Page) {
   return String(await storedPreference(page, 'santaLocation'));
-}
-
-/** From the home screen through the preview to the map. */
-async function openMap(page: Page, { snapshotPreview }: { snapshotPreview?: string } = {}) {
-  await page.getByRole('button', { name: 'Track Santa' }).click();
-  await page.getByText('Santa is Coming to Town').waitFor();
-  if (snapshotPreview) await snapshot(page, snapshotPreview);
-  await page.getByRole('button', { name: 'Close' }).click();
-  await page.getByText('Track Santa').waitFor();
-  await marker(page, 'Santa').waitFor();
-}
-
-function marker(page: Page, name: string) {
-  return page.locator('.leaflet-marker-pane').getByRole('button', { name, exact: true });
-}
-
-/** A location or zoom button of the map screen (the markers share the names, not the labels). */
-function mapButton(page: Page, name: string) {
-  return page.locator(`[role="button"][aria-label="${name}"]`);
-}
-
-/** Where the bottom centre of a marker's picture stands on the page. */
-async function tip(locator: Locator) {
-  const box = (await locator.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height };
-}
-
-async function distance(page: Page, from: string, to: string) {
-  const [a, b] = await Promise.all([tip(marker(page, from)), tip(marker(page, to))]);
-  return Math.hypot(a.x - b.x, a.y - b.y);
-}
-
-/** Waits until the markers stand still: every camera animation has finished. */
-async function waitForMapToSettle(page: Page) {
-  const markers = page.locator('.leaflet-marker-icon');
-  const boxes = () => markers.evaluateAll((icons) => JSON.stringify(icons.map((icon) => icon.getBoundingClientRect())));
-  let last = await boxes();
-  for (let tries = 0; tries < 50; tries += 1) {
-    await page.waitForTimeout(200);
-    const now = await boxes();
-    if (now === last) return;
-    last = now;
-  }
-  throw new Error('the map kept moving');
 }
 
 function latitudeOf(stored: string) {

@@ -1,12 +1,16 @@
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { mapTileUrls } from '../../buildSettings';
-import type { GeoPoint } from '../../geo';
 import { platform } from '../../platform';
 import { Basemap } from './basemap';
-import type { MapController, MapMarker, MapPolyline, MapType, MapViewProps } from './mapTypes';
+import { CountryLabelLayer } from './countryLabelLayer';
+import { leafletCamera } from './leafletCamera';
+import { MapLoading } from './MapLoading';
+import type { MapMarker, MapPolyline, MapType, MapViewProps } from './mapTypes';
 import { SEA } from './sea';
+import { lineNear, pointNear } from './worldCopies';
+import { WEB_ZOOM_RANGE } from './zoomLevels';
 
 // The map's own pin, for a marker whose icon has not loaded; drawn inline so no file is fetched.
 const DEFAULT_PIN = L.icon({
@@ -19,12 +23,6 @@ const DEFAULT_PIN = L.icon({
   iconAnchor: [13.5, 43],
   popupAnchor: [0, -43],
 });
-
-const MAX_ZOOM = 21;
-
-function latLng(point: GeoPoint): L.LatLngTuple {
-  return [point.latitude, point.longitude];
-}
 
 /** The marker's picture with its bottom centre on the position and the title above its top centre. */
 function iconOf(marker: MapMarker): L.Icon {
@@ -39,40 +37,32 @@ function lineOptions(line: MapPolyline): L.PolylineOptions {
 
 function tilesFor(mapType: MapType): L.TileLayer | undefined {
   const url = mapTileUrls()[mapType];
-  return url ? L.tileLayer(url, { maxZoom: MAX_ZOOM }) : undefined;
+  return url ? L.tileLayer(url, { maxZoom: WEB_ZOOM_RANGE.max }) : undefined;
 }
 
-/** The map controller over Leaflet; zoom steps add up even while an animation is still running. */
-function controllerOf(map: L.Map): MapController {
-  let pendingZoom: number | undefined;
-  map.on('zoomend', () => {
-    if (pendingZoom === map.getZoom()) pendingZoom = undefined;
-  });
-  const zoomNow = () => pendingZoom ?? map.getZoom();
-  return {
-    animateTo: (target) => map.panTo(latLng(target), { animate: true }),
-    animateCamera({ target, zoom }) {
-      pendingZoom = zoom;
-      map.flyTo(latLng(target), zoom, { duration: 0.6 });
-    },
-    zoomOut() {
-      pendingZoom = zoomNow() - 1;
-      map.setZoom(pendingZoom, { animate: true });
-    },
-    getZoom: async () => zoomNow(),
-  };
+interface DrawnLine {
+  layer: L.Polyline;
+  /** What it was last drawn from, on which copy of the world. */
+  drawn: string;
 }
 
 interface Layers {
   map: L.Map;
+  /** The latest markers and lines handed in; drawn again on the nearest world copy as the map moves. */
+  markerData: readonly MapMarker[];
+  lineData: readonly MapPolyline[];
   markers: Map<string, L.Marker>;
-  polylines: Map<string, L.Polyline>;
+  polylines: Map<string, DrawnLine>;
   basemap: Basemap | undefined;
+  labels: CountryLabelLayer | undefined;
   tiles: L.TileLayer | undefined;
   mapType: MapType;
 }
 
-function syncMarkers(layers: Layers, markers: readonly MapMarker[]): void {
+/** Every marker on the copy of the world nearest the view, so none vanishes at the ±180° meridian. */
+function syncMarkers(layers: Layers): void {
+  const markers = layers.markerData;
+  const near = layers.map.getCenter().lng;
   const wanted = new Set(markers.map((marker) => marker.id));
   for (const [id, layer] of layers.markers) {
     if (!wanted.has(id)) {
@@ -82,35 +72,42 @@ function syncMarkers(layers: Layers, markers: readonly MapMarker[]): void {
   }
   for (const marker of markers) {
     const icon = iconOf(marker);
+    const position = pointNear(marker.position, near);
     const existing = layers.markers.get(marker.id);
     if (existing) {
-      existing.setLatLng(latLng(marker.position));
+      if (!existing.getLatLng().equals(position)) existing.setLatLng(position);
       if (existing.options.icon?.options.iconUrl !== icon.options.iconUrl) existing.setIcon(icon);
-      existing.setPopupContent(marker.title);
+      // Setting a popup's content pans the map to it, which would undo a camera move under way.
+      if (existing.getPopup()?.getContent() !== marker.title) existing.setPopupContent(marker.title);
       continue;
     }
-    const layer = L.marker(latLng(marker.position), { icon, alt: marker.label, keyboard: true })
+    const layer = L.marker(position, { icon, alt: marker.label, keyboard: true })
       .bindPopup(marker.title, { closeButton: false })
       .addTo(layers.map);
     layers.markers.set(marker.id, layer);
   }
 }
 
-function syncPolylines(layers: Layers, polylines: readonly MapPolyline[]): void {
+function syncPolylines(layers: Layers): void {
+  const polylines = layers.lineData;
+  const near = layers.map.getCenter().lng;
   const wanted = new Set(polylines.map((line) => line.id));
-  for (const [id, layer] of layers.polylines) {
+  for (const [id, { layer }] of layers.polylines) {
     if (!wanted.has(id)) {
       layer.remove();
       layers.polylines.delete(id);
     }
   }
   for (const line of polylines) {
-    const points = line.points.map(latLng);
+    const points = lineNear(line.points, near);
+    const drawn = JSON.stringify([points, line.color, line.width]);
     const existing = layers.polylines.get(line.id);
+    if (existing?.drawn === drawn) continue;
     if (existing) {
-      existing.setLatLngs(points).setStyle(lineOptions(line));
+      existing.layer.setLatLngs(points).setStyle(lineOptions(line));
+      existing.drawn = drawn;
     } else {
-      layers.polylines.set(line.id, L.polyline(points, lineOptions(line)).addTo(layers.map));
+      layers.polylines.set(line.id, { layer: L.polyline(points, lineOptions(line)).addTo(layers.map), drawn });
     }
   }
 }
@@ -119,8 +116,25 @@ function showMapType(layers: Layers, mapType: MapType, container: HTMLElement): 
   layers.mapType = mapType;
   container.style.background = SEA[mapType];
   layers.basemap?.setMapType(mapType);
+  layers.labels?.setMapType(mapType);
   layers.tiles?.remove();
   layers.tiles = tilesFor(mapType)?.addTo(layers.map);
+  // Tiles bring names of their own.
+  const labelPane = layers.map.getPane(LABEL_PANE);
+  if (labelPane) labelPane.style.display = layers.tiles ? 'none' : '';
+}
+
+const LABEL_PANE = 'labels';
+
+/** The panes of the embedded basemap: the land under any tiles, its names over them. */
+function createBasemapPanes(map: L.Map): void {
+  const land = map.createPane('basemap');
+  land.style.zIndex = '150';
+  const names = map.createPane(LABEL_PANE);
+  names.style.zIndex = '350';
+  names.style.pointerEvents = 'none';
+  // The names help the eye find Santa; a screen reader hears the markers instead.
+  names.setAttribute('aria-hidden', 'true');
 }
 
 /** The map in the browser: Leaflet over an embedded world basemap, so no network is needed. */
@@ -130,15 +144,17 @@ export default function LeafletMap(props: MapViewProps) {
   const layers = useRef<Layers | undefined>(undefined);
   // The first props build the map; later ones only update it, as a native map view would.
   const first = useRef(props);
+  const [basemapDrawn, setBasemapDrawn] = useState(false);
 
   useEffect(() => {
     const element = container.current;
     if (!element) return;
     const { initialCamera, zoomGesturesEnabled, scrollGesturesEnabled, onMapCreated } = first.current;
     const map = L.map(element, {
-      center: latLng(initialCamera.target),
+      center: [initialCamera.target.latitude, initialCamera.target.longitude],
       zoom: initialCamera.zoom,
-      maxZoom: MAX_ZOOM,
+      minZoom: WEB_ZOOM_RANGE.min,
+      maxZoom: WEB_ZOOM_RANGE.max,
       zoomControl: false,
       attributionControl: false,
       worldCopyJump: true,
@@ -148,10 +164,23 @@ export default function LeafletMap(props: MapViewProps) {
       doubleClickZoom: zoomGesturesEnabled,
       boxZoom: zoomGesturesEnabled,
     });
-    const current: Layers = { map, markers: new Map(), polylines: new Map(), basemap: undefined, tiles: undefined, mapType: first.current.mapType };
+    const current: Layers = {
+      map,
+      markerData: [],
+      lineData: [],
+      markers: new Map(),
+      polylines: new Map(),
+      basemap: undefined,
+      labels: undefined,
+      tiles: undefined,
+      mapType: first.current.mapType,
+    };
     layers.current = current;
-    const basemapPane = map.createPane('basemap');
-    basemapPane.style.zIndex = '150';
+    createBasemapPanes(map);
+    map.on('move', () => {
+      syncMarkers(current);
+      syncPolylines(current);
+    });
     let removed = false;
     // The country shapes are the heaviest part of the map, so they load only when it first opens.
     import('world-atlas/countries-50m.json')
@@ -159,25 +188,33 @@ export default function LeafletMap(props: MapViewProps) {
         if (removed) return;
         const group = L.layerGroup().addTo(map);
         current.basemap = new Basemap(topology, group, L.canvas({ pane: 'basemap', padding: 0.5 }), current.mapType);
+        current.labels = new CountryLabelLayer(map, LABEL_PANE, current.mapType);
       })
-      .catch((error: unknown) => platform().log.print(`World map could not be loaded: ${String(error)}`));
+      .catch((error: unknown) => platform().log.print(`World map could not be loaded: ${String(error)}`))
+      // The canvas paints the shapes at the next frame.
+      .finally(() => requestAnimationFrame(() => !removed && setBasemapDrawn(true)));
     const resize = new ResizeObserver(() => map.invalidateSize());
     resize.observe(element);
-    onMapCreated(controllerOf(map));
+    onMapCreated(leafletCamera(map, WEB_ZOOM_RANGE));
     return () => {
       removed = true;
       resize.disconnect();
+      current.labels?.remove();
       map.remove();
       layers.current = undefined;
     };
   }, []);
 
   useEffect(() => {
-    if (layers.current) syncMarkers(layers.current, markers);
+    if (!layers.current) return;
+    layers.current.markerData = markers;
+    syncMarkers(layers.current);
   }, [markers]);
 
   useEffect(() => {
-    if (layers.current) syncPolylines(layers.current, polylines);
+    if (!layers.current) return;
+    layers.current.lineData = polylines;
+    syncPolylines(layers.current);
   }, [polylines]);
 
   useEffect(() => {
@@ -185,6 +222,11 @@ export default function LeafletMap(props: MapViewProps) {
     if (layers.current && element) showMapType(layers.current, mapType, element);
   }, [mapType]);
 
-  // Its own stacking context keeps Leaflet's layered panes under the screen's buttons.
-  return <div ref={container} data-testid="track-map" style={{ position: 'absolute', inset: 0, zIndex: 0 }} />;
+  return (
+    <>
+      {/* Its own stacking context keeps Leaflet's layered panes under the screen's buttons. */}
+      <div ref={container} data-testid="track-map" style={{ position: 'absolute', inset: 0, zIndex: 0 }} />
+      {!basemapDrawn && <MapLoading />}
+    </>
+  );
 }

@@ -1,6 +1,7 @@
 import { Component, lazy, Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { platform } from '../../platform';
+import { MapLoading } from './MapLoading';
 import type { MapViewProps } from './mapTypes';
 import { SEA } from './sea';
 
@@ -32,7 +33,13 @@ class MapGuard extends Component<{ children: ReactNode }, GuardState> {
 export function MapView(props: MapViewProps) {
   return (
     <MapGuard>
-      <Suspense fallback={<View style={styles.sea} />}>
+      <Suspense
+        fallback={
+          <View style={styles.sea}>
+            <MapLoading />
+          </View>
+        }
+      >
         <LeafletMap {...props} />
       </Suspense>
     </MapGuard>

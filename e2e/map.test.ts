@@ -1,0 +1,176 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, snapshot, test } from './fixtures';
+import { distance, isOnMap, mapButton, marker, openMap, tip, waitForMapToSettle } from './mapPage';
+import { storePreferences } from './preferences.mjs';
+
+const MUNICH = { latitude: 48.137, longitude: 11.575 };
+/** The lowest zoom of the web map: one world fills the phone's width. */
+const MIN_ZOOM = 1;
+
+test.use({ geolocation: MUNICH, permissions: ['geolocation'] });
+
+/** Opens the map on 20 December, and reads its zoom from how far apart the North Pole and the home stand. */
+async function openZoomableMap(page: Page) {
+  await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
+  await page.goto('/');
+  await openMap(page);
+  await marker(page, 'Home').waitFor();
+  await waitForMapToSettle(page);
+  const atZoom4 = await distance(page, 'North Pole', 'Home');
+  return async function zoom() {
+    await waitForMapToSettle(page);
+    return 4 + Math.log2((await distance(page, 'North Pole', 'Home')) / atZoom4);
+  };
+}
+
+async function tap(page: Page, name: string, times = 1) {
+  for (let i = 0; i < times; i += 1) await mapButton(page, name).click();
+}
+
+test.describe('the zoom buttons', () => {
+  test('move one level a tap, however fast they are tapped', async ({ page }) => {
+    const zoom = await openZoomableMap(page);
+    const first = Date.now();
+    await tap(page, 'Zoom out');
+    await page.waitForTimeout(first + 200 - Date.now());
+    await tap(page, 'Zoom out');
+    expect(await zoom(), 'two taps 200 ms apart').toBeCloseTo(2, 1);
+
+    await tap(page, 'Zoom in', 3);
+    expect(await zoom()).toBeCloseTo(5, 1);
+    await tap(page, 'Zoom out', 3);
+    expect(await zoom(), 'three fast zoom-outs').toBeCloseTo(2, 1);
+    await tap(page, 'Zoom in');
+    expect(await zoom(), 'zoom in after three fast zoom-outs goes in').toBeCloseTo(3, 1);
+  });
+
+  test('stop at the lowest level and go one level in from there', async ({ page }) => {
+    const zoom = await openZoomableMap(page);
+    await tap(page, 'Zoom out', 6);
+    expect(await zoom()).toBeCloseTo(MIN_ZOOM, 1);
+    for (let i = 0; i < 3; i += 1) {
+      await tap(page, 'Zoom out');
+      await waitForMapToSettle(page);
+    }
+    expect(await zoom()).toBeCloseTo(MIN_ZOOM, 1);
+    await tap(page, 'Zoom in');
+    expect(await zoom()).toBeCloseTo(MIN_ZOOM + 1, 1);
+  });
+});
+
+test('the home button centres the map on the home while a popup is open', async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
+  await page.goto('/');
+  await openMap(page);
+  await marker(page, 'Home').waitFor();
+  await waitForMapToSettle(page);
+  await marker(page, 'Santa').click();
+  await page.locator('.leaflet-popup-content').getByText('Santa', { exact: true }).waitFor();
+  await waitForMapToSettle(page);
+
+  await mapButton(page, 'Home').click();
+  await waitForMapToSettle(page);
+  const home = await tip(marker(page, 'Home'));
+  const box = (await page.locator('.leaflet-container').boundingBox())!;
+  expect(Math.abs(home.x - (box.x + box.width / 2)), 'the home is centred across').toBeLessThan(2);
+  expect(Math.abs(home.y - (box.y + box.height / 2)), 'the home is centred down').toBeLessThan(2);
+  await expect(mapButton(page, 'Home').locator('img[src*="home_press"]')).toBeAttached();
+});
+
+test.describe('at the 180° meridian', () => {
+  test.use({ geolocation: { latitude: -16.5, longitude: 179.97 } });
+
+  test('Santa just across it stays beside the home', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-12-24T10:00:00Z') });
+    await page.goto('/');
+    await page.getByText('Hello, your name?').waitFor();
+    await storePreferences(page, { santaLocation: '-16.52,-179.95,-1' });
+    await page.reload();
+    await openMap(page);
+    await marker(page, 'Home').waitFor();
+    await waitForMapToSettle(page);
+    await snapshot(page, 'track-map-meridian');
+    expect(await isOnMap(page, 'Santa')).toBe(true);
+    expect(await isOnMap(page, 'Home'), 'the home is drawn beside Santa, not a world away').toBe(true);
+    expect(await distance(page, 'Santa', 'Home')).toBeLessThan(20);
+
+    await mapButton(page, 'Home').click();
+    await page.clock.runFor(5000);
+    await waitForMapToSettle(page);
+    expect(await isOnMap(page, 'Home')).toBe(true);
+    expect(await isOnMap(page, 'Santa'), 'Santa stays on screen after the home button and a step').toBe(true);
+    expect(await distance(page, 'Santa', 'Home')).toBeLessThan(20);
+    const line = (await page.locator('.leaflet-overlay-pane path[stroke="#F44336"]').boundingBox())!;
+    expect(line.width, 'the route to the home is a short hop, not a line round the world').toBeLessThan(50);
+  });
+});
+
+test('while the world map is on its way a small loading sign shows, and it goes once the map is drawn', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/countries-50m-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await openMap(page);
+  const loading = page.getByRole('progressbar', { name: 'Loading the map' });
+  await expect(loading).toBeVisible();
+  await snapshot(page, 'track-map-loading');
+  release();
+  await expect(loading).toBeHidden();
+  await expect(page.locator('.leaflet-container canvas')).toBeAttached();
+});
+
+async function domNodes(cdp: CDPSession) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Memory.getDOMCounters')).nodes;
+}
+
+test('visits to the map leave no maps behind while Santa keeps moving', async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
+  await page.goto('/');
+  const cdp = await page.context().newCDPSession(page);
+  const visit = async () => {
+    await openMap(page);
+    await marker(page, 'Home').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Track Santa' }).waitFor();
+  };
+  for (let i = 0; i < 2; i += 1) await visit();
+  const before = await domNodes(cdp);
+  const visits = 10;
+  for (let i = 0; i < visits; i += 1) await visit();
+  await page.clock.runFor(5000);
+  const after = await domNodes(cdp);
+  console.log(`DOM nodes after 2 visits: ${before}, after ${2 + visits}: ${after}`);
+  expect((after - before) / visits, `nodes kept per visit (${before} → ${after})`).toBeLessThan(10);
+});
+
+test('the map names the countries, each name whole, apart from the others and inside the map', async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
+  await page.goto('/');
+  await openMap(page);
+  await marker(page, 'Home').waitFor();
+  await mapButton(page, 'Home').click();
+  await waitForMapToSettle(page);
+  const names = page.locator('.leaflet-labels-pane .country-label');
+  await expect(names.getByText('Germany', { exact: true })).toBeVisible();
+  await expect(names.getByText('Luxembourg', { exact: true })).toHaveCount(0);
+  await snapshot(page, 'track-map-names');
+
+  const boxes = await names.evaluateAll((labels) => labels.map((label) => label.firstElementChild!.getBoundingClientRect().toJSON() as DOMRect));
+  const map = (await page.locator('.leaflet-container').boundingBox())!;
+  for (const [i, a] of boxes.entries()) {
+    expect(a.left >= map.x && a.right <= map.x + map.width && a.top >= map.y && a.bottom <= map.y + map.height, 'inside the map').toBe(true);
+    for (const b of boxes.slice(i + 1)) {
+      expect(a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom, 'two names overlap').toBe(false);
+    }
+  }
+
+  await mapButton(page, 'Satellite').click();
+  await mapButton(page, 'Satellite').locator('img[src*="satellite_on"]').waitFor();
+  const germany = names.getByText('Germany', { exact: true });
+  await expect(germany).toBeVisible();
+  expect(await germany.evaluate((label) => getComputedStyle(label).color), 'light names over the imagery').toBe('rgb(255, 255, 255)');
+});

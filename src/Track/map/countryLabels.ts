@@ -1,0 +1,85 @@
+/** A country's name and where it fits: [name, latitude, longitude, radius as a fraction of the world's width]. */
+export type CountryLabel = readonly [name: string, latitude: number, longitude: number, radius: number];
+
+/** The part of the world on screen, in the map's pixels at `zoom` (Leaflet's pixel bounds). */
+export interface View {
+  zoom: number;
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface PlacedLabel {
+  name: string;
+  latitude: number;
+  /** On the copy of the world where it is seen. */
+  longitude: number;
+  fontSize: number;
+}
+
+const TILE = 256;
+const MAX_LATITUDE = 85.0511287798;
+/** An average letter of the map's sans-serif type, as a share of its size. */
+const LETTER_WIDTH = 0.56;
+/** A name may run this far past the circle that fits in its country: most land goes on sideways. */
+const OVERHANG = 1.5;
+/** Room kept clear around each name. */
+const GAP = 6;
+
+/** Bigger names once a few countries fill the screen. */
+export function labelFontSize(zoom: number): number {
+  if (zoom < 3) return 11;
+  if (zoom < 5) return 12;
+  if (zoom < 7) return 13;
+  return 14;
+}
+
+/** Spherical Mercator, as Leaflet's default projection: the world's pixels at a zoom, y growing southwards. */
+export function mercatorPixels(latitude: number, longitude: number, zoom: number): [number, number] {
+  const worldWidth = TILE * 2 ** zoom;
+  const phi = (Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, latitude)) * Math.PI) / 180;
+  return [((longitude + 180) / 360) * worldWidth, (0.5 - Math.log(Math.tan(Math.PI / 4 + phi / 2)) / (2 * Math.PI)) * worldWidth];
+}
+
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+function overlaps(a: Box, b: Box): boolean {
+  return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+}
+
+function inside(inner: Box, outer: Box): boolean {
+  return inner.left >= outer.left && inner.right <= outer.right && inner.top >= outer.top && inner.bottom <= outer.bottom;
+}
+
+/**
+ * The names to write on the map: those whose country has room for them at this zoom and that are
+ * wholly on screen, on every copy of the world in view, roomiest first, leaving out any that
+ * would overlap one already placed.
+ */
+export function placeLabels(labels: readonly CountryLabel[], view: View): PlacedLabel[] {
+  const worldWidth = TILE * 2 ** view.zoom;
+  const fontSize = labelFontSize(view.zoom);
+  const placed: PlacedLabel[] = [];
+  const taken: Box[] = [];
+  for (const [name, latitude, longitude, radius] of labels) {
+    const room = radius * worldWidth;
+    const width = name.length * fontSize * LETTER_WIDTH;
+    if (width > 2 * room * OVERHANG || fontSize > 2 * room) continue;
+    const [x, y] = mercatorPixels(latitude, longitude, view.zoom);
+    for (const copy of [-1, 0, 1]) {
+      const cx = x + copy * worldWidth;
+      const box = { left: cx - width / 2 - GAP, right: cx + width / 2 + GAP, top: y - fontSize / 2 - GAP, bottom: y + fontSize / 2 + GAP };
+      // Whole names only: half a name at the screen's edge reads as a different word.
+      if (!inside(box, view) || taken.some((other) => overlaps(box, other))) continue;
+      taken.push(box);
+      placed.push({ name, latitude, longitude: longitude + copy * 360, fontSize });
+    }
+  }
+  return placed;
+}
