@@ -1,3 +1,4 @@
+import { truncateSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, snapshot, test } from './fixtures';
 import { storedPreference } from './preferences.mjs';
@@ -11,9 +12,9 @@ async function freshHome(page: Page) {
   await page.getByText('Hello, your name?').waitFor();
 }
 
-/** A real JPEG drawn by the browser itself, `padding` zero bytes after its end marker. */
-async function jpeg(page: Page, padding = 0) {
-  const base64 = await page.evaluate(() => {
+/** A real picture of `type` drawn by the browser itself. */
+async function drawn(page: Page, type: 'image/jpeg' | 'image/png') {
+  const base64 = await page.evaluate((pictureType) => {
     const canvas = document.createElement('canvas');
     canvas.width = 320;
     canvas.height = 240;
@@ -24,9 +25,33 @@ async function jpeg(page: Page, padding = 0) {
     context.beginPath();
     context.arc(160, 120, 80, 0, 2 * Math.PI);
     context.fill();
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
-  });
-  return Buffer.concat([Buffer.from(base64, 'base64'), Buffer.alloc(padding)]);
+    return canvas.toDataURL(pictureType, 0.9).split(',')[1]!;
+  }, type);
+  return Buffer.from(base64, 'base64');
+}
+
+/** A real JPEG, `padding` zero bytes after its end marker. */
+async function jpeg(page: Page, padding = 0) {
+  return Buffer.concat([await drawn(page, 'image/jpeg'), Buffer.alloc(padding)]);
+}
+
+/** A 16 × 16 BMP of one colour, 24 bits a pixel, rows bottom up. */
+function bmp() {
+  const side = 16;
+  const row = side * 3;
+  const header = Buffer.alloc(54);
+  header.write('BM', 0, 'latin1');
+  header.writeUInt32LE(54 + row * side, 2);
+  header.writeUInt32LE(54, 10);
+  header.writeUInt32LE(40, 14);
+  header.writeInt32LE(side, 18);
+  header.writeInt32LE(side, 22);
+  header.writeUInt16LE(1, 26);
+  header.writeUInt16LE(24, 28);
+  header.writeUInt32LE(row * side, 34);
+  const pixels = Buffer.alloc(row * side);
+  for (let at = 0; at < pixels.length; at += 3) pixels.set([0x2b, 0x39, 0xc0], at);
+  return Buffer.concat([header, pixels]);
 }
 
 /** Waits until the gender buttons show the boy (or the girl) as the selected one. */
@@ -49,13 +74,13 @@ async function openAboutMe(page: Page) {
   await page.getByText('About Me').waitFor();
 }
 
-/** Picks `file` through the gallery half of the picker popup. */
-async function chooseFromGallery(page: Page, file: Buffer) {
+/** Picks `file` (its bytes, or the path of a file on disk) through the gallery half of the picker popup. */
+async function chooseFromGallery(page: Page, file: Buffer | string) {
   await page.getByRole('button', { name: 'Photo', exact: true }).click();
   const gallery = page.getByRole('button', { name: 'Choose from gallery' });
   await gallery.waitFor();
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), gallery.click()]);
-  await chooser.setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: file });
+  await chooser.setFiles(typeof file === 'string' ? file : { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: file });
 }
 
 test('name, age and gender are saved with a send and survive a reload', async ({ page }) => {
@@ -71,9 +96,20 @@ test('name, age and gender are saved with a send and survive a reload', async ({
 
   const name = page.getByLabel('Name', { exact: true });
   const age = page.getByLabel('Age', { exact: true });
-  await name.fill('Ada');
-  await age.fill('0789');
+  // Tapped and typed into as a child would: each field keeps the focus its tap gave it.
+  await name.click();
+  await expect(name).toBeFocused();
+  await page.keyboard.type('Ada');
+  await age.click();
+  await expect(age).toBeFocused();
+  await page.keyboard.type('0789');
+  await expect(name).toHaveValue('Ada');
   await expect(age).toHaveValue('07');
+  // A tap on empty space, beside the label, clears the focus.
+  const label = (await page.getByText('I live in').boundingBox())!;
+  await page.mouse.click(label.x + label.width + 40, label.y + label.height / 2);
+  await expect(age).not.toBeFocused();
+  expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
   await page.getByRole('button', { name: 'Boy' }).click();
   await genderShown(page, true);
   await page.getByRole('button', { name: 'Send' }).click();
@@ -181,4 +217,56 @@ test('a photo file of 8 MB is stored whole and read back after a reload', async 
   await page.reload();
   await page.getByTestId('profile-photo').waitFor();
   expect((await storedPreference(page, 'profileImage')) === expected).toBe(true);
+});
+
+test.describe('pictures the browser decodes, or cannot', () => {
+  const cases = [
+    { what: 'a BMP', file: async () => bmp(), shown: 'profile-photo' },
+    { what: 'a PNG cut off after half its bytes', file: async (page: Page) => (await drawn(page, 'image/png')).subarray(0, 2000), shown: 'default-photo' },
+  ] as const;
+  for (const { what, file, shown } of cases) {
+    test(`${what} is stored as picked and the circles show the ${shown === 'profile-photo' ? 'photo' : 'default picture'}`, async ({ page }) => {
+      await freshHome(page);
+      const bytes = await file(page);
+      await openAboutMe(page);
+      await chooseFromGallery(page, bytes);
+      await page.getByRole('button', { name: 'Delete photo' }).waitFor();
+      expect(await storedPreference(page, 'profileImage')).toBe(bytes.toString('base64'));
+      const photo = page.getByRole('button', { name: 'Photo', exact: true }).getByTestId(shown);
+      await photo.waitFor();
+      await snapshot(page, `aboutme-${shown}-${what.split(' ')[1]!.toLowerCase()}`);
+      if (shown === 'profile-photo') await expect.poll(() => photo.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(16);
+      else expect(await controlPhoto(page).count()).toBe(0);
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByText('Hello, your name?').waitFor();
+      await page.getByTestId(shown).waitFor();
+    });
+  }
+});
+
+test('a photo too big to store is refused before it is read, and the one before stays', async ({ page }) => {
+  await freshHome(page);
+  const kept = await jpeg(page);
+  // 100 MB on disk, almost all of it a hole: quick to make, and never read whole.
+  const huge = test.info().outputPath('huge.jpg');
+  writeFileSync(huge, await jpeg(page));
+  truncateSync(huge, 100 * 1024 * 1024);
+  await openAboutMe(page);
+  await chooseFromGallery(page, kept);
+  await controlPhoto(page).waitFor();
+
+  await chooseFromGallery(page, huge);
+  await page.getByText('This photo is too big. Please choose a smaller one.').waitFor();
+  await page.getByRole('button', { name: 'Choose from gallery' }).waitFor({ state: 'detached' });
+  await snapshot(page, 'aboutme-photo-too-big');
+  await controlPhoto(page).waitFor();
+  expect(await storedPreference(page, 'profileImage')).toBe(kept.toString('base64'));
+  // The note goes by itself after a moment.
+  await page.getByText('This photo is too big. Please choose a smaller one.').waitFor({ state: 'detached' });
+
+  await page.reload();
+  await openAboutMe(page);
+  await controlPhoto(page).waitFor();
+  expect(await storedPreference(page, 'profileImage')).toBe(kept.toString('base64'));
 });

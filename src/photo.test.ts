@@ -1,4 +1,5 @@
-import { imageFromBase64, mimeTypeOf } from './photo';
+import { imageFromBase64, mimeTypeOf, photoDecodes } from './photo';
+import { fakePlatform } from './test-support/fakePlatform';
 
 function base64Of(...bytes: (number | string)[]): string {
   const text = bytes.map((byte) => (typeof byte === 'number' ? String.fromCharCode(byte) : byte)).join('');
@@ -31,7 +32,27 @@ describe('imageFromBase64', () => {
     expect(imageFromBase64(other)).not.toBe(first);
   });
 
-  it('gives no picture for bytes that are none', () => {
-    expect(imageFromBase64(btoa('plain text, not a picture'))).toBeUndefined();
+  it('leaves bytes whose kind it cannot tell to the platform, and gives no picture for no photo', () => {
+    const bmp = base64Of('BM', 0x36, 0x03);
+    expect(imageFromBase64(bmp)).toEqual({ uri: `data:image/*;base64,${bmp}`, scale: 1 });
+    expect(imageFromBase64('')).toBeUndefined();
+  });
+});
+
+describe('photoDecodes', () => {
+  it('asks the platform once for a photo however often it is asked, and again for the next photo', async () => {
+    const decodes = jest.spyOn(fakePlatform().images, 'decodes');
+    const photo = base64Of(0x89, 'PNG\r\n', 0x1a, '\n');
+    fakePlatform().images.undecodable.add(photo);
+    expect(await Promise.all([photoDecodes(photo), photoDecodes(photo)])).toEqual([false, false]);
+    const other = base64Of('GIF89a');
+    expect(await photoDecodes(other)).toBe(true);
+    expect(decodes.mock.calls).toEqual([[`data:image/png;base64,${photo}`], [`data:image/gif;base64,${other}`]]);
+  });
+
+  it('answers false for no photo without asking', async () => {
+    const decodes = jest.spyOn(fakePlatform().images, 'decodes');
+    expect(await photoDecodes('')).toBe(false);
+    expect(decodes).not.toHaveBeenCalled();
   });
 });

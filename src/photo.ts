@@ -1,9 +1,16 @@
 import type { ImageSourcePropType } from 'react-native';
+import { platform } from './platform';
 import { photoAddresses } from './photoAddresses';
 
 const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'heim', 'heis', 'mif1', 'msf1']);
 
-/** The MIME type of a Base64 picture, told from its first bytes; undefined when it is no picture. */
+/** The largest photo file kept: its Base64, about 27 MB, fits one value of every preferences backend. */
+export const MAX_PHOTO_BYTES = 20 * 1024 * 1024;
+
+/** The label given to a picture of a kind `mimeTypeOf` does not tell: the decoder reads its bytes. */
+const SOME_IMAGE = 'image/*';
+
+/** The MIME type of a Base64 picture, told from its first bytes; undefined when they tell none. */
 export function mimeTypeOf(base64: string): string | undefined {
   let head: string;
   try {
@@ -27,19 +34,39 @@ export interface PhotoAddresses {
   close(uri: string): void;
 }
 
-let cached: { text: string; uri: string | undefined; source: ImageSourcePropType | undefined } | undefined;
+interface Shown {
+  text: string;
+  uri: string | undefined;
+  source: ImageSourcePropType | undefined;
+  /** Whether the platform draws it, asked once for every screen that shows it. */
+  decodes?: Promise<boolean>;
+}
 
-/**
- * A picture of the photo's bytes, or undefined when the bytes are no picture we know. The last
- * result is kept, so a redraw with the same photo costs nothing; every screen shows the same
- * current photo, so the one it replaces is let go.
- */
-export function imageFromBase64(text: string): ImageSourcePropType | undefined {
+let cached: Shown | undefined;
+
+function shown(text: string): Shown {
   if (cached?.text !== text) {
     if (cached?.uri !== undefined) photoAddresses.close(cached.uri);
-    const type = mimeTypeOf(text);
-    const uri = type === undefined ? undefined : photoAddresses.open(text, type);
+    // The type is a label only: whether the bytes are a picture is for the platform's decoder to say.
+    const uri = text === '' ? undefined : photoAddresses.open(text, mimeTypeOf(text) ?? SOME_IMAGE);
     cached = { text, uri, source: uri === undefined ? undefined : { uri, scale: 1 } };
   }
-  return cached.source;
+  return cached;
+}
+
+/**
+ * A picture of the photo's bytes, or undefined when there is no photo or its Base64 is damaged.
+ * The last result is kept, so a redraw with the same photo costs nothing; every screen shows the
+ * same current photo, so the one it replaces is let go.
+ */
+export function imageFromBase64(text: string): ImageSourcePropType | undefined {
+  return shown(text).source;
+}
+
+/** Whether the platform can draw the photo of `text`: it is decoded once, whatever shows it. */
+export function photoDecodes(text: string): Promise<boolean> {
+  const photo = shown(text);
+  if (photo.uri === undefined) return Promise.resolve(false);
+  photo.decodes ??= platform().images.decodes(photo.uri);
+  return photo.decodes;
 }

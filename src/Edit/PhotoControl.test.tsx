@@ -2,17 +2,21 @@ import { Dimensions } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { DataController } from '../dataController';
 import { main, MyApp } from '../main';
+import { MAX_PHOTO_BYTES } from '../photo';
 import type { PhotoSource } from '../platform/ports';
 import { closeTopPopup } from '../runtime/popups';
 import { find } from '../runtime/registry';
 import { createFakePlatform, MemoryPreferences, type FakePlatform } from '../test-support/fakePlatform';
 import { routeNames } from '../test-support/navigation';
 import { COLUMN_MAX_WIDTH } from '../ui/layout';
+import { PHOTO_NOT_SAVED, PHOTO_TOO_BIG } from './editViewState';
 import { sourceAt } from './PickerPopup';
 
 // The first bytes of a JPEG file, as Base64.
 const JPEG = '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAP//';
 const OTHER_JPEG = '/9j/4QAYRXhpZgAASUkqAAgAAAAAAAAAAAAA';
+// The first bytes of a BMP file, a kind the photo's first bytes are not told by.
+const BMP = 'Qk02AwAAAAAAADYAAAAoAAAAEAAAABAAAAABABgAAAAAAAAD';
 
 let fake: FakePlatform;
 
@@ -22,9 +26,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function openAboutMe(profileImage = ''): Promise<DataController> {
+async function openAboutMe(profileImage = '', undecodable: string[] = []): Promise<DataController> {
   fake = createFakePlatform(new MemoryPreferences({ profileImage }));
   fake.permissions.answers.set('camera', 'granted');
+  for (const text of undecodable) fake.images.undecodable.add(text);
   await main(fake);
   render(<MyApp />);
   await act(async () => {});
@@ -169,9 +174,83 @@ describe('the photo control', () => {
   });
 });
 
+/** Picks `file` with `content` from the gallery. */
+async function pickFromGallery(file: string, content: string): Promise<void> {
+  fake.photoPicker.picks.push(file);
+  fake.files.contents.set(file, content);
+  await tapPhoto();
+  await touchPicture(200);
+}
+
+describe('a photo that is not kept', () => {
+  it.each([
+    ['exactly at the limit', MAX_PHOTO_BYTES, OTHER_JPEG],
+    ['one byte over the limit', MAX_PHOTO_BYTES + 1, JPEG],
+  ])('a file %s: the photo shown and stored afterwards', async (_, size, kept) => {
+    const dataController = await openAboutMe(JPEG);
+    fake.files.sizes.set('file:///big.jpg', size);
+    await pickFromGallery('file:///big.jpg', OTHER_JPEG);
+    await act(async () => dataController.pref.flushed());
+    expect(dataController.user.value.profileImage).toBe(kept);
+    expect(fake.preferences.persisted.get('profileImage')).toBe(kept);
+    expect(fake.files.reads).toEqual(kept === JPEG ? [] : ['file:///big.jpg']);
+    expect(control().getByTestId('profile-photo').props.source).toEqual([{ uri: `data:image/jpeg;base64,${kept}`, scale: 1 }]);
+    expect(screen.queryByLabelText('Choose from gallery')).toBeNull();
+    expect(screen.queryByText(PHOTO_TOO_BIG) !== null).toBe(kept === JPEG);
+  });
+
+  it('says so for a moment when the photo is too big, and anew for the next one', async () => {
+    await openAboutMe();
+    fake.files.sizes.set('file:///huge.jpg', 100 * 1024 * 1024);
+    await pickFromGallery('file:///huge.jpg', JPEG);
+    expect(control().getByTestId('default-photo')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1500));
+    fake.photoPicker.picks.push('file:///huge.jpg');
+    await tapPhoto();
+    await touchPicture(200);
+    await act(async () => jest.advanceTimersByTime(1500));
+    expect(screen.getByText(PHOTO_TOO_BIG)).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(screen.queryByText(PHOTO_TOO_BIG)).toBeNull();
+  });
+
+  it('brings the photo before back when the store cannot keep the new one, and says so', async () => {
+    const dataController = await openAboutMe(JPEG);
+    fake.preferences.failWrites = true;
+    await pickFromGallery('file:///second.jpg', OTHER_JPEG);
+    await act(async () => dataController.pref.flushed());
+    expect(dataController.user.value.profileImage).toBe(JPEG);
+    expect(fake.preferences.persisted.get('profileImage')).toBe(JPEG);
+    expect(control().getByTestId('profile-photo').props.source).toEqual([{ uri: `data:image/jpeg;base64,${JPEG}`, scale: 1 }]);
+    expect(screen.getByText(PHOTO_NOT_SAVED)).toBeTruthy();
+    expect(fake.lines).toContain('Preference "profileImage" could not be saved: Error: disk full');
+  });
+
+  it('leaves a photo picked since in place when the store fails on the one before', async () => {
+    const dataController = await openAboutMe();
+    let finishWrite = () => {};
+    const write = fake.preferences.write.bind(fake.preferences);
+    fake.preferences.write = (key, value) =>
+      value === JPEG ? new Promise((_, reject) => (finishWrite = () => reject(new Error('disk full')))) : write(key, value);
+    await pickFromGallery('file:///first.jpg', JPEG);
+    await pickFromGallery('file:///second.jpg', OTHER_JPEG);
+    await act(async () => finishWrite());
+    await act(async () => dataController.pref.flushed());
+    expect(dataController.user.value.profileImage).toBe(OTHER_JPEG);
+    expect(fake.preferences.persisted.get('profileImage')).toBe(OTHER_JPEG);
+    expect(screen.queryByText(PHOTO_NOT_SAVED)).toBeNull();
+  });
+});
+
 describe('a photo that cannot be shown', () => {
+  it('shows a photo of a kind its first bytes do not tell, once the platform has decoded it', async () => {
+    await openAboutMe(BMP);
+    expect(control().getByTestId('profile-photo').props.source).toEqual([{ uri: `data:image/*;base64,${BMP}`, scale: 1 }]);
+  });
+
   it('shows the default picture for bytes that are no picture, here and on the home screen', async () => {
-    await openAboutMe(btoa('just some text'));
+    const text = btoa('just some text');
+    await openAboutMe(text, [text]);
     expect(control().getByTestId('default-photo')).toBeTruthy();
     expect(screen.queryAllByTestId('profile-photo')).toEqual([]);
     expect(screen.getByLabelText('Delete photo')).toBeTruthy();

@@ -7,6 +7,7 @@ import { paleBlue } from '../colors';
 import { useRefresh } from '../runtime/controller';
 import { ImageButton } from '../ui/ImageButton';
 import { ProfilePhoto } from '../ui/ProfilePhoto';
+import { ShortNote } from '../ui/ShortNote';
 import type { EditViewState } from './editViewState';
 
 const SIZE = 150;
@@ -14,6 +15,8 @@ const INNER_MARGIN = 5;
 const BADGE = 50;
 /** How far the badges reach beyond the circle's box. */
 const BADGE_OVERHANG = 10;
+/** The note under the circle is wider than it, between the boy and girl buttons. */
+const NOTE_WIDTH = 220;
 
 /** The child's photo in a circle; a tap takes or chooses a new one, the badge at the top left deletes it. */
 export function PhotoControl({ state }: { state: EditViewState }) {
@@ -40,6 +43,7 @@ export function PhotoControl({ state }: { state: EditViewState }) {
           imageStyle={styles.badge}
         />
       )}
+      <ShortNote note={state.photoNote} color={paleBlue} style={styles.note} />
     </View>
   );
 }
@@ -60,4 +64,5 @@ const styles = StyleSheet.create({
   camera: { position: 'absolute', right: 0, bottom: -BADGE_OVERHANG, width: BADGE, height: BADGE },
   delete: { position: 'absolute', top: -BADGE_OVERHANG, left: -BADGE_OVERHANG },
   badge: { width: BADGE, height: BADGE },
+  note: { position: 'absolute', top: SIZE + BADGE_OVERHANG + 6, left: (SIZE - NOTE_WIDTH) / 2, width: NOTE_WIDTH, textAlign: 'center' },
 });

@@ -1,16 +1,21 @@
 import { DataController } from '../dataController';
+import { MAX_PHOTO_BYTES } from '../photo';
 import { platform } from '../platform';
 import type { PhotoPicker, PhotoSource } from '../platform/ports';
-import { back, dialog } from '../runtime/navigator';
-import { popups, type Popup } from '../runtime/popups';
-import { find } from '../runtime/registry';
+import { closePage, dialog } from '../runtime/navigator';
+import { closePopup, type Popup } from '../runtime/popups';
+import { find, type PageKey } from '../runtime/registry';
 import { Rx } from '../runtime/rx';
+import type { Note } from '../ui/ShortNote';
 import { AboutPopup, SavingPopup } from './AboutPopups';
 import { parseAge } from './ageText';
 import { PickerPopup } from './PickerPopup';
 
 /** How long the saving popup stays before the screen closes. */
 export const SAVING_MILLIS = 1100;
+
+export const PHOTO_TOO_BIG = 'This photo is too big. Please choose a smaller one.';
+export const PHOTO_NOT_SAVED = 'This photo could not be saved. Please try again.';
 
 function logFailure(what: string, error: unknown): void {
   platform().log.print(`${what}: ${String(error)}`);
@@ -24,7 +29,12 @@ export class EditViewState {
   readonly ageField = new Rx('');
   /** The field texts as the screen opened with them. */
   private _filled = { name: '', age: '' };
+  /** The short note under the photo, when a picked photo was not kept. */
+  readonly photoNote = new Rx<Note | undefined>(undefined);
   private _pickerPopup: Popup | undefined;
+
+  /** `page` is the screen's own page, which the send closes. */
+  constructor(private readonly _page: PageKey) {}
 
   initState(): void {
     void this.requestPermission();
@@ -61,8 +71,8 @@ export class EditViewState {
     return true;
   }
 
-  loading(): void {
-    dialog(<SavingPopup />, { dismissible: false });
+  loading(): Popup {
+    return dialog(<SavingPopup />, { dismissible: false, ignoresBack: true });
   }
 
   showabout(): void {
@@ -71,7 +81,7 @@ export class EditViewState {
 
   /** Stores gender, name and age, then closes the saving popup and the screen. */
   async send(): Promise<void> {
-    this.loading();
+    const saving = this.loading();
     const dataController = this.dataController;
     try {
       dataController.updateIsboy(dataController.user.value.isboy);
@@ -85,10 +95,11 @@ export class EditViewState {
     } catch (error) {
       logFailure('The profile could not be saved', error);
     } finally {
-      // Whatever happened above, the saving popup must not stay up for good.
+      // Whatever happened above, the saving popup must not stay up for good. Only what this send
+      // opened closes: its popup and its own screen, wherever they are by then.
       setTimeout(() => {
-        back();
-        back();
+        closePopup(saving);
+        if (this._page !== null) closePage(this._page);
       }, SAVING_MILLIS);
     }
   }
@@ -104,8 +115,7 @@ export class EditViewState {
   }
 
   showImagePicker(): void {
-    dialog(<PickerPopup onPick={(source) => void this.pick(source)} />, { dismissible: true });
-    this._pickerPopup = popups.value.at(-1);
+    this._pickerPopup = dialog(<PickerPopup onPick={(source) => void this.pick(source)} />, { dismissible: true });
   }
 
   async pick(source: PhotoSource): Promise<void> {
@@ -118,14 +128,35 @@ export class EditViewState {
     }
   }
 
+  /** Stores the picked file's bytes as Base64 and shows them; a photo that is not kept is not shown. */
   async saveImages(file: string): Promise<void> {
-    const text = await platform().files.readAsBase64(file);
-    this.dataController.updateImage(text);
-    // The child may have closed the popup while the file was read; then there is nothing to close.
-    if (this._pickerPopup !== undefined && popups.value.at(-1) === this._pickerPopup) back();
+    const { dataController } = this;
+    const text = await platform().files.readAsBase64(file, MAX_PHOTO_BYTES);
+    if (text === undefined) {
+      this._closePicker();
+      this.photoNote.value = { text: PHOTO_TOO_BIG };
+      return;
+    }
+    const previous = dataController.user.value.profileImage;
+    const stored = dataController.updateImage(text);
+    this._closePicker();
+    try {
+      await stored;
+    } catch {
+      // Not kept (the store has logged why), and still shown: the photo before it comes back.
+      // One picked or deleted since stays.
+      if (dataController.user.value.profileImage !== text) return;
+      void dataController.updateImage(previous);
+      this.photoNote.value = { text: PHOTO_NOT_SAVED };
+    }
+  }
+
+  /** The child may have closed the popup while the file was read; then there is nothing to close. */
+  private _closePicker(): void {
+    if (this._pickerPopup !== undefined) closePopup(this._pickerPopup);
   }
 
   deletePhoto(): void {
-    this.dataController.updateImage('');
+    void this.dataController.updateImage('');
   }
 }

@@ -1,13 +1,15 @@
-import { Keyboard } from 'react-native';
+import { Keyboard, TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DataController } from '../dataController';
 import { main, MyApp } from '../main';
 import type { PermissionName, StoredValue } from '../platform/ports';
 import { PreferencesStore } from '../preferencesStore';
+import { routes } from '../routes';
+import { push } from '../runtime/navigator';
 import { closeTopPopup } from '../runtime/popups';
 import { find } from '../runtime/registry';
 import { createFakePlatform, MemoryPreferences, type FakePlatform } from '../test-support/fakePlatform';
-import { routeNames } from '../test-support/navigation';
+import { androidBackButton, routeNames } from '../test-support/navigation';
 
 let fake: FakePlatform;
 let writes: [string, StoredValue][];
@@ -149,6 +151,37 @@ describe('send', () => {
     expect(fake.lines).toEqual(['The profile could not be saved: Error: store closed']);
   });
 
+  it('keeps its saving popup up when back is pressed, and the app takes the press', async () => {
+    const pressBack = androidBackButton();
+    await openAboutMe();
+    await act(async () => fireEvent.press(screen.getByLabelText('Send')));
+    let taken = false;
+    await act(async () => {
+      taken = pressBack();
+      pressBack();
+    });
+    expect(taken).toBe(true);
+    expect(screen.getByLabelText('Saving')).toBeTruthy();
+    expect(routeNames()).toEqual(['/HomeView', '/EditView']);
+    await act(async () => jest.advanceTimersByTime(1100));
+    expect(screen.queryByLabelText('Saving')).toBeNull();
+    expect(routeNames()).toEqual(['/HomeView']);
+    // Back works as ever once the send is over.
+    await act(async () => fireEvent.press(screen.getByLabelText('Edit profile')));
+    await act(async () => void pressBack());
+    expect(routeNames()).toEqual(['/HomeView']);
+  });
+
+  it('closes its own popup and screen only, though a screen was pushed over it meanwhile', async () => {
+    await openAboutMe();
+    await act(async () => fireEvent.press(screen.getByLabelText('Send')));
+    await act(async () => push(routes.TrackPreview));
+    expect(routeNames()).toEqual(['/HomeView', '/EditView', '/TrackPreview']);
+    await act(async () => jest.advanceTimersByTime(1100));
+    expect(screen.queryByLabelText('Saving')).toBeNull();
+    expect(routeNames()).toEqual(['/HomeView', '/TrackPreview']);
+  });
+
   it('keeps "07" as 7, which the next opening shows', async () => {
     await openAboutMe();
     type('Age', '07');
@@ -230,4 +263,19 @@ it('hides the keyboard on a tap outside any control', async () => {
   const dismiss = jest.spyOn(Keyboard, 'dismiss');
   fireEvent.press(screen.getByTestId('edit-body'));
   expect(dismiss).toHaveBeenCalled();
+});
+
+it.each(['Name', 'Age'] as const)('keeps the keyboard on a tap on the %s field, and its box focuses it', async (label) => {
+  await openAboutMe();
+  const dismiss = jest.spyOn(Keyboard, 'dismiss').mockClear();
+  const focus = jest.spyOn(TextInput.prototype, 'focus').mockClear();
+  const field = screen.getByLabelText(label);
+  fireEvent.press(field);
+  expect(dismiss).not.toHaveBeenCalled();
+  focus.mockClear();
+  fireEvent.press(field.parent!);
+  expect(focus.mock.contexts.map((input) => (input as TextInput).props.accessibilityLabel)).toEqual([label]);
+  expect(dismiss).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByText('I live in'));
+  expect(dismiss).toHaveBeenCalledTimes(1);
 });

@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useContext, useReducer, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { Image } from 'expo-image';
 import boyDefault from '../../assets/btn_aboutme_boy_default.png';
@@ -11,6 +11,7 @@ import inputBox from '../../assets/img_aboutme_input_age.png';
 import homeTownBox from '../../assets/img_aboutme_input_live.png';
 import snow from '../../assets/img_snow.png';
 import { deepBlue, Fonts, grey, midnightBlue, mistBlue, paleBlue } from '../colors';
+import { PageContext } from '../runtime/page';
 import type { Rx } from '../runtime/rx';
 import { AppBar } from '../ui/AppBar';
 import { ImageButton } from '../ui/ImageButton';
@@ -34,12 +35,16 @@ function keep(field: Rx<string>, text: string): void {
 /** A labelled single-line text field in its rounded box; the text lives in `field`. */
 function FormField({ label, field, keyboardType, maxLength }: FieldProps) {
   const text = field.use();
+  const input = useRef<TextInput>(null);
   return (
     <View style={styles.column}>
       <Text style={labelStyle}>{label}</Text>
-      <View style={styles.inputBox}>
+      {/* The box takes the taps on it, so that the body's tap, which hides the keyboard, never
+          sees them; a tap on its rim focuses the field as well. */}
+      <Pressable style={styles.inputBox} onPress={() => input.current?.focus()} accessible={false} focusable={false}>
         <Image source={inputBox} style={StyleSheet.absoluteFill} contentFit="fill" />
         <TextInput
+          ref={input}
           value={text}
           onChangeText={(next) => keep(field, next)}
           placeholder={label}
@@ -49,7 +54,7 @@ function FormField({ label, field, keyboardType, maxLength }: FieldProps) {
           maxLength={maxLength}
           style={[fieldStyle, styles.input]}
         />
-      </View>
+      </Pressable>
     </View>
   );
 }
@@ -76,8 +81,9 @@ function HomeTown({ location }: { location: string }) {
 
 /** The About Me screen: boy or girl, photo, name and age, and the home town. */
 export function EditView() {
+  const page = useContext(PageContext);
   const [state] = useState(() => {
-    const created = new EditViewState();
+    const created = new EditViewState(page);
     created.initState();
     return created;
   });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import shareButton from '../../assets/btn_main_share.png';
@@ -10,8 +10,10 @@ import { platform } from '../platform';
 import type { ShareOutcome } from '../platform/ports';
 import { routes } from '../routes';
 import { push } from '../runtime/navigator';
+import { Rx } from '../runtime/rx';
 import { ImageButton } from '../ui/ImageButton';
 import { useScreenWidth } from '../ui/layout';
+import { ShortNote, type Note } from '../ui/ShortNote';
 
 async function trackSanta(): Promise<void> {
   try {
@@ -31,27 +33,13 @@ async function share(): Promise<ShareOutcome | 'failed'> {
   }
 }
 
-const COPIED_NOTE_MS = 2000;
-
-/** What the note under the share button says after a tap. */
-type ShareNote = 'none' | 'copied' | 'link';
-
-function noteAfter(outcome: ShareOutcome | 'failed'): ShareNote {
-  if (outcome === 'copied') return 'copied';
-  return outcome === 'unavailable' ? 'link' : 'none';
-}
-
 /** Track and share; depends on no controller state. */
 export function ActionBand() {
   const side = useScreenWidth() / 8;
   // Without a share sheet the link goes to the clipboard and a short note says so; without a
   // clipboard as well, the note shows the link itself, to be copied by hand, and stays.
-  const [note, setNote] = useState<ShareNote>('none');
-  useEffect(() => {
-    if (note !== 'copied') return;
-    const timer = setTimeout(() => setNote('none'), COPIED_NOTE_MS);
-    return () => clearTimeout(timer);
-  }, [note]);
+  const [copied] = useState(() => new Rx<Note | undefined>(undefined));
+  const [showLink, setShowLink] = useState(false);
   return (
     <View style={styles.band}>
       <Image source={snow} style={styles.snow} contentFit="cover" />
@@ -68,15 +56,16 @@ export function ActionBand() {
         <ImageButton
           source={shareButton}
           label="Share"
-          onPress={() => void share().then((outcome) => setNote(noteAfter(outcome)))}
+          onPress={() =>
+            void share().then((outcome) => {
+              copied.value = outcome === 'copied' ? { text: 'Link copied' } : undefined;
+              setShowLink(outcome === 'unavailable');
+            })
+          }
           imageStyle={styles.share}
         />
-        {note === 'copied' && (
-          <Text style={[Fonts.light(deepBlue, 14), styles.note]} accessibilityLiveRegion="polite">
-            Link copied
-          </Text>
-        )}
-        {note === 'link' && (
+        <ShortNote note={copied} color={deepBlue} style={styles.note} />
+        {showLink && (
           <Text style={[Fonts.light(deepBlue, 14), styles.note, styles.link]} accessibilityLiveRegion="polite" selectable>
             {`Copy this link:\n${storeLink()}`}
           </Text>

@@ -1,5 +1,4 @@
 import { consoleLog } from './consoleLog';
-import { assetImages } from './images';
 import { mathRandom } from './mathRandom';
 import { nativeOrientation } from './native/orientation';
 import { expoPermissions } from './native/permissions';
@@ -8,6 +7,7 @@ import { nativeShare } from './native/share';
 import { nativeTracking } from './native/tracking';
 import { expoFiles } from './native/files';
 import { expoGeocoder } from './native/geocoder';
+import { expoImages } from './native/images';
 import { expoPhotoPicker } from './native/photoPicker';
 import { expoPosition } from './native/position';
 import type { Platform } from './ports';
@@ -20,7 +20,7 @@ export function createPlatform(): Platform {
     tracking: nativeTracking,
     orientation: nativeOrientation,
     log: consoleLog,
-    images: assetImages,
+    images: expoImages,
     random: mathRandom,
     photoPicker: expoPhotoPicker,
     files: expoFiles,

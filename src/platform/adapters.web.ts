@@ -1,9 +1,9 @@
 import { consoleLog } from './consoleLog';
-import { assetImages } from './images';
 import { mathRandom } from './mathRandom';
 import type { Platform } from './ports';
 import { browserFiles } from './web/files';
 import { offlineGeocoder } from './web/geocoder';
+import { browserImages } from './web/images';
 import { browserPhotoPicker } from './web/photoPicker';
 import { browserPosition } from './web/position';
 import { browserPermissions } from './web/permissions';
@@ -20,7 +20,7 @@ export function createPlatform(): Platform {
     // The web build is always laid out as a portrait column, whatever the window.
     orientation: { lockPortraitUp: async () => {} },
     log: consoleLog,
-    images: assetImages,
+    images: browserImages,
     random: mathRandom,
     photoPicker: browserPhotoPicker,
     files: browserFiles,

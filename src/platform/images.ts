@@ -1,10 +1,9 @@
 import { Asset } from 'expo-asset';
-import type { Images } from './ports';
+import type { AssetModule, MapIcon } from './ports';
 
-export const assetImages: Images = {
-  async loadIcon(asset, width, height) {
-    // The asset lookup picks the resolution variant that suits the device.
-    const loaded = await Asset.fromModule(asset).downloadAsync();
-    return { uri: loaded.localUri ?? loaded.uri, width, height };
-  },
-};
+/** An asset picture as a map icon of the given logical size. */
+export async function loadAssetIcon(asset: AssetModule, width: number, height: number): Promise<MapIcon> {
+  // The asset lookup picks the resolution variant that suits the device.
+  const loaded = await Asset.fromModule(asset).downloadAsync();
+  return { uri: loaded.localUri ?? loaded.uri, width, height };
+}

@@ -65,6 +65,8 @@ export interface MapIcon {
 export interface Images {
   /** Loads an asset picture (as the bundler gives it) as a map icon of the given logical size. */
   loadIcon(asset: AssetModule, width: number, height: number): Promise<MapIcon>;
+  /** Whether this platform can draw the picture at `uri`, found by decoding it whole; never fails. */
+  decodes(uri: string): Promise<boolean>;
 }
 
 export interface Random {
@@ -80,8 +82,11 @@ export interface PhotoPicker {
 }
 
 export interface Files {
-  /** The whole content of the file at `path`, as standard Base64. */
-  readAsBase64(path: string): Promise<string>;
+  /**
+   * The whole content of the file at `path`, as standard Base64; undefined when the file is larger
+   * than `maxBytes`, which is then told from its size alone, without reading it.
+   */
+  readAsBase64(path: string, maxBytes: number): Promise<string | undefined>;
 }
 
 export interface Coordinates {

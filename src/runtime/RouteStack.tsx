@@ -21,6 +21,13 @@ const control: RouteControl = {
     navigationRef.dispatch(StackActions.pop());
     return true;
   },
+  remove: (key) => {
+    const state = navigationRef.getRootState();
+    if (state === undefined || state.routes.findIndex((route) => route.key === key) < 1) return false;
+    // A pop aimed at one route takes that route alone off the stack, and leaves those above it.
+    navigationRef.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+    return true;
+  },
 };
 
 function asPage(screen: Screen): (props: { route: { key: string } }) => JSX.Element {

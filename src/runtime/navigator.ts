@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { platform } from '../platform';
-import { closeTopPopup, openPopup } from './popups';
+import { closeTopPopup, openPopup, popups, type Popup, type PopupOptions } from './popups';
 import { Rx } from './rx';
 import { routeName, type Screen } from './screen';
 
@@ -11,6 +11,8 @@ export interface RouteControl {
   replace(name: string): void;
   /** Pops the top route; answers false at the root. */
   pop(): boolean;
+  /** Takes the route with `key` off the stack, wherever it is; false when it is not there, or the root. */
+  remove(key: string): boolean;
 }
 
 /** The name of the route on top, once the route stack is up. */
@@ -68,14 +70,23 @@ export function preload(screens: readonly Screen[]): void {
 
 /**
  * Closes the top popup if one is open, else pops the top route; at the root it does nothing.
- * Returns whether anything was closed.
+ * Returns whether back was taken: something closed, or a popup that ignores back kept it.
  */
 export function back(): boolean {
+  if (popups.value.at(-1)?.ignoresBack === true) return true;
   if (closeTopPopup()) return true;
   return routes?.pop() ?? false;
 }
 
-/** Opens a modal popup; a tap outside closes it only when `dismissible`. */
-export function dialog(content: ReactNode, options: { dismissible: boolean }): void {
-  openPopup(content, options.dismissible);
+/** Closes the route of the page `key` and nothing else, wherever it is on the stack; false when it is gone. */
+export function closePage(key: string): boolean {
+  return routes?.remove(key) ?? false;
+}
+
+/**
+ * Opens a modal popup; a tap outside closes it only when `dismissible`, and back only when it does
+ * not `ignoresBack`. The answer closes this popup alone, through `closePopup`.
+ */
+export function dialog(content: ReactNode, options: PopupOptions): Popup {
+  return openPopup(content, options);
 }

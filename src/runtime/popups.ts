@@ -1,11 +1,16 @@
 import type { ReactNode } from 'react';
 import { Rx } from './rx';
 
-export interface Popup {
-  id: number;
-  content: ReactNode;
+export interface PopupOptions {
   /** Whether a tap outside the popup closes it. */
   dismissible: boolean;
+  /** Whether back leaves the popup open, and so everything beneath it too (a popup shown while saving). */
+  ignoresBack?: boolean;
+}
+
+export interface Popup extends Required<PopupOptions> {
+  id: number;
+  content: ReactNode;
 }
 
 let nextId = 1;
@@ -13,14 +18,23 @@ let nextId = 1;
 /** The open popups, bottom first; drawn over the route stack by the popup layer. */
 export const popups = new Rx<readonly Popup[]>([]);
 
-export function openPopup(content: ReactNode, dismissible: boolean): void {
-  popups.value = [...popups.value, { id: nextId++, content, dismissible }];
+/** Opens a popup on top of the others; the answer closes it through `closePopup`. */
+export function openPopup(content: ReactNode, { dismissible, ignoresBack = false }: PopupOptions): Popup {
+  const popup = { id: nextId++, content, dismissible, ignoresBack };
+  popups.value = [...popups.value, popup];
+  return popup;
+}
+
+/** Closes `popup` if it is still open, whatever is above it; false when it is gone already. */
+export function closePopup(popup: Popup): boolean {
+  const open = popups.value;
+  if (!open.includes(popup)) return false;
+  popups.value = open.filter((other) => other !== popup);
+  return true;
 }
 
 /** Closes the top popup; false when none is open. */
 export function closeTopPopup(): boolean {
-  const open = popups.value;
-  if (open.length === 0) return false;
-  popups.value = open.slice(0, -1);
-  return true;
+  const top = popups.value.at(-1);
+  return top !== undefined && closePopup(top);
 }

@@ -1,8 +1,11 @@
 import { platform } from '../platform';
 import type {
+  AssetModule,
   Coordinates,
   Files,
   Geocoder,
+  Images,
+  MapIcon,
   PermissionName,
   PhotoPicker,
   PhotoSource,
@@ -93,14 +96,36 @@ export class FakePhotoPicker implements PhotoPicker {
   }
 }
 
-/** Files by path, with their Base64 content. */
+/** Files by path, with their Base64 content; `sizes` stands in for files too big to hold here. */
 export class FakeFiles implements Files {
   readonly contents = new Map<string, string>();
+  readonly sizes = new Map<string, number>();
+  /** The paths of the files read whole. */
+  readonly reads: string[] = [];
 
-  async readAsBase64(path: string): Promise<string> {
+  async readAsBase64(path: string, maxBytes: number): Promise<string | undefined> {
+    const size = this.sizes.get(path);
+    if (size !== undefined && size > maxBytes) return undefined;
     const content = this.contents.get(path);
     if (content === undefined) throw new Error(`no file at ${path}`);
+    if (atob(content).length > maxBytes) return undefined;
+    this.reads.push(path);
     return content;
+  }
+}
+
+/** Icons named after their asset; every picture decodes but the photos listed in `undecodable`. */
+export class FakeImages implements Images {
+  /** Photos, as Base64, that this platform cannot draw. */
+  readonly undecodable = new Set<string>();
+
+  async loadIcon(asset: AssetModule, width: number, height: number): Promise<MapIcon> {
+    return { uri: `asset:${String(asset)}`, width, height };
+  }
+
+  async decodes(uri: string): Promise<boolean> {
+    // A photo's address ends in its Base64 here: the phone's data address.
+    return ![...this.undecodable].some((text) => uri.endsWith(text));
   }
 }
 
@@ -130,6 +155,7 @@ export class FakeGeocoder implements Geocoder {
 export interface FakePlatform extends Platform {
   photoPicker: FakePhotoPicker;
   files: FakeFiles;
+  images: FakeImages;
   position: FakePosition;
   geocoder: FakeGeocoder;
   preferences: MemoryPreferences;
@@ -172,11 +198,7 @@ export function createFakePlatform(preferences = new MemoryPreferences()): FakeP
       },
     },
     log: { print: (line) => lines.push(line) },
-    images: {
-      async loadIcon(asset, width, height) {
-        return { uri: `asset:${String(asset)}`, width, height };
-      },
-    },
+    images: new FakeImages(),
     random: { nextDouble: () => draws.shift() ?? Math.random() },
     photoPicker: new FakePhotoPicker(),
     files: new FakeFiles(),

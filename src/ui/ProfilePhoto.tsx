@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ImageSourcePropType, StyleProp } from 'react-native';
 import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
 import defaultPhoto from '../../assets/img_aboutme_photo_default.png';
 import type { DataController } from '../dataController';
+import { photoDecodes } from '../photo';
 
 interface Props {
   dataController: DataController;
@@ -13,13 +14,23 @@ interface Props {
 
 /**
  * The child's photo filling its box, or the default picture while there is none or while the
- * stored bytes cannot be shown (not a picture, or damaged).
+ * stored bytes cannot be shown (no picture this platform decodes, or damaged).
  */
 export function ProfilePhoto({ dataController, style, defaultFit }: Props) {
   const { profileImage } = dataController.user.value;
   // Asked even without a photo: a deleted photo's picture is let go then.
   const photo = dataController.imageFromBase64String(profileImage);
   const [failed, setFailed] = useState<ImageSourcePropType>();
+  useEffect(() => {
+    if (photo === undefined) return;
+    let current = true;
+    void photoDecodes(profileImage).then((decodes) => {
+      if (!decodes && current) setFailed(photo);
+    });
+    return () => {
+      current = false;
+    };
+  }, [photo, profileImage]);
   if (photo === undefined || photo === failed) {
     return <Image source={defaultPhoto} style={style} contentFit={defaultFit} testID="default-photo" />;
   }

@@ -2,5 +2,8 @@ import { File } from 'expo-file-system';
 import type { Files } from '../ports';
 
 export const expoFiles: Files = {
-  readAsBase64: async (path) => new File(path).base64Sync(),
+  async readAsBase64(path, maxBytes) {
+    const file = new File(path);
+    return file.size > maxBytes ? undefined : file.base64Sync();
+  },
 };

@@ -10,11 +10,13 @@ function readAsDataUrl(blob: Blob): Promise<string> {
 }
 
 export const browserFiles: Files = {
-  async readAsBase64(path) {
+  async readAsBase64(path, maxBytes) {
+    // The blob of a picked file's address is that file, whose size is known before it is read.
     const blob = await (await fetch(path)).blob();
-    const dataUrl = await readAsDataUrl(blob);
     // The object URL was made for this one read.
     if (path.startsWith('blob:')) URL.revokeObjectURL(path);
+    if (blob.size > maxBytes) return undefined;
+    const dataUrl = await readAsDataUrl(blob);
     return dataUrl.slice(dataUrl.indexOf(',') + 1);
   },
 };
