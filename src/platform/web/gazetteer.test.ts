@@ -1,34 +1,88 @@
-import { parseTowns, placesNear } from './gazetteer';
-import { countries, towns as townText } from './towns';
+import { indexTowns, placesNear, tilesNear } from './gazetteer';
+import { offlineGeocoder } from './geocoder';
 
 describe('placesNear', () => {
-  const towns = parseTowns('Alpha;AA;1000;1000\nBeta;BB;1050;1000\nDateline;CC;0;17995', { AA: 'Aland', BB: 'Betaland', CC: 'Seaside' });
+  // Dateline sits just west of 180° on the equator, Beta by the north-east corner of the cell of
+  // 9°N 9°E, Alpha by the south-west corner of the cell of 10°N 10°E with Beta and Sons at its north
+  // end, Polar near the north pole.
+  const towns = indexTowns(
+    ['=p9z,CC', '00v7Dateline', '=2da,BB', 'v7v7Beta', '=a1,AA', '0101Alpha', '=0,BB', 'v000Beta and Sons', '=lud,DD', 'v0v7Polar'].join('\n'),
+    { AA: 'Aland', BB: 'Betaland', CC: 'Seaside', DD: 'Frostland' },
+  );
 
   it.each([
-    [10.1, 10, 'Alpha', 'Aland'],
-    [10.3, 10, 'Beta', 'Betaland'],
-    [0, -179.99, 'Dateline', 'Seaside'],
+    [10.01, 10.01, 'Alpha', 'Aland'],
+    [10.99, 10.01, 'Beta and Sons', 'Betaland'],
+    [9.98, 9.98, 'Beta', 'Betaland'],
+    // In an empty cell, with the nearest town across its border.
+    [9.9999, 10.0008, 'Alpha', 'Aland'],
+    [0.5, -179.99, 'Dateline', 'Seaside'],
+    [0.5, 179.9, 'Dateline', 'Seaside'],
+    [89.9, -120, 'Polar', 'Frostland'],
+    [89.9, 60, 'Polar', 'Frostland'],
   ])('names the nearest town to (%d, %d)', (latitude, longitude, locality, country) => {
-    expect(placesNear(towns, latitude, longitude)).toEqual([{ locality, country }]);
+    expect(placesNear([towns], latitude, longitude)).toEqual([{ locality, country }]);
   });
 
   it('names nothing farther than 100 km from every town', () => {
-    expect(placesNear(towns, 12, 10)).toEqual([]);
+    expect(placesNear([towns], 10.001, 10.913)).toEqual([{ locality: 'Alpha', country: 'Aland' }]);
+    expect(placesNear([towns], 10.001, 10.916)).toEqual([]);
+    expect(placesNear([], 10.01, 10.01)).toEqual([]);
+  });
+
+  it('reads the tiles a search crosses', () => {
+    expect(tilesNear(45, 5)).toEqual([13 * 36 + 18]);
+    expect(tilesNear(50.2, -0.2).sort((a, b) => a - b)).toEqual([13 * 36 + 17, 13 * 36 + 18, 14 * 36 + 17, 14 * 36 + 18]);
+    expect(tilesNear(89.5, 0)).toHaveLength(36);
   });
 });
 
-describe('the bundled towns', () => {
-  const towns = parseTowns(townText, countries);
-
+describe('the offline geocoder', () => {
   it.each([
+    // Far north and far south, where the town is small and the next big one far away.
+    [78.22, 15.63, 'Longyearbyen', 'Svalbard & Jan Mayen'],
+    [62.0118, -6.768, 'Tórshavn', 'Faroe Islands'],
+    [64.1766, -51.7359, 'Nuuk', 'Greenland'],
+    [-51.6925, -57.865, 'Stanley', 'Falkland Islands'],
+    [70.662, 23.688, 'Hammerfest', 'Norway'],
+    // Small countries, and towns beside a border, each in its own country.
+    [47.139, 9.522, 'Vaduz', 'Liechtenstein'],
+    [47.237, 9.598, 'Feldkirch', 'Austria'],
+    [60.1, 19.942, 'Mariehamn', 'Åland Islands'],
+    [47.696, 8.69, 'Büsingen', 'Germany'],
+    [47.697, 8.635, 'Schaffhausen', 'Switzerland'],
+    [51.446, 4.932, 'Baarle-Nassau', 'Netherlands'],
+    [51.404, 4.895, 'Baarle-Hertog', 'Belgium'],
+    [36.14, -5.353, 'Gibraltar', 'Gibraltar'],
+    [43.7394, 7.428, 'Monte-Carlo', 'Monaco'],
+    [43.7328, 7.4165, 'Monaco', 'Monaco'],
+    [43.936, 12.447, 'San Marino', 'San Marino'],
+    [42.507, 1.522, 'Andorra la Vella', 'Andorra'],
+    [41.9029, 12.4534, 'Vatican City', 'Vatican City'],
+    [47.647, 9.176, 'Kreuzlingen', 'Switzerland'],
+    [47.66, 9.175, 'Konstanz', 'Germany'],
+    [52.342, 14.55, 'Frankfurt (Oder)', 'Germany'],
+    [52.35, 14.565, 'Słubice', 'Poland'],
+    [32.525, -117.03, 'Tijuana', 'Mexico'],
+    [32.72, -117.16, 'San Diego', 'United States'],
+    [31.72, -106.45, 'Juárez', 'Mexico'],
+    [31.77, -106.49, 'El Paso', 'United States'],
+    [48.582, 7.75, 'Strasbourg', 'France'],
+    [48.575, 7.815, 'Kehl', 'Germany'],
+    [57.776, 26.048, 'Valga', 'Estonia'],
+    [57.774, 26.005, 'Valka', 'Latvia'],
+    [59.379, 28.18, 'Narva', 'Estonia'],
+    [59.373, 28.213, 'Ivangorod', 'Russia'],
+    // Districts are named after their city.
+    [52.55, 13.36, 'Berlin', 'Germany'],
     [48.137, 11.575, 'Munich', 'Germany'],
     [-33.45, -70.66, 'Santiago', 'Chile'],
     [59.91, 10.75, 'Oslo', 'Norway'],
-  ])('name (%d, %d) %s, %s', (latitude, longitude, locality, country) => {
-    expect(placesNear(towns, latitude, longitude)).toEqual([{ locality, country }]);
+  ])('names (%d, %d) %s, %s', async (latitude, longitude, locality, country) => {
+    await expect(offlineGeocoder.reverse(latitude, longitude)).resolves.toEqual([{ locality, country }]);
   });
 
-  it('name no place in the middle of the Pacific', () => {
-    expect(placesNear(towns, -30, -130)).toEqual([]);
+  it('names no place in the middle of the Pacific', async () => {
+    await expect(offlineGeocoder.reverse(-30, -130)).resolves.toEqual([]);
   });
 });

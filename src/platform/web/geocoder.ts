@@ -1,23 +1,31 @@
+import { fetchOnce } from '../../runtime/fetchOnce';
 import type { Geocoder } from '../ports';
-import { parseTowns, placesNear, type Town } from './gazetteer';
+import { indexTowns, placesNear, tilesNear, type Towns } from './gazetteer';
 
-let loading: Promise<readonly Town[]> | undefined;
+type Directory = typeof import('../../generated/towns');
 
-// The gazetteer is large and needed once per install at most, so it stays out of the start-up bundle.
-function loadTowns(): Promise<readonly Town[]> {
-  loading ??= import('./towns').then(
-    ({ towns, countries }) => parseTowns(towns, countries),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+// The towns are large and needed once per install at most, so they stay out of the start-up
+// bundle, and only the tiles around the child are fetched.
+const loadDirectory = fetchOnce(() => import('../../generated/towns'));
+const tileLoads = new Map<number, () => Promise<Towns>>();
+
+/** One tile's towns, fetched and indexed once; a failed fetch is tried again on the next call. */
+function townsOf(tile: number, { countries, tiles }: Directory): Promise<Towns> {
+  let load = tileLoads.get(tile);
+  if (!load) {
+    const fetchTile = tiles[tile];
+    if (!fetchTile) return Promise.reject(new Error(`no towns in tile ${tile}`));
+    load = fetchOnce(async () => indexTowns((await fetchTile()).towns, countries));
+    tileLoads.set(tile, load);
+  }
+  return load();
 }
 
-/** Names the nearest town of at least 15,000 people and its country; no network needed. */
+/** Names the nearest town and its country; no network needed. */
 export const offlineGeocoder: Geocoder = {
   async reverse(latitude, longitude) {
-    return placesNear(await loadTowns(), latitude, longitude);
+    const directory = await loadDirectory();
+    const near = tilesNear(latitude, longitude).filter((tile) => tile in directory.tiles);
+    return placesNear(await Promise.all(near.map((tile) => townsOf(tile, directory))), latitude, longitude);
   },
 };

@@ -1,0 +1,126 @@
+// npm run bench:towns: what naming the home town costs in a browser. Builds the web export, then
+// reports the bytes of the town chunks (raw and gzip), the chunks a first lookup fetches at a few
+// places, and, in Chromium with the CPU slowed down as for the other benchmarks, the time to
+// evaluate and index a tile's chunk as it ships and the time of one lookup.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import ts from 'typescript';
+import { launchChromium } from '../tools/chromium.mjs';
+import { exportWeb } from '../tools/exportWeb.mjs';
+import { tileName } from '../tools/townTiles.mjs';
+import { CPU_SLOWDOWN, withPhonePage } from './phonePage.mjs';
+import { summarize } from './stats.mjs';
+
+const here = (path) => fileURLToPath(new URL(path, import.meta.url));
+const exportDir = here('dist-towns');
+const chunkDir = join(exportDir, '_expo/static/js/web');
+const TILE_NAME = /^([ns]\d\d[ew]\d{3})-[0-9a-f]+\.js$/;
+const ROUNDS = 7;
+const LOOKUPS = 2000;
+const REPEATS = 200;
+const PLACES = [
+  ['Munich', 48.137, 11.575],
+  ['Nice', 43.7, 7.27],
+  ['New York', 40.71, -74.0],
+  ['Delhi', 28.61, 77.21],
+  ['Longyearbyen', 78.22, 15.63],
+  ['Stanley', -51.69, -57.86],
+];
+
+/** The gazetteer as a plain script that sets `window.gazetteer`. */
+function gazetteerScript() {
+  const source = readFileSync(here('../src/platform/web/gazetteer.ts'), 'utf8');
+  const { outputText } = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 } });
+  return `window.gazetteer = {}; (function (exports) { ${outputText} })(window.gazetteer);`;
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = ({ median, min, max }) => `${median.toFixed(2)} ms (${min.toFixed(2)} – ${max.toFixed(2)})`;
+
+exportWeb(exportDir);
+const chunks = readdirSync(chunkDir).map((name) => {
+  const bytes = readFileSync(join(chunkDir, name));
+  return { name, text: bytes.toString('utf8'), raw: bytes.length, gzip: gzipSync(bytes).length };
+});
+const tiles = new Map(chunks.filter((chunk) => TILE_NAME.test(chunk.name)).map((chunk) => [TILE_NAME.exec(chunk.name)[1], chunk]));
+const directory = chunks.find((chunk) => chunk.text.includes('Congo - Kinshasa') && chunk.text.includes('s80e160'));
+const total = [...tiles.values()].reduce((sum, chunk) => ({ raw: sum.raw + chunk.raw, gzip: sum.gzip + chunk.gzip }), { raw: 0, gzip: 0 });
+const largest = [...tiles.values()].sort((a, b) => b.gzip - a.gzip)[0];
+
+console.log(`Town data: ${tiles.size} tile chunks, ${kb(total.raw)} raw, ${kb(total.gzip)} gzip in all; the largest ${largest.name} ${kb(largest.raw)} raw, ${kb(largest.gzip)} gzip; the list of tiles and countries ${kb(directory.raw)} raw, ${kb(directory.gzip)} gzip`);
+
+const browser = await launchChromium();
+try {
+  await withPhonePage(browser, {}, async ({ page }) => {
+    await page.setContent('<!doctype html><title>towns</title>');
+    await page.addScriptTag({ content: gazetteerScript() });
+
+    for (const [name, latitude, longitude] of PLACES) {
+      const near = await page.evaluate(([lat, lon]) => window.gazetteer.tilesNear(lat, lon), [latitude, longitude]);
+      const fetched = near.map(tileName).filter((tile) => tiles.has(tile));
+      const gzip = directory.gzip + fetched.reduce((sum, tile) => sum + tiles.get(tile).gzip, 0);
+      console.log(`First lookup at ${name}: fetches ${['the list', ...fetched].join(', ')}, ${kb(gzip)} gzip`);
+    }
+
+    // Evaluates a Metro chunk as the page would (it defines one module through __d), then indexes it.
+    const decode = (chunk) =>
+      page.evaluate((text) => {
+        let factory;
+        window.__d = (define) => {
+          factory = define;
+        };
+        const started = performance.now();
+        const script = document.createElement('script');
+        script.text = text;
+        document.head.append(script);
+        script.remove();
+        const exports = {};
+        factory(globalThis, undefined, undefined, undefined, { exports }, exports, []);
+        const evaluated = performance.now();
+        window.decoded = window.gazetteer.indexTowns(exports.towns, {});
+        return { evaluate: evaluated - started, index: performance.now() - evaluated };
+      }, chunk.text);
+
+    const runs = [];
+    for (let round = 0; round <= ROUNDS; round++) {
+      const run = await decode(largest);
+      if (round > 0) runs.push(run);
+    }
+    console.log(`Largest tile in Chromium, CPU ${CPU_SLOWDOWN}× slower: evaluate ${ms(summarize(runs.map((run) => run.evaluate)))}, index ${ms(summarize(runs.map((run) => run.index)))}`);
+
+    let everything = 0;
+    for (const chunk of tiles.values()) {
+      const run = await decode(chunk);
+      everything += run.evaluate + run.index;
+    }
+    console.log(`All ${tiles.size} tiles evaluated and indexed one after the other: ${everything.toFixed(0)} ms`);
+
+    // Lookups at the largest tile's own towns, moved a little, each timed over repeats (the page's clock is coarse).
+    await decode(largest);
+    const lookups = await page.evaluate(
+      ([count, repeats]) => {
+        const towns = window.decoded;
+        const { latitudes, longitudes } = towns;
+        const times = [];
+        for (let k = 0; k < count; k++) {
+          const index = Math.floor((k * latitudes.length) / count);
+          const latitude = latitudes[index] / 1000 + 0.01;
+          const longitude = longitudes[index] / 1000 - 0.01;
+          const started = performance.now();
+          for (let r = 0; r < repeats; r++) window.gazetteer.placesNear([towns], latitude, longitude);
+          times.push((performance.now() - started) / repeats);
+        }
+        return times;
+      },
+      [LOOKUPS, REPEATS],
+    );
+    const sorted = [...lookups].sort((a, b) => a - b);
+    console.log(
+      `One lookup in the largest tile, CPU ${CPU_SLOWDOWN}× slower, at ${LOOKUPS} places: median ${sorted[sorted.length >> 1].toFixed(3)} ms, 99th percentile ${sorted[Math.floor(sorted.length * 0.99)].toFixed(3)} ms, slowest ${sorted.at(-1).toFixed(3)} ms`,
+    );
+  });
+} finally {
+  await browser.close();
+}
