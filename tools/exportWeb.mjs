@@ -4,7 +4,7 @@
 // compressed beside itself for the server to send as it is.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { generateSW } from 'workbox-build';
 
@@ -57,7 +57,7 @@ export async function exportWeb(outputDir = process.env.WEB_DIST ?? 'dist', { cw
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...(sourceMaps ? ['--source-maps'] : [])];
   const result = spawnSync('npx', args, { cwd, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
-  const dir = join(cwd, outputDir);
+  const dir = resolve(cwd, outputDir);
   if (offline) await writeServiceWorker(dir);
   precompress(dir);
 }
