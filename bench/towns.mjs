@@ -39,17 +39,25 @@ function gazetteerScript() {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = ({ median, min, max }) => `${median.toFixed(2)} ms (${min.toFixed(2)} – ${max.toFixed(2)})`;
 
-exportWeb(exportDir);
-const chunks = readdirSync(chunkDir).map((name) => {
-  const bytes = readFileSync(join(chunkDir, name));
-  return { name, text: bytes.toString('utf8'), raw: bytes.length, gzip: gzipSync(bytes).length };
-});
+await exportWeb(exportDir, { offline: false });
+const chunks = readdirSync(chunkDir)
+  .filter((name) => name.endsWith('.js'))
+  .map((name) => {
+    const bytes = readFileSync(join(chunkDir, name));
+    // The export carries each file precompressed with Brotli, which the server prefers.
+    const brotli = readFileSync(join(chunkDir, `${name}.br`)).length;
+    return { name, text: bytes.toString('utf8'), raw: bytes.length, gzip: gzipSync(bytes).length, brotli };
+  });
 const tiles = new Map(chunks.filter((chunk) => TILE_NAME.test(chunk.name)).map((chunk) => [TILE_NAME.exec(chunk.name)[1], chunk]));
 const directory = chunks.find((chunk) => chunk.text.includes('Congo - Kinshasa') && chunk.text.includes('s80e160'));
-const total = [...tiles.values()].reduce((sum, chunk) => ({ raw: sum.raw + chunk.raw, gzip: sum.gzip + chunk.gzip }), { raw: 0, gzip: 0 });
+const total = [...tiles.values()].reduce(
+  (sum, chunk) => ({ raw: sum.raw + chunk.raw, gzip: sum.gzip + chunk.gzip, brotli: sum.brotli + chunk.brotli }),
+  { raw: 0, gzip: 0, brotli: 0 },
+);
+const sizes = ({ raw, gzip, brotli }) => `${kb(raw)} raw, ${kb(gzip)} gzip, ${kb(brotli)} Brotli`;
 const largest = [...tiles.values()].sort((a, b) => b.gzip - a.gzip)[0];
 
-console.log(`Town data: ${tiles.size} tile chunks, ${kb(total.raw)} raw, ${kb(total.gzip)} gzip in all; the largest ${largest.name} ${kb(largest.raw)} raw, ${kb(largest.gzip)} gzip; the list of tiles and countries ${kb(directory.raw)} raw, ${kb(directory.gzip)} gzip`);
+console.log(`Town data: ${tiles.size} tile chunks, ${sizes(total)} in all; the largest, ${largest.name}, ${sizes(largest)}; the list of tiles and countries ${sizes(directory)}`);
 
 const browser = await launchChromium();
 try {
@@ -60,8 +68,9 @@ try {
     for (const [name, latitude, longitude] of PLACES) {
       const near = await page.evaluate(([lat, lon]) => window.gazetteer.tilesNear(lat, lon), [latitude, longitude]);
       const fetched = near.map(tileName).filter((tile) => tiles.has(tile));
-      const gzip = directory.gzip + fetched.reduce((sum, tile) => sum + tiles.get(tile).gzip, 0);
-      console.log(`First lookup at ${name}: fetches ${['the list', ...fetched].join(', ')}, ${kb(gzip)} gzip`);
+      const parts = [directory, ...fetched.map((tile) => tiles.get(tile))];
+      const sum = (coding) => kb(parts.reduce((bytes, chunk) => bytes + chunk[coding], 0));
+      console.log(`First lookup at ${name}: the list and ${fetched.join(', ')}, ${sum('gzip')} gzip, ${sum('brotli')} Brotli`);
     }
 
     // Evaluates a Metro chunk as the page would (it defines one module through __d), then indexes it.
@@ -95,7 +104,7 @@ try {
       const run = await decode(chunk);
       everything += run.evaluate + run.index;
     }
-    console.log(`All ${tiles.size} tiles evaluated and indexed one after the other: ${everything.toFixed(0)} ms`);
+    console.log(`All ${tiles.size} tiles evaluated and indexed one after the other (what one chunk of every town would cost): ${everything.toFixed(0)} ms`);
 
     // Lookups at the largest tile's own towns, moved a little, each timed over repeats (the page's clock is coarse).
     await decode(largest);

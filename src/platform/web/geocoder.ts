@@ -21,7 +21,7 @@ function townsOf(tile: number, { countries, tiles }: Directory): Promise<Towns> 
   return load();
 }
 
-/** Names the nearest town and its country; no network needed. */
+/** Names the nearest town and its country from the app's own data; no outside service. */
 export const offlineGeocoder: Geocoder = {
   async reverse(latitude, longitude) {
     const directory = await loadDirectory();
