@@ -41,7 +41,7 @@ export function GreetingBand({ dataController }: { dataController: DataControlle
         </Text>
         <View style={styles.locationRow}>
           <Image source={pinIcon} style={styles.pin} tintColor={paleBlue} contentFit="contain" />
-          <Text style={Fonts.light(paleBlue, 14)} numberOfLines={1}>
+          <Text style={[Fonts.light(paleBlue, 14), styles.shrink]} numberOfLines={2}>
             {location === '' ? 'Location unknown' : location}
           </Text>
         </View>
@@ -75,7 +75,9 @@ const styles = StyleSheet.create({
   hat: { position: 'absolute', width: 60, height: 40, top: -20, left: (AVATAR - 60) / 2 },
   gap: { width: 8 },
   texts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
-  locationRow: { marginTop: 6, flexDirection: 'row', alignItems: 'center' },
+  // A long town name wraps before the edit button rather than running under it.
+  locationRow: { marginTop: 6, flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  shrink: { flexShrink: 1 },
   pin: { width: 14, height: 14, marginRight: 4 },
   edit: { width: 50, height: 50 },
 });
