@@ -13,6 +13,7 @@ import { routes } from './routes';
 import type { Screen } from './runtime/screen';
 import { Stack } from './runtime/Stack';
 import { COLUMN_MAX_WIDTH } from './ui/layout';
+import { NavigationLoadingNote } from './ui/LoadingNote';
 
 /** Every screen of the route stack, the home screen first. */
 const screens: readonly [Screen, ...Screen[]] = [HomeView, routes.EditView, routes.TrackPreview, routes.TrackView];
@@ -23,6 +24,7 @@ export function MyApp() {
     <SafeAreaProvider style={styles.page} initialMetrics={initialWindowMetrics}>
       <View style={styles.column}>
         <Stack title="Snowquill" screens={screens} />
+        <NavigationLoadingNote />
         <PopupLayer />
       </View>
     </SafeAreaProvider>

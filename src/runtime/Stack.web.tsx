@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Freeze } from 'react-freeze';
 import { platform } from '../platform';
 import { fetchOnce } from './fetchOnce';
-import { topRoute } from './navigator';
+import { setRouteStackFetch, topRoute } from './navigator';
 import { Page } from './page';
 import type { RouteStack as RouteStackType, RouteStackProps } from './RouteStack';
 import { routeName, type Screen } from './screen';
@@ -62,10 +62,11 @@ export function Stack({ title, screens }: RouteStackProps) {
   const routeScreens = useMemo(() => [slotScreen(first, content, handOver), ...screens.slice(1)] as const, [first, screens, content, handOver]);
 
   useEffect(() => {
-    loadRouteStack().then(
-      (component) => setRouteStack(() => component),
-      (error: unknown) => platform().log.print(`Navigation could not be loaded: ${String(error)}`),
-    );
+    const fetchRouteStack = () => loadRouteStack().then((component) => setRouteStack(() => component));
+    // Fetched now, once home is up; after a failure, the next navigation fetches it again.
+    setRouteStackFetch(fetchRouteStack);
+    fetchRouteStack().catch((error: unknown) => platform().log.print(`Navigation could not be loaded: ${String(error)}`));
+    return () => setRouteStackFetch(undefined);
   }, []);
 
   return (

@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Controller } from './controller';
 import { routeNames } from '../test-support/navigation';
-import { back, dialog, push, replace, topRoute } from './navigator';
+import { attachRoutes, back, dialog, loadingNavigations, push, replace, setRouteStackFetch, topRoute, type RouteControl } from './navigator';
 import { usePut } from './page';
 import { PopupLayer } from './PopupLayer';
 import { find } from './registry';
@@ -167,5 +167,36 @@ describe('screens loaded on first use', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a route stack fetched on first use', () => {
+  afterEach(() => {
+    setRouteStackFetch(undefined);
+    attachRoutes(undefined);
+  });
+
+  it('is fetched again by the next navigation after a failed fetch, and counts as loading meanwhile', async () => {
+    const fake: FakePlatform = createFakePlatform();
+    installPlatform(fake);
+    const pushed: string[] = [];
+    const control: RouteControl = { topRouteName: () => pushed.at(-1) ?? '/Home', push: (name) => pushed.push(name), replace: () => {}, pop: () => false, remove: () => false };
+    const fetches: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    setRouteStackFetch(() => new Promise<void>((resolve, reject) => fetches.push({ resolve, reject })));
+
+    push(Second);
+    expect(loadingNavigations.value).toBe(1);
+    fetches[0]?.reject(new Error('offline'));
+    await act(async () => {});
+    expect(loadingNavigations.value).toBe(0);
+    expect(fake.lines).toEqual(['Second could not be loaded: Error: offline']);
+
+    push(Second);
+    expect(fetches).toHaveLength(2);
+    fetches[1]?.resolve();
+    attachRoutes(control);
+    await act(async () => {});
+    expect(pushed).toEqual(['/Second']);
+    expect(loadingNavigations.value).toBe(0);
   });
 });

@@ -18,47 +18,78 @@ export interface RouteControl {
 /** The name of the route on top, once the route stack is up. */
 export const topRoute = new Rx<string | undefined>(undefined);
 
+/** How many navigations wait for code that is on its way: a screen's, or the route stack's. */
+export const loadingNavigations = new Rx<number>(0);
+
 let routes: RouteControl | undefined;
-let waiting: ((routes: RouteControl) => void)[] = [];
+/** Settles once the route stack is up, or fails with its fetch; only while someone waits for it. */
+let arrival: { promise: Promise<RouteControl>; resolve: (routes: RouteControl) => void } | undefined;
+let fetchRoutes: (() => Promise<unknown>) | undefined;
 
 /** Called by the route stack when it is ready (with its controls) and when it goes (with none). */
 export function attachRoutes(control: RouteControl | undefined): void {
   routes = control;
   if (control === undefined) return;
-  const pending = waiting;
-  waiting = [];
-  for (const go of pending) go(control);
+  arrival?.resolve(control);
+  arrival = undefined;
 }
 
-/** Runs `go` on the route stack now, or as soon as the stack is up. */
-function withRoutes(go: (routes: RouteControl) => void): void {
-  if (routes === undefined) waiting.push(go);
-  else go(routes);
+/**
+ * Given by a route stack whose code is fetched on first use: how to fetch it. A navigation that
+ * finds no stack asks for it, so a fetch that failed is tried again by the next tap.
+ */
+export function setRouteStackFetch(fetch: (() => Promise<unknown>) | undefined): void {
+  fetchRoutes = fetch;
 }
 
-/** Runs `go` once the screen's code is there: at once, or after it has been fetched. */
-function whenLoaded(screen: Screen, go: () => void): void {
+function routesUp(): Promise<RouteControl> {
+  if (routes !== undefined) return Promise.resolve(routes);
+  if (arrival === undefined) {
+    let resolve: (routes: RouteControl) => void = () => {};
+    let reject: (error: unknown) => void = () => {};
+    const promise = new Promise<RouteControl>((done, fail) => {
+      resolve = done;
+      reject = fail;
+    });
+    const waiting = { promise, resolve };
+    arrival = waiting;
+    fetchRoutes?.().catch((error: unknown) => {
+      if (arrival === waiting) arrival = undefined;
+      reject(error);
+    });
+  }
+  return arrival.promise;
+}
+
+/**
+ * Runs `go` on the route stack once the screen's code and the stack are there: at once when both
+ * are, else once they have been fetched, while `loadingNavigations` counts it. A failed fetch is
+ * logged and drops the navigation; the next one fetches again.
+ */
+function navigate(screen: Screen, go: (routes: RouteControl) => void): void {
   const loading = screen.load?.();
-  if (loading === undefined) {
-    go();
+  if (loading === undefined && routes !== undefined) {
+    go(routes);
     return;
   }
-  loading.then(go, (error: unknown) => platform().log.print(`${screen.displayName} could not be loaded: ${String(error)}`));
+  loadingNavigations.value += 1;
+  Promise.all([routesUp(), loading])
+    .then(([stack]) => go(stack))
+    .catch((error: unknown) => platform().log.print(`${screen.displayName} could not be loaded: ${String(error)}`))
+    .finally(() => (loadingNavigations.value -= 1));
 }
 
 /** Pushes `screen`, unless a route of the same name is already on top. */
 export function push(screen: Screen): void {
-  whenLoaded(screen, () =>
-    withRoutes((stack) => {
-      const name = routeName(screen);
-      if (stack.topRouteName() !== name) stack.push(name);
-    }),
-  );
+  navigate(screen, (stack) => {
+    const name = routeName(screen);
+    if (stack.topRouteName() !== name) stack.push(name);
+  });
 }
 
 /** Puts `screen` in place of the top route. */
 export function replace(screen: Screen): void {
-  whenLoaded(screen, () => withRoutes((stack) => stack.replace(routeName(screen))));
+  navigate(screen, (stack) => stack.replace(routeName(screen)));
 }
 
 /** Fetches the code of every lazily loaded screen in `screens`, so that a later tap shows one at once. */

@@ -1,18 +1,44 @@
-import { Component, lazy, Suspense, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { platform } from '../../platform';
+import { fetchOnce } from '../../runtime/fetchOnce';
 import { MapLoading } from './MapLoading';
 import type { MapViewProps } from './mapTypes';
 import { SEA } from './sea';
 
-// Leaflet and the world's shapes load when the map first opens, not at start-up.
-const LeafletMap = lazy(() => import('./LeafletMap'));
+// Leaflet and the world's shapes load when the map first opens, not at start-up; a failed fetch
+// is tried again the next time the map opens.
+const loadLeafletMap = fetchOnce(() => import('./LeafletMap').then((module) => module.default));
+let leafletMap: ComponentType<MapViewProps> | undefined;
+
+/** Whether the Leaflet map's code is there, on its way, or failed to arrive this time. */
+function useLeafletMap(): 'ready' | 'loading' | 'failed' {
+  const [map, setMap] = useState<'ready' | 'loading' | 'failed'>(() => (leafletMap ? 'ready' : 'loading'));
+  useEffect(() => {
+    if (leafletMap !== undefined) return;
+    let shown = true;
+    loadLeafletMap().then(
+      (component) => {
+        leafletMap = component;
+        if (shown) setMap('ready');
+      },
+      (error: unknown) => {
+        platform().log.print(`Map could not be loaded: ${String(error)}`);
+        if (shown) setMap('failed');
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return map;
+}
 
 interface GuardState {
   failed: boolean;
 }
 
-/** Keeps a map that could not be loaded from taking the screen down with it. */
+/** Keeps a map that could not be drawn from taking the screen down with it. */
 class MapGuard extends Component<{ children: ReactNode }, GuardState> {
   override state: GuardState = { failed: false };
 
@@ -29,19 +55,18 @@ class MapGuard extends Component<{ children: ReactNode }, GuardState> {
   }
 }
 
-/** The map in the browser. */
+function FetchedMap(props: MapViewProps) {
+  const LeafletMap = leafletMap;
+  return LeafletMap === undefined ? null : <LeafletMap {...props} />;
+}
+
+/** The map in the browser; the sea with the loading sign while its code is on its way. */
 export function MapView(props: MapViewProps) {
+  const map = useLeafletMap();
+  if (map !== 'ready') return <View style={styles.sea}>{map === 'loading' && <MapLoading />}</View>;
   return (
     <MapGuard>
-      <Suspense
-        fallback={
-          <View style={styles.sea}>
-            <MapLoading />
-          </View>
-        }
-      >
-        <LeafletMap {...props} />
-      </Suspense>
+      <FetchedMap {...props} />
     </MapGuard>
   );
 }

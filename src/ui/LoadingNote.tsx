@@ -1,0 +1,24 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { midnightBlue, paleBlue } from '../colors';
+import { loadingNavigations } from '../runtime/navigator';
+
+/** A small spinner in the middle of its parent: something is on its way. Takes no taps. */
+export function LoadingNote() {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+      <View style={styles.badge} accessible accessibilityRole="progressbar" accessibilityLabel="Loading" accessibilityLiveRegion="polite">
+        <ActivityIndicator color={paleBlue} size="small" />
+      </View>
+    </View>
+  );
+}
+
+/** The spinner while a tapped screen's code is still on its way. */
+export function NavigationLoadingNote() {
+  return loadingNavigations.use() > 0 ? <LoadingNote /> : null;
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  badge: { padding: 14, borderRadius: 24, backgroundColor: midnightBlue, opacity: 0.9 },
+});
