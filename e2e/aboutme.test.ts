@@ -100,6 +100,8 @@ test('name, age and gender are saved with a send and survive a reload', async ({
   await name.click();
   await expect(name).toBeFocused();
   await page.keyboard.type('Ada');
+  await page.keyboard.press('Tab');
+  await expect(age).toBeFocused();
   await age.click();
   await expect(age).toBeFocused();
   await page.keyboard.type('0789');

@@ -40,8 +40,8 @@ function FormField({ label, field, keyboardType, maxLength }: FieldProps) {
     <View style={styles.column}>
       <Text style={labelStyle}>{label}</Text>
       {/* The box takes the taps on it, so that the body's tap, which hides the keyboard, never
-          sees them; a tap on its rim focuses the field as well. */}
-      <Pressable style={styles.inputBox} onPress={() => input.current?.focus()} accessible={false} focusable={false}>
+          sees them; a tap on its rim focuses the field as well. The field alone is a tab stop. */}
+      <Pressable style={styles.inputBox} onPress={() => input.current?.focus()} accessible={false} tabIndex={-1}>
         <Image source={inputBox} style={StyleSheet.absoluteFill} contentFit="fill" />
         <TextInput
           ref={input}

@@ -11,12 +11,20 @@ function readAsDataUrl(blob: Blob): Promise<string> {
 
 export const browserFiles: Files = {
   async readAsBase64(path, maxBytes) {
-    // The blob of a picked file's address is that file, whose size is known before it is read.
-    const blob = await (await fetch(path)).blob();
-    // The object URL was made for this one read.
-    if (path.startsWith('blob:')) URL.revokeObjectURL(path);
-    if (blob.size > maxBytes) return undefined;
-    const dataUrl = await readAsDataUrl(blob);
-    return dataUrl.slice(dataUrl.indexOf(',') + 1);
+    try {
+      const response = await fetch(path);
+      // A blob address answers with the file's own size before a byte of it is read.
+      if (Number(response.headers.get('content-length')) > maxBytes) {
+        await response.body?.cancel();
+        return undefined;
+      }
+      const blob = await response.blob();
+      if (blob.size > maxBytes) return undefined;
+      const dataUrl = await readAsDataUrl(blob);
+      return dataUrl.slice(dataUrl.indexOf(',') + 1);
+    } finally {
+      // The object URL was made for this one read.
+      if (path.startsWith('blob:')) URL.revokeObjectURL(path);
+    }
   },
 };
