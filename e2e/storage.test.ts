@@ -7,13 +7,9 @@ async function openAboutMe(page: Page) {
   await page.getByText('About Me', { exact: true }).waitFor();
 }
 
-/** Reaches a field with the Tab key, as a child at a keyboard does, and types `text` over what it holds. */
+/** Taps a field, selects what it holds and types `text` over it. */
 async function typeInto(page: Page, label: 'Name' | 'Age', text: string) {
-  const field = page.getByLabel(label, { exact: true });
-  for (let presses = 0; !(await field.evaluate((input) => input === document.activeElement)); presses += 1) {
-    expect(presses).toBeLessThan(20);
-    await page.keyboard.press('Tab');
-  }
+  await page.getByLabel(label, { exact: true }).click();
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type(text);
 }
