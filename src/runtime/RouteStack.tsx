@@ -1,7 +1,7 @@
 import { useEffect, useMemo, type JSX } from 'react';
 import { createNavigationContainerRef, DefaultTheme, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { attachRoutes, topRoute, type RouteControl } from './navigator';
+import { attachRoutes, stackDepth, topRoute, type RouteControl } from './navigator';
 import { Page } from './page';
 import { routeName, type Screen } from './screen';
 
@@ -28,7 +28,14 @@ const control: RouteControl = {
     navigationRef.dispatch({ ...StackActions.pop(), source: key, target: state.key });
     return true;
   },
+  depth: () => Math.max(0, (navigationRef.getRootState()?.routes.length ?? 1) - 1),
 };
+
+/** Tells the navigator what the stack holds now. */
+function followStack(): void {
+  topRoute.value = control.topRouteName();
+  stackDepth.value = control.depth();
+}
 
 function asPage(screen: Screen): (props: { route: { key: string } }) => JSX.Element {
   function RoutePage({ route }: { route: { key: string } }) {
@@ -54,10 +61,10 @@ export function RouteStack({ title, screens }: RouteStackProps) {
       theme={DefaultTheme}
       documentTitle={{ formatter: () => title }}
       onReady={() => {
-        topRoute.value = control.topRouteName();
+        followStack();
         attachRoutes(control);
       }}
-      onStateChange={() => (topRoute.value = control.topRouteName())}
+      onStateChange={followStack}
     >
       <NativeStack.Navigator screenOptions={{ headerShown: false, animation: 'default', freezeOnBlur: true }}>
         {pages.map(({ name, page }) => (

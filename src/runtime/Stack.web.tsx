@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Freeze } from 'react-freeze';
 import { platform } from '../platform';
+import { followBrowserHistory } from './browserHistory';
 import { fetchOnce } from './fetchOnce';
 import { setRouteStackFetch, topRoute } from './navigator';
 import { Page } from './page';
@@ -60,6 +61,9 @@ export function Stack({ title, screens }: RouteStackProps) {
   const [handedOver, setHandedOver] = useState(false);
   const handOver = useCallback(() => setHandedOver(true), []);
   const routeScreens = useMemo(() => [slotScreen(first, content, handOver), ...screens.slice(1)] as const, [first, screens, content, handOver]);
+
+  // The browser's Back and Forward walk the app's own back stack.
+  useEffect(() => followBrowserHistory(), []);
 
   useEffect(() => {
     const fetchRouteStack = () => loadRouteStack().then((component) => setRouteStack(() => component));

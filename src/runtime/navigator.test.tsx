@@ -180,7 +180,7 @@ describe('a route stack fetched on first use', () => {
     const fake: FakePlatform = createFakePlatform();
     installPlatform(fake);
     const pushed: string[] = [];
-    const control: RouteControl = { topRouteName: () => pushed.at(-1) ?? '/Home', push: (name) => pushed.push(name), replace: () => {}, pop: () => false, remove: () => false };
+    const control: RouteControl = { topRouteName: () => pushed.at(-1) ?? '/Home', push: (name) => pushed.push(name), replace: () => {}, pop: () => false, remove: () => false, depth: () => pushed.length };
     const fetches: { resolve: () => void; reject: (error: Error) => void }[] = [];
     setRouteStackFetch(() => new Promise<void>((resolve, reject) => fetches.push({ resolve, reject })));
 

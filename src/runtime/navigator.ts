@@ -13,10 +13,22 @@ export interface RouteControl {
   pop(): boolean;
   /** Takes the route with `key` off the stack, wherever it is; false when it is not there, or the root. */
   remove(key: string): boolean;
+  /** How many routes stand above the root. */
+  depth(): number;
 }
 
 /** The name of the route on top, once the route stack is up. */
 export const topRoute = new Rx<string | undefined>(undefined);
+
+/** How many routes stand above the root; follows every change at once, before the stack redraws. */
+export const stackDepth = new Rx<number>(0);
+
+/** Runs `change` on the route stack and tells `stackDepth` what it did. */
+function changeRoutes<T>(stack: RouteControl, change: (stack: RouteControl) => T): T {
+  const answer = change(stack);
+  stackDepth.value = stack.depth();
+  return answer;
+}
 
 /** How many navigations wait for code that is on its way: a screen's, or the route stack's. */
 export const loadingNavigations = new Rx<number>(0);
@@ -83,13 +95,13 @@ function navigate(screen: Screen, go: (routes: RouteControl) => void): void {
 export function push(screen: Screen): void {
   navigate(screen, (stack) => {
     const name = routeName(screen);
-    if (stack.topRouteName() !== name) stack.push(name);
+    if (stack.topRouteName() !== name) changeRoutes(stack, () => stack.push(name));
   });
 }
 
 /** Puts `screen` in place of the top route. */
 export function replace(screen: Screen): void {
-  navigate(screen, (stack) => stack.replace(routeName(screen)));
+  navigate(screen, (stack) => changeRoutes(stack, () => stack.replace(routeName(screen))));
 }
 
 /** Fetches the code of every lazily loaded screen in `screens`, so that a later tap shows one at once. */
@@ -106,12 +118,12 @@ export function preload(screens: readonly Screen[]): void {
 export function back(): boolean {
   if (popups.value.at(-1)?.ignoresBack === true) return true;
   if (closeTopPopup()) return true;
-  return routes?.pop() ?? false;
+  return routes !== undefined && changeRoutes(routes, (stack) => stack.pop());
 }
 
 /** Closes the route of the page `key` and nothing else, wherever it is on the stack; false when it is gone. */
 export function closePage(key: string): boolean {
-  return routes?.remove(key) ?? false;
+  return routes !== undefined && changeRoutes(routes, (stack) => stack.remove(key));
 }
 
 /**
