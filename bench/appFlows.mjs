@@ -1,9 +1,10 @@
+// @ts-check
 // The app's own steps that some figures need, through its buttons as a child would use them. Each
 // returns a reason when the screen it needs is not there yet, so that row reads n/a instead of failing.
 
 const PROBE_TIMEOUT = 15_000;
 
-/** Waits for `locator`; false when it did not appear. */
+/** Waits for `locator`; false when it did not appear. @param {import('playwright-core').Locator} locator */
 async function appears(locator) {
   try {
     await locator.waitFor({ timeout: PROBE_TIMEOUT });
@@ -15,7 +16,13 @@ async function appears(locator) {
 
 const NOT_BUILT = 'n/a (screen not built yet)';
 
-/** Home → Track Santa → the preview's close button → the map screen, fully drawn. */
+/** A measurement that could not be made, and why. @typedef {{ unavailable: string }} Unmeasured */
+
+/**
+ * Home → Track Santa → the preview's close button → the map screen, fully drawn.
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<string | undefined>} why the map screen could not be reached, if it could not
+ */
 export async function openMapScreen(page) {
   await page.getByRole('button', { name: 'Track Santa' }).click();
   const close = page.getByRole('button', { name: 'Close', exact: true });
@@ -25,7 +32,12 @@ export async function openMapScreen(page) {
   return undefined;
 }
 
-/** Home → Edit profile → Photo → Choose from gallery, handing `file` to the browser's file dialog. */
+/**
+ * Home → Edit profile → Photo → Choose from gallery, handing `file` to the browser's file dialog.
+ * @param {import('playwright-core').Page} page
+ * @param {Buffer} file a JPEG
+ * @returns {Promise<string | undefined>} why the photo could not be chosen, if it could not
+ */
 export async function choosePhoto(page, file) {
   await page.getByRole('button', { name: 'Edit profile' }).click();
   const photo = page.getByRole('button', { name: 'Photo', exact: true });
@@ -38,7 +50,7 @@ export async function choosePhoto(page, file) {
   return undefined;
 }
 
-/** The app bar's back arrow, until the home screen's countdown shows again. */
+/** The app bar's back arrow, until the home screen's countdown shows again. @param {import('playwright-core').Page} page */
 export async function backHome(page) {
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByText('Countdown', { exact: true }).waitFor();

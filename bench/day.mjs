@@ -1,3 +1,4 @@
+// @ts-check
 // Runs the simulated day (day.bench.ts) under jest and reads back its figures.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -5,6 +6,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { figure } from './stats.mjs';
 
+/**
+ * What day.bench.ts writes for one simulated day.
+ * @typedef {{ heapGrowthBytes: number, timersAfterFirstHour: number, timersAtEnd: number }} Day
+ */
+
+/**
+ * Simulates `runs` days, each in the same jest run.
+ * @param {number} runs
+ * @returns {Day[]}
+ */
 export function simulateDays(runs) {
   const dir = mkdtempSync(join(tmpdir(), 'snowquill-day-'));
   const output = join(dir, 'days.json');
@@ -20,8 +31,12 @@ export function simulateDays(runs) {
   }
 }
 
+/**
+ * The report's rows; the blank app has no day to simulate.
+ * @param {Day[]} days
+ */
 export function dayFigures(days) {
-  const values = (key) => days.map((day) => day[key]);
+  const values = (/** @type {keyof Day} */ key) => days.map((day) => day[key]);
   return [
     figure('simulated day: heap growth from hour 1 to 24', 'bytes', values('heapGrowthBytes')),
     figure('simulated day: live timers after hour 1', 'count', values('timersAfterFirstHour')),

@@ -1,3 +1,4 @@
+// @ts-check
 // Download figures: the JavaScript of an export on disk, and what a first visit fetches.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -5,6 +6,9 @@ import { gzipSync } from 'node:zlib';
 import { openTarget } from './paintTiming.mjs';
 import { withPhonePage } from './phonePage.mjs';
 
+/** @typedef {{ raw: number, gzip: number }} Sizes */
+
+/** @param {string[]} paths @returns {Sizes} their bytes together, as they are and each gzipped */
 function rawAndGzip(paths) {
   const sizes = { raw: 0, gzip: 0 };
   for (const path of paths) {
@@ -15,17 +19,25 @@ function rawAndGzip(paths) {
   return sizes;
 }
 
-/** Raw and gzip bytes of the JavaScript the page loads at start, and of every chunk including the lazy ones. */
+/**
+ * Raw and gzip bytes of the JavaScript the page loads at start, and of every chunk including the lazy ones.
+ * @param {string} dir a web export
+ * @returns {{ atStart: Sizes, all: Sizes }}
+ */
 export function javaScriptBytes(dir) {
   const page = readFileSync(join(dir, 'index.html'), 'utf8');
-  const atStart = [...page.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((match) => join(dir, match[1]));
-  const all = readdirSync(dir, { recursive: true })
+  const atStart = [...page.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((match) => join(dir, /** @type {string} */ (match[1])));
+  const all = readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((name) => name.endsWith('.js'))
     .map((name) => join(dir, name));
   return { atStart: rawAndGzip(atStart), all: rawAndGzip(all) };
 }
 
-/** Bytes on the wire, headers included, from navigation until the first screen is painted and the network is quiet. */
+/**
+ * Bytes on the wire, headers included, from navigation until the first screen is painted and the network is quiet.
+ * @param {import('playwright-core').Browser} browser
+ * @param {import('./rounds.mjs').Target} target
+ */
 export function bytesFetched(browser, target) {
   return withPhonePage(browser, {}, async ({ page, cdp }) => {
     let bytes = 0;

@@ -1,9 +1,21 @@
+// @ts-check
 // When things are first painted, from the browser's Element Timing entries; the same for both apps.
 
-/** Runs in the page before its scripts: tags each watched element as it appears and keeps its paint time. */
+/** @typedef {Window & { __benchPaint?: Record<string, number> }} PaintWindow */
+
+/**
+ * An Element Timing entry, which TypeScript's DOM library does not describe.
+ * @typedef {PerformanceEntry & { identifier: string, renderTime: number, loadTime: number }} ElementTiming
+ */
+
+/**
+ * Runs in the page before its scripts: tags each watched element as it appears and keeps its paint time.
+ * @param {Record<string, string>} marks
+ */
 function observePaints(marks) {
-  window.__benchPaint ??= {};
-  const painted = window.__benchPaint;
+  const paintWindow = /** @type {PaintWindow} */ (window);
+  paintWindow.__benchPaint ??= {};
+  const painted = paintWindow.__benchPaint;
   const names = Object.keys(marks);
   const tag = () => {
     for (const [name, selector] of Object.entries(marks)) {
@@ -19,7 +31,7 @@ function observePaints(marks) {
   // React may keep an element and change only its attributes (a new picture in the same image).
   mutations.observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['data-testid', 'src'] });
   const paints = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) painted[entry.identifier] ??= entry.renderTime || entry.loadTime;
+    for (const entry of /** @type {ElementTiming[]} */ (list.getEntries())) painted[entry.identifier] ??= entry.renderTime || entry.loadTime;
     // Once everything watched has been painted, stop, so that later figures do not pay for watching.
     if (names.every((name) => painted[name] !== undefined)) {
       mutations.disconnect();
@@ -29,18 +41,31 @@ function observePaints(marks) {
   paints.observe({ type: 'element', buffered: true });
 }
 
-/** Watches `marks` ({ name: CSS selector }) on every document the page loads from now on. */
+/**
+ * Watches `marks` ({ name: CSS selector }) on every document the page loads from now on.
+ * @param {import('playwright-core').Page} page
+ * @param {Record<string, string>} marks
+ */
 export function watchPaints(page, marks) {
   return page.addInitScript(observePaints, marks);
 }
 
-/** Milliseconds from navigation until `name` was first painted. */
+/**
+ * Milliseconds from navigation until `name` was first painted.
+ * @param {import('playwright-core').Page} page
+ * @param {string} name
+ * @returns {Promise<number>} once the time is there: the wait ends only on a value
+ */
 export async function waitForPaint(page, name, timeout = 60_000) {
-  const handle = await page.waitForFunction((mark) => window.__benchPaint?.[mark], name, { timeout });
-  return handle.jsonValue();
+  const handle = await page.waitForFunction((mark) => /** @type {PaintWindow} */ (window).__benchPaint?.[mark], name, { timeout });
+  return /** @type {Promise<number>} */ (handle.jsonValue());
 }
 
-/** Opens `target` and resolves with the milliseconds from navigation until its first screen was painted. */
+/**
+ * Opens `target` and resolves with the milliseconds from navigation until its first screen was painted.
+ * @param {import('playwright-core').Page} page
+ * @param {import('./rounds.mjs').Target} target
+ */
 export async function openTarget(page, target) {
   await watchPaints(page, { screen: target.screen });
   await page.goto(target.url);

@@ -1,16 +1,22 @@
+// @ts-check
 // A photo as a phone camera makes one: 4032 × 3024 pixels of JPEG, 8 MB in all.
 const WIDTH = 4032;
 const HEIGHT = 3024;
+/** The size of the photo file, padding included. */
 export const PHOTO_BYTES = 8 * 1024 * 1024;
 
-/** Drawn and encoded by the browser itself; a seeded grain keeps it the same file every run. */
+/**
+ * Drawn and encoded by the browser itself; a seeded grain keeps it the same file every run.
+ * @param {import('playwright-core').Browser} browser
+ * @returns {Promise<Buffer>} the photo's bytes
+ */
 export async function makePhoto(browser) {
   const page = await browser.newPage();
   try {
     const base64 = await page.evaluate(
-      async ({ width, height, limit }) => {
+      async (/** @type {{ width: number, height: number, limit: number }} */ { width, height, limit }) => {
         const canvas = new OffscreenCanvas(width, height);
-        const context = canvas.getContext('2d');
+        const context = /** @type {OffscreenCanvasRenderingContext2D} */ (canvas.getContext('2d'));
         const image = context.createImageData(width, height);
         let seed = 1;
         for (let pixel = 0; pixel < width * height; pixel += 1) {

@@ -1,3 +1,4 @@
+// @ts-check
 // npm run bench: what the app costs a phone, side by side with a blank Expo app built in the same run.
 import { execFileSync } from 'node:child_process';
 import { launchChromium } from '../tools/chromium.mjs';
@@ -25,6 +26,7 @@ const BREAKDOWN_ROWS = 15;
 const started = Date.now();
 await buildExports();
 const servers = { app: await serve(EXPORTS.app), baseline: await serve(EXPORTS.baseline) };
+/** @type {[import('./rounds.mjs').Target, import('./rounds.mjs').Target]} */
 const targets = [
   { name: 'app', isApp: true, url: servers.app.url, screen: '[data-testid="countdown-seconds"]' },
   { name: 'baseline', isApp: false, url: servers.baseline.url, screen: '[data-testid="baseline-text"]' },
@@ -32,18 +34,24 @@ const targets = [
 const browser = await launchChromium();
 const chromiumVersion = browser.version();
 
-/** One measurement of each target, the app first. */
+/**
+ * One measurement of each target, the app first.
+ * @template T
+ * @param {(target: import('./rounds.mjs').Target) => Promise<T>} measure
+ */
 async function once(measure) {
   const [app, baseline] = [await measure(targets[0]), await measure(targets[1])];
   return { app, baseline };
 }
 
+/** @type {import('./stats.mjs').Figure[]} */
 const figures = [];
-const details = {};
+// Filled in below, before the report reads it.
+const details = /** @type {import('./report.mjs').Details} */ ({});
 try {
   const js = { app: javaScriptBytes(EXPORTS.app), baseline: javaScriptBytes(EXPORTS.baseline) };
-  for (const [part, name] of [['atStart', 'loaded at start'], ['all', 'all chunks']]) {
-    for (const coding of ['raw', 'gzip']) figures.push(figure(`JavaScript ${name}, ${coding}`, 'bytes', [js.app[part][coding]], [js.baseline[part][coding]]));
+  for (const [part, name] of /** @type {const} */ ([['atStart', 'loaded at start'], ['all', 'all chunks']])) {
+    for (const coding of /** @type {const} */ (['raw', 'gzip'])) figures.push(figure(`JavaScript ${name}, ${coding}`, 'bytes', [js.app[part][coding]], [js.baseline[part][coding]]));
   }
   const fetched = await rounds(targets, FIRST_VISITS, (target) => bytesFetched(browser, target));
   figures.push(figure('fetched until the first screen is complete', 'bytes', fetched.app, fetched.baseline));
@@ -53,11 +61,11 @@ try {
 
   const countdown = await once((target) => countdownTicks(browser, target, TICKS));
   figures.push(...tickFigures('1 s tick, home', countdown));
-  details.renderedPerCountdownTick = countdown.app.renderedPerTick;
+  details.renderedPerCountdownTick = countdown.app.unavailable === undefined ? countdown.app.renderedPerTick : undefined;
 
   const movement = await once((target) => movementTicks(browser, target, TICKS));
   figures.push(...tickFigures('5 s tick, map in approach', movement));
-  details.renderedPerMovementTick = movement.app.renderedPerTick;
+  details.renderedPerMovementTick = movement.app.unavailable === undefined ? movement.app.renderedPerTick : undefined;
 
   const file = await makePhoto(browser);
   const photo = await rounds(targets, PHOTO_RUNS, (target) => photoRun(browser, target, file));
@@ -72,7 +80,7 @@ figures.push(...dayFigures(days));
 details.days = days;
 details.javaScriptByPackage = bundleBreakdown(EXPORTS.appWithSourceMaps);
 
-const git = (...args) => execFileSync('git', args, { encoding: 'utf8' }).trim();
+const git = (/** @type {string[]} */ ...args) => execFileSync('git', args, { encoding: 'utf8' }).trim();
 writeResults(new URL('results.json', import.meta.url), {
   date: new Date().toISOString(),
   commit: git('rev-parse', 'HEAD'),

@@ -1,22 +1,36 @@
+// @ts-check
 // Timer ticks driven by Playwright's clock: script time and React renders, one tick at a time.
 import { takeRenders } from './renderCounter.mjs';
 import { scriptMillis } from './phonePage.mjs';
 
-/** Lets the page run what a tick queued outside the faked timers (React's scheduler posts messages). */
+/** How often a component rendered in a tick, on average. @typedef {{ name: string, perTick: number }} Rendered */
+
+/**
+ * Lets the page run what a tick queued outside the faked timers (React's scheduler posts messages).
+ * @param {import('playwright-core').Page} page
+ */
 function settle(page) {
   return page.evaluate(
     () =>
-      new Promise((resolve) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve();
-        channel.port2.postMessage(undefined);
-      }),
+      /** @type {Promise<void>} */ (
+        new Promise((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(undefined);
+        })
+      ),
   );
 }
 
 /**
  * Stops the page's clock, then advances it by `periodMs` for `warmup` ticks that are not kept and
  * `count` that are; `measure(tick)` wraps each kept tick and returns what it measured.
+ * @template T
+ * @param {import('playwright-core').Page} page
+ * @param {number} periodMs
+ * @param {number} count
+ * @param {(tick: () => Promise<void>) => Promise<T>} measure
+ * @returns {Promise<T[]>}
  */
 async function eachTick(page, periodMs, count, measure, warmup = 5) {
   const tick = async () => {
@@ -25,12 +39,18 @@ async function eachTick(page, periodMs, count, measure, warmup = 5) {
   };
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   for (let done = 0; done < warmup; done += 1) await tick();
+  /** @type {T[]} */
   const measured = [];
   for (let done = 0; done < count; done += 1) measured.push(await measure(tick));
   return measured;
 }
 
-/** Script milliseconds of each tick. */
+/**
+ * Script milliseconds of each tick.
+ * @param {import('./phonePage.mjs').Phone} phone
+ * @param {number} periodMs
+ * @param {number} count
+ */
 export function scriptTimePerTick({ page, cdp }, periodMs, count) {
   return eachTick(page, periodMs, count, async (tick) => {
     const before = await scriptMillis(cdp);
@@ -39,13 +59,20 @@ export function scriptTimePerTick({ page, cdp }, periodMs, count) {
   });
 }
 
-/** Components React rendered in each tick, and on average per tick by component name; needs `countRenders`. */
+/**
+ * Components React rendered in each tick, and on average per tick by component name; needs `countRenders`.
+ * @param {import('./phonePage.mjs').Phone} phone
+ * @param {number} periodMs
+ * @param {number} count
+ * @returns {Promise<{ components: number[], renderedPerTick: Rendered[] }>}
+ */
 export async function rendersPerTick({ page }, periodMs, count) {
   const ticks = await eachTick(page, periodMs, count, async (tick) => {
     await takeRenders(page);
     await tick();
     return takeRenders(page);
   });
+  /** @type {Record<string, number>} */
   const byName = {};
   for (const renders of ticks) {
     for (const [name, times] of Object.entries(renders.byName)) byName[name] = (byName[name] ?? 0) + times / count;
