@@ -1,10 +1,11 @@
+// @ts-check
 // Whole-picture backgrounds the scenes stand in: a cosy room, a snowy night, a winter day.
 import { circle, clipped, g, path, rect } from './svg.mjs';
 import { drifts, snowfall } from './snow.mjs';
 import { moon, stars } from './scenery.mjs';
 import { midnightBlue, mistBlue, nightSky, paleBlue, snow, white, wood } from './palette.mjs';
 
-/** A room with patterned wallpaper and a wooden floor from floorY down. */
+/** A room with patterned wallpaper and a wooden floor from floorY down. @param {number} w @param {number} h @param {number} floorY */
 export function room(w, h, floorY, { wall = paleBlue, pattern = white, floor = wood } = {}) {
   const dots = [];
   for (let y = 16; y < floorY - 6; y += 26) {
@@ -20,7 +21,10 @@ export function room(w, h, floorY, { wall = paleBlue, pattern = white, floor = w
   );
 }
 
-/** A window onto falling snow, drawn from its top-left corner. */
+/**
+ * A window onto falling snow, drawn from its top-left corner.
+ * @param {number} x @param {number} y @param {number} w @param {number} h @param {number} t the loop phase
+ */
 export function snowyWindow(x, y, w, h, t, { night = false } = {}) {
   return g(
     { transform: `translate(${x} ${y})` },
@@ -32,7 +36,11 @@ export function snowyWindow(x, y, w, h, t, { night = false } = {}) {
   );
 }
 
-/** A night over snowy ground; the sky has stars, a moon and gently falling snow. */
+/**
+ * A night over snowy ground; the sky has stars, a moon and gently falling snow.
+ * @param {number} w @param {number} h @param {number} groundY @param {number} t the loop phase
+ * @param {{ moonAt?: [number, number], snowing?: boolean }} [options]
+ */
 export function snowyNight(w, h, groundY, t, { moonAt = [w - 50, 40], snowing = true } = {}) {
   return g(
     {},
@@ -45,7 +53,7 @@ export function snowyNight(w, h, groundY, t, { moonAt = [w - 50, 40], snowing = 
   );
 }
 
-/** A bright winter day for outdoor scenes. */
+/** A bright winter day for outdoor scenes. @param {number} w @param {number} h @param {number} groundY @param {number} t the loop phase */
 export function snowyDay(w, h, groundY, t) {
   return g(
     {},

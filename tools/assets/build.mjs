@@ -1,3 +1,4 @@
+// @ts-check
 // Renders every picture and animation into assets/, prints each file's size and fails over budget.
 import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,8 +10,9 @@ import { encodeGif, renderPixels, renderPng } from './render.mjs';
 const ROOT = new URL('../../', import.meta.url).pathname;
 const ASSETS = join(ROOT, 'assets');
 const TOTAL_LIMIT = 8 * 1024 * 1024;
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
+/** @param {import('./entries.mjs').Entry} entry @returns {Buffer[]} the bytes of each of its files */
 function render(entry) {
   if (entry.kind === 'gif') {
     const frames = Array.from({ length: entry.frames }, (_, i) => renderPixels(entry.svg(i / entry.frames)));
@@ -28,18 +30,22 @@ function checkCatalog() {
 
 checkCatalog();
 mkdirSync(ASSETS, { recursive: true });
+/** @type {string[]} */
 const problems = [];
+/** @type {Set<string>} */
 const written = new Set();
 for (const entry of entries) {
   const files = filesOf(entry);
   const folder = join(ROOT, folderOf(entry));
   mkdirSync(folder, { recursive: true });
   render(entry).forEach((bytes, i) => {
-    writeFileSync(join(folder, files[i]), bytes);
-    if (folder === ASSETS) written.add(files[i]);
-    const scale = entry.kind === 'gif' ? 1 : entry.scales[i];
-    console.log(`${files[i].padEnd(40)} ${`${entry.width * scale}×${entry.height * scale}`.padStart(10)} ${kb(bytes.length).padStart(10)}`);
-    if (entry.limit && bytes.length > entry.limit) problems.push(`${files[i]} is ${kb(bytes.length)}, over its ${kb(entry.limit)}`);
+    // render() makes one file's bytes for each name filesOf() gives, in the same order.
+    const file = /** @type {string} */ (files[i]);
+    writeFileSync(join(folder, file), bytes);
+    if (folder === ASSETS) written.add(file);
+    const scale = entry.kind === 'gif' ? 1 : /** @type {number} */ (entry.scales[i]);
+    console.log(`${file.padEnd(40)} ${`${entry.width * scale}×${entry.height * scale}`.padStart(10)} ${kb(bytes.length).padStart(10)}`);
+    if (entry.limit && bytes.length > entry.limit) problems.push(`${file} is ${kb(bytes.length)}, over its ${kb(entry.limit)}`);
   });
 }
 

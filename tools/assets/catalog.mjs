@@ -1,3 +1,4 @@
+// @ts-check
 // Everything the generator makes, in the order the contact sheet shows it.
 import home from './pictures/home.mjs';
 import aboutme from './pictures/aboutme.mjs';
@@ -9,6 +10,10 @@ import workshop from './animations/workshop.mjs';
 import northpole from './animations/northpole.mjs';
 import christmasEve from './animations/christmaseve.mjs';
 
+/**
+ * The contact sheet's sections, each with the entries of one screen or one kind of animation.
+ * @type {{ title: string, entries: import('./entries.mjs').Entry[] }[]}
+ */
 export const groups = [
   { title: 'Home', entries: home },
   { title: 'About Me', entries: aboutme },
@@ -21,11 +26,12 @@ export const groups = [
   { title: 'Activities: Christmas Eve', entries: christmasEve },
 ];
 
+/** Every entry, in the contact sheet's order. */
 export const entries = groups.flatMap((group) => group.entries);
 
-/** The file names one entry writes: a GIF once, a picture at each of its scales. */
+/** The file names one entry writes: a GIF once, a picture at each of its scales. @param {import('./entries.mjs').Entry} entry */
 export const filesOf = (entry) =>
   entry.kind === 'gif' ? [entry.name] : entry.scales.map((scale) => (scale === 1 ? entry.name : entry.name.replace(/\.png$/, `@${scale}x.png`)));
 
-/** The folder, from the repository's root, an entry's files are written to. */
+/** The folder, from the repository's root, an entry's files are written to. @param {import('./entries.mjs').Entry} entry */
 export const folderOf = (entry) => entry.folder ?? 'assets';

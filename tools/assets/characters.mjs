@@ -1,9 +1,11 @@
+// @ts-check
 // Santa's friends: the elves, Rudolph and the robin.
 import { circle, ellipse, g, path, polygon, rect } from './svg.mjs';
 import { brown, cheek, darkBrown, darkPine, darkRed, gold, ink, pine, red, skin, white } from './palette.mjs';
 
-const rad = (deg) => (deg * Math.PI) / 180;
+const rad = (/** @type {number} */ deg) => (deg * Math.PI) / 180;
 
+/** @param {-1 | 1} side @param {number} angle @param {string} skinTone */
 function elfArm(side, angle, skinTone) {
   const [sx, sy] = [side * 9, -27];
   const [hx, hy] = [sx + side * Math.sin(rad(angle)) * 12, sy + Math.cos(rad(angle)) * 12];
@@ -45,6 +47,7 @@ export function elf({ armL = 20, armR = 20, bob = 0, hat = red, skin: skinTone =
   );
 }
 
+/** A leg hanging from (x, y), swung by `swing` degrees. @param {number} x @param {number} y @param {number} swing @param {number} [length] */
 function hoofLeg(x, y, swing, length = 18) {
   return g(
     { transform: `rotate(${swing} ${x} ${y})` },
@@ -150,7 +153,7 @@ export function sheep() {
   return g(
     {},
     path('M-6,-6 V0 M6,-6 V0', { stroke: ink, strokeWidth: 2, strokeLinecap: 'round' }),
-    ...[[-6, -11], [0, -13], [6, -11], [-3, -8], [4, -8]].map(([x, y]) => circle(x, y, 5, { fill: white, stroke: '#C9D3EA', strokeWidth: 0.8 })),
+    .../** @type {const} */ ([[-6, -11], [0, -13], [6, -11], [-3, -8], [4, -8]]).map(([x, y]) => circle(x, y, 5, { fill: white, stroke: '#C9D3EA', strokeWidth: 0.8 })),
     ellipse(11, -12, 3.6, 3, { fill: ink }),
     circle(12, -12.5, 0.8, { fill: white }),
   );

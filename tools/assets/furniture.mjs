@@ -1,8 +1,10 @@
+// @ts-check
 // Things that stand on the floor, each drawn from the middle of its base.
 import { circle, ellipse, g, path, rect } from './svg.mjs';
 import { pulse } from './motion.mjs';
 import { brown, darkBrown, darkRed, gold, ink, mistBlue, red, white, windowGlow, wood } from './palette.mjs';
 
+/** A wooden desk, its top `height` above the floor. */
 export function desk(width = 110, height = 46) {
   return g(
     {},
@@ -46,8 +48,9 @@ export function bed(width = 170, { sleeper = '' } = {}) {
   );
 }
 
+/** A brick fireplace whose flames flicker through the loop phase t. @param {number} t */
 export function fireplace(t) {
-  const flicker = (phase) => 0.85 + pulse(t, 2, phase) * 0.3;
+  const flicker = (/** @type {number} */ phase) => 0.85 + pulse(t, 2, phase) * 0.3;
   return g(
     {},
     rect(-46, -78, 92, 78, 4, { fill: '#B4553E' }),
@@ -60,7 +63,7 @@ export function fireplace(t) {
   );
 }
 
-/** A kitchen oven; its window glows warmer as the loop runs. */
+/** A kitchen oven; its window glows warmer as the loop runs. @param {number} t the loop phase */
 export function oven(t) {
   return g(
     {},
@@ -72,6 +75,7 @@ export function oven(t) {
   );
 }
 
+/** A tall wooden wardrobe with two doors. */
 export function wardrobe() {
   return g(
     {},
@@ -83,5 +87,5 @@ export function wardrobe() {
   );
 }
 
-/** A shelf board from x = -width/2 to width/2 at its top surface. */
+/** A shelf board from x = -width/2 to width/2 at its top surface. @param {number} width */
 export const shelf = (width) => rect(-width / 2, 0, width, 7, 2, { fill: wood, stroke: darkBrown, strokeWidth: 1 });

@@ -1,8 +1,11 @@
+// @ts-check
 // Line glyphs on a 24-unit grid centred on the origin; buttons scale and colour them.
 import { circle, el, g, path, polygon, rect } from './svg.mjs';
 
+/** @param {string} color @param {number} [width] */
 const stroke = (color, width = 2.6) => ({ fill: 'none', stroke: color, strokeWidth: width, strokeLinecap: 'round', strokeLinejoin: 'round' });
 
+/** @satisfies {Record<string, (color: string) => string>} */
 const glyphs = {
   back: (c) => path('M4,-8 L-4,0 L4,8', stroke(c, 3.2)),
   close: (c) => path('M-6,-6 L6,6 M6,-6 L-6,6', stroke(c, 3.4)),
@@ -62,6 +65,8 @@ const glyphs = {
     ),
 };
 
-/** A glyph at (x, y), `size` across instead of 24. */
+/** @typedef {keyof typeof glyphs} GlyphName */
+
+/** A glyph at (x, y), `size` across instead of 24. @param {GlyphName} name @param {number} x @param {number} y @param {number} size @param {string} color */
 export const glyph = (name, x, y, size, color) =>
   g({ transform: `translate(${x} ${y}) scale(${size / 24})` }, glyphs[name](color));

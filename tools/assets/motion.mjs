@@ -1,17 +1,27 @@
+// @ts-check
 // Animations are functions of a loop phase t in [0, 1); periodic helpers keep every loop seamless.
 
 const TAU = Math.PI * 2;
 
-/** A sine wave that runs a whole number of cycles per loop, so frame n and frame 0 meet smoothly. */
+/**
+ * A sine wave that runs a whole number of cycles per loop, so frame n and frame 0 meet smoothly.
+ * @param {number} t the loop phase
+ * @param {number} [cycles]
+ * @param {number} [phase] in cycles
+ */
 export const wave = (t, cycles = 1, phase = 0) => Math.sin(TAU * (cycles * t + phase));
 
-/** 0 → 1 → 0 once per cycle, eased at both ends. */
+/** 0 → 1 → 0 once per cycle, eased at both ends. @param {number} t @param {number} [cycles] @param {number} [phase] */
 export const pulse = (t, cycles = 1, phase = 0) => (1 - Math.cos(TAU * (cycles * t + phase))) / 2;
 
-/** Position in [0, 1) of something that travels once per cycle and wraps around. */
+/** Position in [0, 1) of something that travels once per cycle and wraps around. @param {number} t @param {number} [cycles] @param {number} [phase] */
 export const travel = (t, cycles = 1, phase = 0) => (((cycles * t + phase) % 1) + 1) % 1;
 
-/** A small seeded generator, so scattered snow and stars land in the same place on every run. */
+/**
+ * A small seeded generator, so scattered snow and stars land in the same place on every run.
+ * @param {number} seed
+ * @returns {() => number} the next number in [0, 1) at each call
+ */
 export function random(seed) {
   let state = seed >>> 0;
   return () => {

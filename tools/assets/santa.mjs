@@ -1,12 +1,34 @@
+// @ts-check
 // Santa, drawn once: every picture and animation poses this same figure.
 // Units: about 100 tall, origin between his boots, y grows downwards as in SVG.
 import { circle, ellipse, g, path, rect } from './svg.mjs';
 import { cheek, darkGold, darkRed, gold, ink, pine, red, skin, skinShade, snowShade, white } from './palette.mjs';
 
 const BOOT = '#2B2D42';
-const rad = (deg) => (deg * Math.PI) / 180;
+/**
+ * Santa's expression and headwear; `look` turns his eyes from -1 (left) to 1 (right).
+ * @typedef {{
+ *   eyes?: 'open' | 'closed' | 'sleep' | 'wink' | 'wide',
+ *   mouth?: 'smile' | 'open' | 'o' | 'none',
+ *   look?: number,
+ *   hat?: 'santa' | 'night' | 'none',
+ *   hatTilt?: number,
+ * }} Face
+ */
+
+/**
+ * A pose: arm angles and elbow bends, what each hand holds, leg swings (or no legs, for sitting
+ * behind something), lean and bob, and the face.
+ * @typedef {{
+ *   armL?: number, armR?: number, bendL?: number, bendR?: number, holdL?: string, holdR?: string,
+ *   legL?: number, legR?: number, legs?: boolean, lean?: number, bob?: number,
+ * } & Face} Pose
+ */
+
+const rad = (/** @type {number} */ deg) => (deg * Math.PI) / 180;
 const fur = { fill: white, stroke: snowShade, strokeWidth: 0.8 };
 
+/** @param {Face['eyes']} kind @param {number} look */
 function eyes(kind, look) {
   const dx = look * 1.4;
   switch (kind) {
@@ -28,6 +50,7 @@ function eyes(kind, look) {
   }
 }
 
+/** @param {Face['mouth']} kind */
 function mouth(kind) {
   switch (kind) {
     case 'open':
@@ -41,6 +64,7 @@ function mouth(kind) {
   }
 }
 
+/** @param {Face['hat']} kind @param {number} tilt */
 function hat(kind, tilt) {
   if (kind === 'none') return '';
   const turn = { transform: `rotate(${tilt} 0 -80)` };
@@ -49,7 +73,7 @@ function hat(kind, tilt) {
     return g(
       turn,
       path('M-13,-80 C-12,-94 2,-101 14,-97 C24,-93 28,-80 27,-66 L22,-67 C21,-78 17,-86 11,-84 L13,-80 Z', { fill: red, stroke: darkRed, strokeWidth: 0.8 }),
-      ...[[-4, -91], [8, -93], [20, -85], [24, -74]].map(([x, y]) => circle(x, y, 1.8, { fill: white })),
+      .../** @type {const} */ ([[-4, -91], [8, -93], [20, -85], [24, -74]]).map(([x, y]) => circle(x, y, 1.8, { fill: white })),
       circle(25, -63, 4, fur),
       rect(-14.5, -83, 29, 6, 3, fur),
     );
@@ -62,7 +86,7 @@ function hat(kind, tilt) {
   );
 }
 
-/** Santa's head alone, centred on his face; shared by the icons so he looks the same everywhere. */
+/** Santa's head alone, centred on his face; shared by the icons so he looks the same everywhere. @param {Face} [face] */
 function santaHead({ eyes: eyeKind = 'open', mouth: mouthKind = 'smile', look = 0, hat: hatKind = 'santa', hatTilt = 0 } = {}) {
   return g(
     {},
@@ -79,7 +103,13 @@ function santaHead({ eyes: eyeKind = 'open', mouth: mouthKind = 'smile', look = 
   );
 }
 
-/** Where Santa's hand ends up for a given shoulder side (-1 his right on screen left, 1 the other), arm angle and elbow bend. */
+/**
+ * Where Santa's hand ends up for a given shoulder side (-1 his right on screen left, 1 the other), arm angle and elbow bend.
+ * @param {-1 | 1} side
+ * @param {number} angle
+ * @param {number} [bend]
+ * @returns {{ elbow: [number, number], hand: [number, number], shoulder: [number, number] }}
+ */
 function handAt(side, angle, bend = 0) {
   const sx = side * 17;
   const sy = -50;
@@ -92,12 +122,18 @@ function handAt(side, angle, bend = 0) {
   };
 }
 
-/** Turns a thing drawn pointing up so that it continues Santa's forearm, like a hammer or a brush in his grip. */
+/**
+ * Turns a thing drawn pointing up so that it continues Santa's forearm, like a hammer or a brush in his grip.
+ * @param {-1 | 1} side @param {number} angle @param {number} bend the arm's, as given to `santa`
+ * @param {string} item
+ */
 export const alongForearm = (side, angle, bend, item) => g({ transform: `rotate(${side * (180 - (angle + bend))})` }, item);
 
+/** @param {-1 | 1} side @param {number} angle @param {number} bend @param {string} held */
 function arm(side, angle, bend, held) {
   const { shoulder, elbow, hand } = handAt(side, angle, bend);
   const [hx, hy] = hand;
+  /** @type {[number, number]} */
   const cuff = [elbow[0] + (hx - elbow[0]) * 0.72, elbow[1] + (hy - elbow[1]) * 0.72];
   return g(
     {},
@@ -110,6 +146,7 @@ function arm(side, angle, bend, held) {
   );
 }
 
+/** @param {-1 | 1} side @param {number} swing */
 function leg(side, swing) {
   return g(
     { transform: `rotate(${side * -swing} ${side * 8} -22)` },
@@ -122,6 +159,7 @@ function leg(side, swing) {
 /**
  * Santa standing, in a pose. Angles in degrees: arms hang at 0 and rise to 180 at full stretch,
  * bend folds the forearm; holdL/holdR are drawn in his hand (origin at the hand).
+ * @param {Pose} [pose]
  */
 export function santa({
   armL = 15, armR = 15, bendL = 0, bendR = 0, holdL = '', holdR = '',
@@ -142,6 +180,6 @@ export function santa({
   );
 }
 
-/** Santa's head centred on the origin and `size` tall, for icons and badges. */
+/** Santa's head centred on the origin and `size` tall, for icons and badges. @param {number} size @param {Face} [face] */
 export const santaPortrait = (size, face = {}) =>
   g({ transform: `scale(${size / 58}) translate(-2 73)` }, santaHead(face));

@@ -1,3 +1,4 @@
+// @ts-check
 // The world around Santa: trees, houses, the night sky and his sleigh.
 import { circle, g, path, polygon, rect } from './svg.mjs';
 import { pulse, random } from './motion.mjs';
@@ -5,7 +6,7 @@ import { darkGold, darkPine, darkRed, gold, pine, red, white, windowGlow } from 
 
 const lightColours = [red, gold, '#4FC3F7', '#FF8AD8'];
 
-/** A fir tree standing on its trunk; with `lights` its bulbs twinkle through the loop phase t. */
+/** A fir tree standing on its trunk; with `lights` its bulbs twinkle through the loop phase t. @param {number} height */
 export function tree(height, { t = 0, lights = false, star = false, snowy = true } = {}) {
   const w = height * 0.7;
   const tiers = [0, 1, 2].map((i) => {
@@ -14,7 +15,7 @@ export function tree(height, { t = 0, lights = false, star = false, snowy = true
     const half = (w / 2) * (0.55 + i * 0.22);
     return { top, base, half };
   });
-  const snowLine = ({ top, half }) =>
+  const snowLine = (/** @type {{ top: number, half: number }} */ { top, half }) =>
     `M${-half * 0.35},${top + height * 0.15} Q0,${top + height * 0.1} ${half * 0.35},${top + height * 0.15}`;
   const bulbs = lights
     ? tiers.flatMap(({ base, half }, i) =>
@@ -36,15 +37,20 @@ export function tree(height, { t = 0, lights = false, star = false, snowy = true
   );
 }
 
+/**
+ * The corners of a five-pointed star of outer radius r around (cx, cy), its top point up.
+ * @param {number} cx @param {number} cy @param {number} r
+ * @returns {[number, number][]}
+ */
 export function starPoints(cx, cy, r) {
   return Array.from({ length: 10 }, (_, i) => {
     const a = (i * Math.PI) / 5 - Math.PI / 2;
     const radius = i % 2 === 0 ? r : r * 0.45;
-    return [cx + Math.cos(a) * radius, cy + Math.sin(a) * radius];
+    return /** @type {[number, number]} */ ([cx + Math.cos(a) * radius, cy + Math.sin(a) * radius]);
   });
 }
 
-/** Stars scattered over an area, each twinkling at its own moment of the loop. */
+/** Stars scattered over an area, each twinkling at its own moment of the loop. @param {number} width @param {number} height @param {number} t */
 export function stars(width, height, t, { seed = 7, count = 14 } = {}) {
   const next = random(seed);
   return g(
@@ -58,6 +64,7 @@ export function stars(width, height, t, { seed = 7, count = 14 } = {}) {
   );
 }
 
+/** A full moon of radius r around (x, y), with a faint glow. @param {number} x @param {number} y @param {number} r */
 export function moon(x, y, r) {
   return g(
     {},
@@ -68,7 +75,7 @@ export function moon(x, y, r) {
   );
 }
 
-/** A cottage standing on its bottom-left corner, with a snowy roof and glowing windows. */
+/** A cottage standing on its bottom-left corner, with a snowy roof and glowing windows. @param {number} width @param {number} height */
 export function house(width, height, { wall = '#F6E7D3', roof = darkRed, lit = true, door = true, chimney = true } = {}) {
   const roofTop = -height - width * 0.42;
   return g(
@@ -109,7 +116,7 @@ export function sleigh({ rider = '', load = '' } = {}) {
   );
 }
 
-/** A puff of chimney smoke that rises and fades once per loop. */
+/** A puff of chimney smoke that rises and fades once per loop. @param {number} x @param {number} y @param {number} t */
 export function smoke(x, y, t, { phase = 0, size = 1 } = {}) {
   return [0, 0.33, 0.66]
     .map((offset) => {
@@ -119,7 +126,7 @@ export function smoke(x, y, t, { phase = 0, size = 1 } = {}) {
     .join('');
 }
 
-/** The North Pole itself: a striped pole with a golden ball, standing in a little drift. */
+/** The North Pole itself: a striped pole with a golden ball, standing in a little drift. @param {number} height */
 export function northPole(height, { ground = white } = {}) {
   const w = height * 0.16;
   return g(
@@ -141,6 +148,7 @@ export function northPole(height, { ground = white } = {}) {
 /**
  * A row of snowy houses on the ground line y, sliding left. The row repeats every `variety`
  * houses and slides exactly that far per loop, so the last frame leads back into the first.
+ * @param {number} width @param {number} y @param {number} t
  */
 export function passingHouses(width, y, t, { spacing = 70, scale = 1, variety = 2, seed = 3 } = {}) {
   const next = random(seed);
@@ -154,19 +162,19 @@ export function passingHouses(width, y, t, { spacing = 70, scale = 1, variety = 
   return g(
     {},
     ...Array.from({ length: count }, (_, i) => {
-      const kind = kinds[i % variety];
+      const kind = /** @type {typeof kinds[number]} */ (kinds[i % variety]);
       const x = i * spacing - shift;
       return g({ transform: `translate(${x} ${y}) scale(${scale * kind.grow})` }, house(44, 28, { wall: kind.wall, roof: kind.roof }));
     }),
   );
 }
 
-/** A fluffy cloud `width` across, centred on the origin, for Santa to stand on in the sky. */
+/** A fluffy cloud `width` across, centred on the origin, for Santa to stand on in the sky. @param {number} width */
 export function cloud(width) {
   const r = width / 6;
   return g(
     {},
-    ...[[-2.2, 0.3, 0.9], [-1.1, -0.3, 1.2], [0.2, -0.6, 1.4], [1.4, -0.2, 1.1], [2.3, 0.3, 0.85]].map(([x, y, k]) =>
+    .../** @type {const} */ ([[-2.2, 0.3, 0.9], [-1.1, -0.3, 1.2], [0.2, -0.6, 1.4], [1.4, -0.2, 1.1], [2.3, 0.3, 0.85]]).map(([x, y, k]) =>
       circle(x * r, y * r, k * r, { fill: white }),
     ),
     rect(-2.6 * r, 0, 5.2 * r, 1.1 * r, 0.55 * r, { fill: white }),

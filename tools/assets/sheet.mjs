@@ -1,3 +1,4 @@
+// @ts-check
 // Writes one HTML page showing every asset at its logical size, for review in a browser.
 import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { groups, filesOf, folderOf } from './catalog.mjs';
@@ -5,8 +6,9 @@ import { deepBlue, midnightBlue, paleBlue } from './palette.mjs';
 
 const ROOT = new URL('../../', import.meta.url).pathname;
 const OUT = new URL('./sheet/', import.meta.url).pathname;
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
+/** @param {import('./entries.mjs').Entry} entry */
 function card(entry) {
   const folder = `${folderOf(entry)}/`;
   const files = filesOf(entry).filter((file) => existsSync(ROOT + folder + file));

@@ -1,9 +1,10 @@
+// @ts-check
 // Snow in three forms: a crystal, falling flakes and lying drifts.
 import { circle, g, path } from './svg.mjs';
 import { random, travel, wave } from './motion.mjs';
 import { snowShade, white } from './palette.mjs';
 
-/** A six-armed snowflake of radius r around (x, y). */
+/** A six-armed snowflake of radius r around (x, y). @param {number} x @param {number} y @param {number} r */
 export function flake(x, y, r, { color = white, width = r / 4 } = {}) {
   const arms = [0, 60, 120].map((deg) => {
     const a = (deg * Math.PI) / 180;
@@ -13,7 +14,7 @@ export function flake(x, y, r, { color = white, width = r / 4 } = {}) {
   const tips = [0, 60, 120, 180, 240, 300].map((deg) => {
     const a = (deg * Math.PI) / 180;
     const [bx, by] = [x + Math.cos(a) * r * 0.6, y + Math.sin(a) * r * 0.6];
-    const side = (turn) => [bx + Math.cos(a + turn) * r * 0.3, by + Math.sin(a + turn) * r * 0.3];
+    const side = (/** @type {number} */ turn) => [bx + Math.cos(a + turn) * r * 0.3, by + Math.sin(a + turn) * r * 0.3];
     return `M${side(-0.9).join(',')} L${bx},${by} L${side(0.9).join(',')}`;
   });
   return path([...arms, ...tips].join(' '), { fill: 'none', stroke: color, strokeWidth: width, strokeLinecap: 'round', strokeLinejoin: 'round' });
@@ -22,9 +23,11 @@ export function flake(x, y, r, { color = white, width = r / 4 } = {}) {
 /**
  * Flakes falling over a width × height area. The flakes repeat every `period` down the area and fall
  * exactly one period per loop, so the last frame leads back into the first.
+ * @param {number} width @param {number} height @param {number} t the loop phase
  */
 export function snowfall(width, height, t, { seed = 1, count = 12, period = height, size = 2, color = white, opacity = 0.9 } = {}) {
   const next = random(seed);
+  /** @type {string[]} */
   const flakes = [];
   for (let i = 0; i < count; i += 1) {
     const x0 = next() * width;
@@ -43,6 +46,7 @@ export function snowfall(width, height, t, { seed = 1, count = 12, period = heig
 /**
  * Rolling snow banks from y down to the bottom edge, with a soft shadow line along their tops.
  * A tapered bank curves down to the bottom corners, so it sits in the picture like a mound.
+ * @param {number} width @param {number} y @param {number} bottom
  */
 export function drifts(width, y, bottom, { seed = 3, bumps = 4, color = white, shade = snowShade, taper = false } = {}) {
   const next = random(seed);

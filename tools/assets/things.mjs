@@ -1,8 +1,10 @@
+// @ts-check
 // Small things Santa holds or uses, each drawn around the point where it is held or stands.
 import { circle, clipped, ellipse, g, path, polygon, rect, translate } from './svg.mjs';
 import { heart } from './signs.mjs';
 import { brown, darkBrown, darkRed, deepBlue, gold, ink, mistBlue, paleBlue, pine, red, white, windowGlow, wood } from './palette.mjs';
 
+/** A hammer held at the end of its handle, pointing up. */
 export const hammer = () =>
   g({}, rect(-2, -26, 4, 28, 2, { fill: brown }), rect(-9, -32, 18, 9, 2, { fill: '#78909C' }));
 
@@ -14,10 +16,12 @@ export const quill = () =>
     path('M0,0 L16,-26', { stroke: mistBlue, strokeWidth: 1 }),
   );
 
+/** A phone centred on the origin, `content` drawn over its screen. */
 export function phone({ screen = deepBlue, content = '' } = {}) {
   return g({}, rect(-9, -16, 18, 32, 4, { fill: ink }), rect(-7, -13, 14, 25, 2, { fill: screen }), content);
 }
 
+/** An open laptop standing on the origin, `content` drawn over its screen. */
 export function laptop(content = '') {
   return g(
     {},
@@ -50,6 +54,7 @@ export function letter(written = 1) {
   return g({}, rect(-27, -36, 54, 52, 3, { fill: white, stroke: mistBlue, strokeWidth: 1.2 }), ...rows, written >= 1 ? translate(16, 8, heart(9)) : '');
 }
 
+/** A red mug standing on the origin. */
 export function mug() {
   return g(
     {},
@@ -59,18 +64,22 @@ export function mug() {
   );
 }
 
-/** A round star-shaped cookie; `bitten` takes a bite out of it. */
+/** A round cookie of radius r with chocolate chips, centred on the origin. */
 export function cookie(r = 8) {
   return g(
     {},
     circle(0, 0, r, { fill: '#E0A15E', stroke: '#B07030', strokeWidth: 1 }),
-    ...[[-3, -2], [3, -3], [0, 3], [-4, 3], [4, 2]].map(([x, y]) => circle((x * r) / 8, (y * r) / 8, r * 0.12, { fill: darkBrown })),
+    .../** @type {const} */ ([[-3, -2], [3, -3], [0, 3], [-4, 3], [4, 2]]).map(([x, y]) => circle((x * r) / 8, (y * r) / 8, r * 0.12, { fill: darkBrown })),
   );
 }
 
+/** A baking tray `width` wide, centred on the origin. @param {number} width */
 export const tray = (width) => rect(-width / 2, -4, width, 5, 2, { fill: '#9E9E9E' });
 
-/** A glass Christmas bauble hanging from its cap. */
+/**
+ * A glass Christmas bauble hanging from its cap; `painted` (0 to 1) colours it from the bottom up.
+ * @param {number} r @param {string} color as #RRGGBB
+ */
 export function bauble(r, color, { painted = 1 } = {}) {
   return g(
     {},
@@ -86,12 +95,15 @@ export function bauble(r, color, { painted = 1 } = {}) {
   );
 }
 
+/** An upright paintbrush, its bristles at the origin and `tip` their colour. */
 export const paintbrush = (tip = red) =>
   g({}, rect(-2, -26, 4, 20, 2, { fill: brown }), rect(-2.5, -8, 5, 4, 1, { fill: '#B0BEC5' }), path('M-2.5,-4 Q0,6 2.5,-4 Z', { fill: tip }));
 
+/** A dumbbell `span` wide, held at its middle. */
 export const dumbbell = (span = 40) =>
   g({}, rect(-span / 2, -2, span, 4, 2, { fill: '#78909C' }), rect(-span / 2 - 4, -9, 8, 18, 3, { fill: ink }), rect(span / 2 - 4, -9, 8, 18, 3, { fill: ink }));
 
+/** A clipboard with a list of four rows, the first `ticks` of them ticked off. */
 export function clipboard(ticks = 3) {
   return g(
     {},
@@ -119,6 +131,7 @@ export function clipboard(ticks = 3) {
 export const telescope = () =>
   g({}, rect(-8, -4, 12, 8, 2, { fill: darkRed }), rect(0, -5, 34, 10, 3, { fill: gold }), rect(30, -7, 10, 14, 3, { fill: darkRed }));
 
+/** A standing lamp on the origin, lit when `on`. @param {boolean} on */
 export const lamp = (on) => g(
   {},
   rect(-2, -40, 4, 40, 2, { fill: ink }),

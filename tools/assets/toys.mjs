@@ -1,7 +1,9 @@
+// @ts-check
 // Toys for the shop and the workshop, each standing on the middle of its base.
 import { circle, ellipse, g, path, rect, text } from './svg.mjs';
 import { brown, cheek, darkBrown, darkRed, gold, ink, pine, red, white } from './palette.mjs';
 
+/** A teddy bear standing on the origin, scaled by `size`. */
 export function teddy(size = 1) {
   const fur = '#B07A4F';
   return g(
@@ -23,9 +25,11 @@ export function teddy(size = 1) {
   );
 }
 
+/** A toy block with a letter on it. @param {string} letter @param {string} color @param {number} [size] */
 export const block = (letter, color, size = 18) =>
   g({}, rect(-size / 2, -size, size, size, 3, { fill: color }), text(letter, 0, -size * 0.25, { size: size * 0.75, weight: 600, fill: white }));
 
+/** A striped ball of radius r resting on the origin. */
 export function ball(r = 10) {
   return g(
     {},
@@ -40,7 +44,7 @@ export function ball(r = 10) {
 
 /** A wind-up toy train: an engine and a wagon; wheels turn with `turn` degrees. */
 export function train(turn = 0) {
-  const wheel = (x) => g({ transform: `rotate(${turn} ${x} -5)` }, circle(x, -5, 5, { fill: ink }), path(`M${x - 4},-5 H${x + 4}`, { stroke: gold, strokeWidth: 1.5 }));
+  const wheel = (/** @type {number} */ x) => g({ transform: `rotate(${turn} ${x} -5)` }, circle(x, -5, 5, { fill: ink }), path(`M${x - 4},-5 H${x + 4}`, { stroke: gold, strokeWidth: 1.5 }));
   return g(
     {},
     rect(-50, -22, 30, 14, 3, { fill: '#2F7DE1' }),
@@ -53,6 +57,7 @@ export function train(turn = 0) {
   );
 }
 
+/** A white rocking horse facing right. */
 export function rockingHorse() {
   return g(
     {},
@@ -67,6 +72,7 @@ export function rockingHorse() {
   );
 }
 
+/** A small doll in a green dress. */
 export const doll = () =>
   g(
     {},

@@ -1,3 +1,4 @@
+// @ts-check
 // Christmas Eve: Santa sets off, finds the houses, leaves the presents and flies home.
 import { circle, facingLeft, g, path, place, rect } from '../svg.mjs';
 import { activity } from '../entries.mjs';
@@ -13,6 +14,9 @@ import { cloud, house, passingHouses, smoke, tree } from '../scenery.mjs';
 import { sparkle } from '../signs.mjs';
 import { deepBlue, nightSky, pine, red, white, windowGlow } from '../palette.mjs';
 
+/** @typedef {import('../entries.mjs').DrawFrame} DrawFrame */
+
+/** @type {DrawFrame} */
 function deliveringGifts(t, w, h) {
   const drops = [0, 0.5].map((phase) => {
     const p = travel(t, 1, phase);
@@ -28,6 +32,7 @@ function deliveringGifts(t, w, h) {
 }
 
 // Santa sweeps his telescope over the roofs; when it rests on the third house, that house shines.
+/** @type {DrawFrame} */
 function lookingForYourHouse(t, w, h) {
   const sweep = wave(t, 1);
   const spot = 200 + sweep * 70;
@@ -61,6 +66,7 @@ function lookingForYourHouse(t, w, h) {
   );
 }
 
+/** @type {DrawFrame} */
 function countingHouses(t, w, h) {
   const shift = travel(t) * 160;
   const rows = [0, 1, 2, 3, 4].map((i) => {
@@ -95,6 +101,7 @@ function countingHouses(t, w, h) {
   );
 }
 
+/** @type {DrawFrame} */
 function santaIsComing(t, w, h) {
   return g(
     {},
@@ -104,6 +111,7 @@ function santaIsComing(t, w, h) {
   );
 }
 
+/** @type {DrawFrame} */
 function comingSoon(t, w, h) {
   return g(
     {},
@@ -114,6 +122,7 @@ function comingSoon(t, w, h) {
   );
 }
 
+/** @type {DrawFrame} */
 function merryChristmas(t, w, h) {
   return g(
     {},
@@ -125,6 +134,7 @@ function merryChristmas(t, w, h) {
   );
 }
 
+/** @type {DrawFrame} */
 function droppingOffGifts(t, w, h) {
   const reach = pulse(t, 1);
   return g(
@@ -138,6 +148,7 @@ function droppingOffGifts(t, w, h) {
   );
 }
 
+/** @type {DrawFrame} */
 function backToTheSled(t, w, h) {
   const step = wave(t, 2);
   return g(
@@ -168,6 +179,7 @@ function backToTheSled(t, w, h) {
   );
 }
 
+/** Santa's activities on Christmas Eve. */
 export default [
   activity('28_eve.gif', { frames: 20, delay: 80 }, deliveringGifts),
   activity('29_found-you.gif', { frames: 20, delay: 90 }, lookingForYourHouse),

@@ -1,3 +1,4 @@
+// @ts-check
 // Santa's days at the North Pole: keeping fit, his reindeer, his friends, his phone and his bed.
 import { circle, facingLeft, g, path, place, rect, text, translate } from '../svg.mjs';
 import { activity } from '../entries.mjs';
@@ -11,9 +12,12 @@ import { northPole, smoke, tree } from '../scenery.mjs';
 import { confetti, heart, note, sparkle, thought, thumbsUp, zzz } from '../signs.mjs';
 import { brown, deepBlue, gold, ink, midnightBlue, nightSky, pine, red, white } from '../palette.mjs';
 
+/** @typedef {import('../entries.mjs').DrawFrame} DrawFrame */
+
 const FLOOR = 178;
 
 // A treadmill seen from the side: deck, belt stripes running left, and the handrail in front.
+/** @param {number} t */
 function treadmill(t) {
   const shift = travel(t, 4) * 24;
   return g(
@@ -27,6 +31,7 @@ function treadmill(t) {
   );
 }
 
+/** @type {DrawFrame} */
 function gym(t, w, h) {
   const step = wave(t, 2);
   const lines = [0, 1, 2].map((i) => {
@@ -70,6 +75,7 @@ function gym(t, w, h) {
   );
 }
 
+/** @type {DrawFrame} */
 function reindeerBarn(t, w, h) {
   const glow = pulse(t, 1);
   const [armR, bendR] = [80, 0];
@@ -108,6 +114,7 @@ function reindeerBarn(t, w, h) {
   );
 }
 
+/** @type {DrawFrame} */
 function gettingFit(t, w, h) {
   const lift = pulse(t, 2);
   return g(
@@ -135,6 +142,7 @@ function gettingFit(t, w, h) {
   );
 }
 
+/** @type {DrawFrame} */
 function selfie(t, w, h) {
   const flash = Math.max(0, pulse(t, 1) - 0.8) * 5;
   return g(
@@ -162,6 +170,7 @@ function selfie(t, w, h) {
   );
 }
 
+/** @type {DrawFrame} */
 function emailsToKids(t, w, h) {
   const flights = [0, 0.33, 0.66].map((phase) => {
     const p = travel(t, 1, phase);
@@ -177,6 +186,7 @@ function emailsToKids(t, w, h) {
   );
 }
 
+/** @type {DrawFrame} */
 function takingABreak(t, w, h) {
   return g(
     {},
@@ -202,6 +212,7 @@ function takingABreak(t, w, h) {
   );
 }
 
+/** @type {DrawFrame} */
 function singingWithABird(t, w, h) {
   const sing = pulse(t, 2);
   const notes = [0, 0.25, 0.5, 0.75].map((phase, i) => {
@@ -218,9 +229,10 @@ function singingWithABird(t, w, h) {
   );
 }
 
+/** @type {DrawFrame} */
 function funWithElves(t, w, h) {
   const colors = [red, gold, '#2F7DE1', pine, '#FF8AD8'];
-  const bits = Array.from({ length: 14 }, (_, i) => confetti((i * 47) % w, ((i * 31 + travel(t) * h) % h), colors[i % 5], travel(t) * 360 + i * 40));
+  const bits = Array.from({ length: 14 }, (_, i) => confetti((i * 47) % w, ((i * 31 + travel(t) * h) % h), /** @type {string} */ (colors[i % 5]), travel(t) * 360 + i * 40));
   return g(
     {},
     room(w, h, FLOOR, { wall: '#D4DAEB' }),
@@ -232,6 +244,7 @@ function funWithElves(t, w, h) {
 }
 
 // Santa cannot sleep for thinking of Christmas: he counts sheep hopping over a fence.
+/** @type {DrawFrame} */
 function sleepless(t, w, h) {
   const blink = t > 0.45 && t < 0.55;
   const hop = travel(t);
@@ -280,6 +293,7 @@ function sleepless(t, w, h) {
   );
 }
 
+/** @type {DrawFrame} */
 function likesOnline(t, w, h) {
   const pops = [0, 0.33, 0.66].map((phase, i) => {
     const p = travel(t, 1, phase);
@@ -308,6 +322,7 @@ function likesOnline(t, w, h) {
   );
 }
 
+/** @type {DrawFrame} */
 function sleeping(t, w, h) {
   const zs = [0, 0.5].map((phase) => {
     const p = travel(t, 1, phase);
@@ -339,6 +354,7 @@ function sleeping(t, w, h) {
   );
 }
 
+/** Santa's activities at the North Pole. */
 export default [
   activity('05_running.gif', { frames: 16, delay: 70 }, gym),
   activity('07_rudolph.gif', { frames: 16, delay: 90 }, reindeerBarn),

@@ -1,3 +1,4 @@
+// @ts-check
 // The two big scenes: Santa at home on the countdown, and his sleigh flying on the tracking preview.
 import { el, g, place, rect } from '../svg.mjs';
 import { animation } from '../entries.mjs';
@@ -9,11 +10,16 @@ import { drifts, snowfall } from '../snow.mjs';
 import { gift } from '../gifts.mjs';
 import { midnightBlue, mistBlue, white } from '../palette.mjs';
 
+/** @typedef {import('../entries.mjs').DrawFrame} DrawFrame */
+
 // The band behind both is midnight blue, so the sky is that colour exactly and the edges vanish;
 // the ground must not end in a hard corner either, on a screen wider than the picture.
+/** @param {number} w @param {number} h @param {number} t */
 const sky = (w, h, t) => g({}, rect(0, 0, w, h, 0, { fill: midnightBlue }), stars(w, h * 0.55, t, { seed: 31, count: 14 }));
 
+/** @param {number} w @param {number} h */
 function fadedSides(w, h, width = 40) {
+  /** @param {string} id @param {number} x1 @param {number} x2 */
   const fade = (id, x1, x2) =>
     el(
       'linearGradient',
@@ -29,6 +35,7 @@ function fadedSides(w, h, width = 40) {
   );
 }
 
+/** @type {DrawFrame} */
 function home(t, w, h) {
   const ground = h - 12;
   return g(
@@ -45,6 +52,7 @@ function home(t, w, h) {
   );
 }
 
+/** @type {DrawFrame} */
 function flight(t, w, h) {
   const ground = h - 6;
   return g(
@@ -58,6 +66,7 @@ function flight(t, w, h) {
   );
 }
 
+/** The countdown's scene and the tracking preview's flight. */
 export default [
   animation('img_main_01.gif', { frames: 16, delay: 90 }, home),
   animation('img_main_02.gif', { frames: 16, delay: 90 }, flight),

@@ -1,3 +1,4 @@
+// @ts-check
 // Santa's activities in the workshop and in town before Christmas.
 import { circle, ellipse, g, path, place, rect, text, translate } from '../svg.mjs';
 import { activity } from '../entries.mjs';
@@ -13,8 +14,11 @@ import { sleigh, smoke } from '../scenery.mjs';
 import { bubble, heart, sparkle } from '../signs.mjs';
 import { darkBrown, darkPine, darkRed, deepBlue, gold, ink, mistBlue, pine, red, white } from '../palette.mjs';
 
+/** @typedef {import('../entries.mjs').DrawFrame} DrawFrame */
+
 const FLOOR = 178;
 
+/** @type {DrawFrame} */
 function fixingTheSled(t, w, h) {
   const hit = pulse(t, 2);
   const flash = Math.max(0, hit - 0.75) * 4;
@@ -46,13 +50,14 @@ function fixingTheSled(t, w, h) {
   );
 }
 
-const bag = (color) => g(
+const bag = (/** @type {string} */ color) => g(
   {},
   path('M-6,-2 Q0,-10 6,-2', { fill: 'none', stroke: ink, strokeWidth: 1.5 }),
   rect(-9, -2, 18, 20, 2, { fill: color }),
   rect(-9, 2, 18, 3, 0, { fill: white, opacity: 0.5 }),
 );
 
+/** @param {number} x @param {number} y */
 function shopFront(x, y) {
   const awning = Array.from({ length: 8 }, (_, i) => rect(x + 6 + i * 17.25, y - 110, 17.25, 16, 0, { fill: i % 2 ? white : red }));
   return g(
@@ -72,6 +77,7 @@ function shopFront(x, y) {
   );
 }
 
+/** @type {DrawFrame} */
 function goingShopping(t, w, h) {
   const ground = 176;
   const step = wave(t, 2);
@@ -101,6 +107,7 @@ function goingShopping(t, w, h) {
   );
 }
 
+/** @type {DrawFrame} */
 function toyShop(t, w, h) {
   const trainX = -60 + travel(t) * (w + 120);
   return g(
@@ -137,6 +144,7 @@ function toyShop(t, w, h) {
   );
 }
 
+/** @param {string} color @param {string} trim */
 const sweater = (color, trim) =>
   g(
     {},
@@ -149,6 +157,7 @@ const sweater = (color, trim) =>
     circle(0, 10, 3, { fill: white }),
   );
 
+/** @type {DrawFrame} */
 function wardrobeChoice(t, w, h) {
   const lift = pulse(t, 2);
   const second = t >= 0.5;
@@ -177,6 +186,7 @@ function wardrobeChoice(t, w, h) {
   );
 }
 
+/** @type {DrawFrame} */
 function bakingCookies(t, w, h) {
   return g(
     {},
@@ -190,6 +200,7 @@ function bakingCookies(t, w, h) {
   );
 }
 
+/** @type {DrawFrame} */
 function paintingBaubles(t, w, h) {
   const dab = wave(t, 2);
   const [armR, bendR] = [70 + dab * 6, -15];
@@ -216,7 +227,7 @@ function paintingBaubles(t, w, h) {
     place(206, 100, 1, 0, bauble(24, red, { painted: 0.6 + dab * 0.06 })),
     place(258, 126, 1, 0, bauble(10, gold)),
     place(40, 126, 1, 0, bauble(10, '#2F7DE1')),
-    ...[[66, red], [86, gold], [106, pine]].map(
+    .../** @type {const} */ ([[66, red], [86, gold], [106, pine]]).map(
       ([x, color]) => translate(
         x - 20,
         150,
@@ -228,6 +239,7 @@ function paintingBaubles(t, w, h) {
   );
 }
 
+/** @type {DrawFrame} */
 function wrappingGifts(t, w, h) {
   const spacing = 64;
   const shift = travel(t) * spacing * 2;
@@ -251,6 +263,7 @@ function wrappingGifts(t, w, h) {
   );
 }
 
+/** @type {DrawFrame} */
 function letterToKids(t, w, h) {
   const stroke = wave(t, 3);
   return g(
@@ -283,6 +296,7 @@ function letterToKids(t, w, h) {
   );
 }
 
+/** @type {DrawFrame} */
 function callFromElf(t, w, h) {
   const ring = pulse(t, 3);
   return g(
@@ -295,6 +309,7 @@ function callFromElf(t, w, h) {
   );
 }
 
+/** Santa's activities in the workshop and in town. */
 export default [
   activity('01_Fixing-the-Sled.gif', { frames: 16, delay: 80 }, fixingTheSled),
   activity('02_shopping-in-toy-shop-1.gif', { frames: 20, delay: 80 }, goingShopping),

@@ -1,3 +1,4 @@
+// @ts-check
 // The About Me screen: app-bar buttons, boy and girl, the photo frame and its badges, the form boxes.
 import { circle, clipped, g, path, rect } from '../svg.mjs';
 import { picture } from '../entries.mjs';
@@ -6,13 +7,19 @@ import { glyph } from '../icons.mjs';
 import { childFace } from '../characters.mjs';
 import { darkGold, darkRed, deepBlue, gold, midnightBlue, mistBlue, paleBlue, red, white } from '../palette.mjs';
 
-/** App-bar buttons: a pale disc on the deep blue bar, centred 35 in from the bar's outer edge. */
-const barButton = (glyphName, cx) => (w, h) =>
+/** @typedef {import('../entries.mjs').Draw} Draw */
+
+/**
+ * App-bar buttons: a pale disc on the deep blue bar, centred 35 in from the bar's outer edge.
+ * @param {import('../icons.mjs').GlyphName} glyphName @param {number} cx @returns {Draw}
+ */
+const barButton = (glyphName, cx) => (_w, h) =>
   g({}, circle(cx, h / 2, 17, { fill: paleBlue }), glyph(glyphName, cx - (glyphName === 'back' ? 1.5 : 0), h / 2, 24, deepBlue));
 
 /**
  * Boy and girl sit on the midnight-blue band: the chosen one glows on a gold ring with a tick,
  * the other stays dim and flat, so the choice reads at a glance.
+ * @param {boolean} girl @param {boolean} selected @returns {Draw}
  */
 function childButton(girl, selected) {
   const badge = girl ? '#F06292' : '#42A5F5';
@@ -35,6 +42,7 @@ function childButton(girl, selected) {
 
 // Candy-cane ring around the photo: only its outer 5 show, the photo covers the rest.
 // The stripe length divides the ring's length, so the stripes meet evenly all round.
+/** @type {Draw} */
 const photoFrame = (w, h) => {
   const stripe = (Math.PI * 2 * 72.5) / 48;
   return g(
@@ -45,6 +53,7 @@ const photoFrame = (w, h) => {
 };
 
 // "No photo yet": a friendly child's outline on the pale disc.
+/** @type {Draw} */
 const defaultPhoto = (w, h) => {
   const [cx, cy] = [w / 2, h / 2];
   return clipped(
@@ -60,6 +69,7 @@ const defaultPhoto = (w, h) => {
 };
 
 // The boxes are filled mistBlue by the screen; this lays a soft inner field over the fill.
+/** @param {import('../icons.mjs').GlyphName | null} glyphName @returns {Draw} */
 const inputBox = (glyphName) => (w, h) =>
   g(
     {},
@@ -68,6 +78,7 @@ const inputBox = (glyphName) => (w, h) =>
     glyphName ? glyph(glyphName, w - 24, h / 2, 20, deepBlue) : '',
   );
 
+/** The About Me screen's pictures. */
 export default [
   picture('btn_appbar_arrow.png', barButton('back', 35)),
   picture('btn_aboutme_info.png', barButton('info', 45)),

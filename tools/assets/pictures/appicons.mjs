@@ -1,3 +1,4 @@
+// @ts-check
 // The app's own images: launcher icon, Android adaptive foreground, web favicon, the installed web
 // app's icons and the splash.
 import { circle, g, polygon, rect, text } from '../svg.mjs';
@@ -11,11 +12,13 @@ import { deepBlue, midnightBlue, paleBlue, windowGlow } from '../palette.mjs';
 const WEB_ICONS = { folder: 'public/icons' };
 
 // Sparkles placed by hand on a 100-unit square, clear of Santa and of the rounded corners.
+/** @type {[number, number, number][]} x, y and radius */
 const sparkles = [[20, 22, 3.2], [80, 18, 2.4], [86, 50, 2.8], [13, 56, 2.2]];
 
 /**
  * Santa on a starry night with snow at his feet, for square icons of any size; `santa` is his
  * width as a share of the icon.
+ * @param {number} size
  */
 function badge(size, santa = 0.7) {
   const u = size / 100;
@@ -34,6 +37,7 @@ function badge(size, santa = 0.7) {
   );
 }
 
+/** The launcher icons, the web app's icons, the favicon and the splash. */
 export default [
   image('icon.png', 1024, 1024, () => badge(1024)),
   // Android masks the foreground to a circle or squircle: Santa stays inside the middle two thirds.

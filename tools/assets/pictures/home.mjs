@@ -1,3 +1,4 @@
+// @ts-check
 // The home screen: the avatar's hat, the edit, track and share buttons, the countdown separator,
 // the snow edge under the countdown and the pin of the location line.
 import { circle, g, path, rect } from '../svg.mjs';
@@ -7,6 +8,8 @@ import { glyph } from '../icons.mjs';
 import { santaPortrait } from '../santa.mjs';
 import { random } from '../motion.mjs';
 import { darkRed, deepBlue, midnightBlue, mistBlue, red, snowShade, white } from '../palette.mjs';
+
+/** @typedef {import('../entries.mjs').Draw} Draw */
 
 // The hat sits on a 50-wide avatar whose top is 20 below the picture's top.
 const hat = () =>
@@ -20,6 +23,7 @@ const hat = () =>
   );
 
 // A candy cane between the countdown numbers.
+/** @type {Draw} */
 const candyCane = (w, h) =>
   g(
     {},
@@ -28,7 +32,8 @@ const candyCane = (w, h) =>
   );
 
 // Snow lying along the top edge of a panel and drooping over it in soft scallops.
-function snowEdge(w, h) {
+/** @type {Draw} */
+function snowEdge(w) {
   const next = random(11);
   let d = `M0,0 H${w} V9`;
   for (let x = w; x > 0; ) {
@@ -46,6 +51,7 @@ function snowEdge(w, h) {
   return g({}, path(d, { fill: mistBlue, transform: 'translate(0 2.5)' }), path(d, { fill: white }), ...icicles);
 }
 
+/** The home screen's pictures. */
 export default [
   picture('img_main_hat.png', hat),
   picture('btn_main_edit.png', (w, h) => iconButton(w, h, { r: 21, fill: white, lip: mistBlue, glyphName: 'pencil', glyphColor: deepBlue })),

@@ -1,3 +1,4 @@
+// @ts-check
 // The map screen: the three location buttons and their bar, zoom and satellite buttons, and the
 // markers, whose bottom centre is the tip that stands on the spot.
 import { circle, g, path, rect } from '../svg.mjs';
@@ -7,12 +8,22 @@ import { santaPortrait } from '../santa.mjs';
 import { house, northPole } from '../scenery.mjs';
 import { deepBlue, gold, midnightBlue, mistBlue, paleBlue, red, white } from '../palette.mjs';
 
+/** @typedef {import('../entries.mjs').Draw} Draw */
+
+/** Draws a place's symbol `size` across, around the origin. @typedef {(size: number) => string} DrawPlace */
+
+/** @type {DrawPlace} */
 const cottage = (size) => g({ transform: `scale(${size / 40}) translate(-16 16)` }, house(32, 20, { door: true }));
+/** @type {DrawPlace} */
 const pole = (size) => g({ transform: `scale(${size / 44}) translate(0 20)` }, northPole(34, { ground: paleBlue }));
 
+/** @type {Record<string, DrawPlace>} */
 const places = { santa: santaPortrait, home: cottage, arctic: pole };
 
-/** A location button: white and raised, or deep blue and pressed in while it is the selected one. */
+/**
+ * A location button: white and raised, or deep blue and pressed in while it is the selected one.
+ * @param {DrawPlace} draw @param {boolean} pressed @returns {Draw}
+ */
 const locationButton = (draw, pressed) => (w, h) =>
   g(
     {},
@@ -20,12 +31,14 @@ const locationButton = (draw, pressed) => (w, h) =>
     g({ transform: `translate(${w / 2} ${(h - 3) / 2 + (pressed ? 3 : 0)})` }, draw(44)),
   );
 
+/** @type {Draw} */
 const mapBox = (w, h) =>
   g({}, rect(1, 4, w - 2, h - 5, 22, { fill: midnightBlue, opacity: 0.25 }), rect(1, 1, w - 2, h - 5, 22, { fill: white, stroke: mistBlue, strokeWidth: 2 }));
 
 /**
  * A map marker: a pin with a white rim and a dark outline, so it reads on the pale map and on
  * satellite imagery alike; its point is the bottom centre of the picture.
+ * @param {string} fill @param {string} rim @param {DrawPlace} draw @returns {Draw}
  */
 const marker = (fill, rim, draw) => (w, h) =>
   g(
@@ -37,6 +50,7 @@ const marker = (fill, rim, draw) => (w, h) =>
     g({ transform: `translate(${w / 2} 22)` }, draw(30)),
   );
 
+/** The map screen's buttons, box and markers. */
 export default [
   ...Object.entries(places).flatMap(([place, draw]) => [
     picture(`btn_map_${place}.png`, locationButton(draw, false)),

@@ -1,3 +1,4 @@
+// @ts-check
 // The popups: about Snowquill, choosing a photo source, saving, and their OK and close buttons.
 import { circle, clipped, g, line, rect, text } from '../svg.mjs';
 import { picture } from '../entries.mjs';
@@ -8,13 +9,18 @@ import { flake } from '../snow.mjs';
 import { stars } from '../scenery.mjs';
 import { darkRed, deepBlue, gold, midnightBlue, mistBlue, paleBlue, red, white } from '../palette.mjs';
 
+/** @typedef {import('../entries.mjs').Draw} Draw */
+
+/** @param {number} w @param {number} h @param {number} radius */
 const card = (w, h, radius) =>
   g({}, rect(2, 6, w - 4, h - 8, radius, { fill: midnightBlue, opacity: 0.3 }), rect(2, 2, w - 4, h - 8, radius, { fill: white }));
 
+/** @param {string[]} rows @param {number} x @param {number} y @param {number} step @param {import('../svg.mjs').TextStyle} style */
 const lines = (rows, x, y, step, style) => rows.map((row, i) => text(row, x, y + i * step, style)).join('');
 
 // The close button overlaps the top-right corner and the OK button the bottom edge, so the
 // header art keeps clear of that corner and the text ends well above the bottom.
+/** @type {Draw} */
 function about(w, h) {
   const header = 150;
   return g(
@@ -42,8 +48,10 @@ function about(w, h) {
 }
 
 // A touch on the left half picks the camera, on the right half the gallery.
+/** @type {Draw} */
 function picker(w, h) {
   const half = w / 2;
+  /** @param {number} cx @param {import('../icons.mjs').GlyphName} glyphName @param {string} label @param {string} fill */
   const side = (cx, glyphName, label, fill) =>
     g({}, circle(cx, 72, 34, { fill }), glyph(glyphName, cx, 72, 40, white), text(label, cx, 138, { size: 22, weight: 500, fill: deepBlue }));
   return g(
@@ -55,6 +63,7 @@ function picker(w, h) {
   );
 }
 
+/** @type {Draw} */
 function saving(w, h) {
   return g(
     {},
@@ -65,6 +74,7 @@ function saving(w, h) {
   );
 }
 
+/** The popups and their buttons. */
 export default [
   picture('img_aboutme_popup01.png', about),
   picture('img_aboutme_popup02_edit.png', picker),
