@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run screenshots`: the README's pictures of the home screen and the map, from the web build.
 import { storePreferences } from '../e2e/preferences.mjs';
 import { launchChromium } from './chromium.mjs';

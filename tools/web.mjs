@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run web`: builds the web app and serves it on 127.0.0.1 (port 8081, or PORT).
 // E2E_SKIP_BUILD=1 serves the export already in dist/.
 import { exportWeb } from './exportWeb.mjs';
