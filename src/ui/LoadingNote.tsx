@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { midnightBlue, paleBlue } from '../colors';
+import { deepBlue, white } from '../colors';
 import { loadingNavigations } from '../runtime/navigator';
 
 /** A small spinner in the middle of its parent: something is on its way. Takes no taps. */
@@ -7,7 +7,7 @@ export function LoadingNote() {
   return (
     <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
       <View style={styles.badge} accessible accessibilityRole="progressbar" accessibilityLabel="Loading" accessibilityLiveRegion="polite">
-        <ActivityIndicator color={paleBlue} size="small" />
+        <ActivityIndicator color={deepBlue} size="small" />
       </View>
     </View>
   );
@@ -20,5 +20,5 @@ export function NavigationLoadingNote() {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  badge: { padding: 14, borderRadius: 24, backgroundColor: midnightBlue, opacity: 0.9 },
+  badge: { padding: 14, borderRadius: 24, backgroundColor: white, opacity: 0.92 },
 });

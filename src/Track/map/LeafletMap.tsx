@@ -3,6 +3,7 @@ import L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 import { mapTileUrls } from '../../buildSettings';
 import { platform } from '../../platform';
+import { fetchOnce } from '../../runtime/fetchOnce';
 import { Basemap } from './basemap';
 import { CountryLabelLayer } from './countryLabelLayer';
 import { leafletCamera } from './leafletCamera';
@@ -11,6 +12,9 @@ import type { MapMarker, MapPolyline, MapType, MapViewProps } from './mapTypes';
 import { SEA } from './sea';
 import { lineNear, pointNear } from './worldCopies';
 import { WEB_ZOOM_RANGE } from './zoomLevels';
+
+// The country shapes are the heaviest part of the map, so they load only when it first opens.
+const loadWorld = fetchOnce(() => import('world-atlas/countries-50m.json'));
 
 // The map's own pin, for a marker whose icon has not loaded; drawn inline so no file is fetched.
 const DEFAULT_PIN = L.icon({
@@ -182,8 +186,7 @@ export default function LeafletMap(props: MapViewProps) {
       syncPolylines(current);
     });
     let removed = false;
-    // The country shapes are the heaviest part of the map, so they load only when it first opens.
-    import('world-atlas/countries-50m.json')
+    loadWorld()
       .then(({ default: topology }) => {
         if (removed) return;
         const group = L.layerGroup().addTo(map);
