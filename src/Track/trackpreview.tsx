@@ -8,11 +8,12 @@ import { Fonts, grey, midnightBlue, paleBlue, white } from '../colors';
 import { formatDuration, MICROS_PER_DAY, MICROS_PER_HOUR, type Micros } from '../countdown';
 import { DataController } from '../dataController';
 import { platform } from '../platform';
-import { routes } from '../routes';
 import { replace } from '../runtime/navigator';
 import { usePut } from '../runtime/page';
 import { find } from '../runtime/registry';
 import { AppBar } from '../ui/AppBar';
+// The map screen comes in the same piece as this one, so it is there as soon as this one is.
+import { TrackView } from './trackview';
 import { ImageButton } from '../ui/ImageButton';
 import { activityTitle, randomActivityIndex } from './activities';
 import { activityImage } from './activityImages';
@@ -44,7 +45,7 @@ export function TrackPreview() {
         title=""
         color={midnightBlue}
         showBack={false}
-        action={<ImageButton source={closeButton} label="Close" onPress={() => replace(routes.TrackView)} imageStyle={styles.close} />}
+        action={<ImageButton source={closeButton} label="Close" onPress={() => replace(TrackView)} imageStyle={styles.close} />}
       />
       <View style={styles.column}>
         <Text style={[Fonts.medium(24), styles.heading]}>Santa is Coming to Town</Text>

@@ -6,7 +6,7 @@ import { attachRoutes, back, dialog, loadingNavigations, push, replace, setRoute
 import { usePut } from './page';
 import { PopupLayer } from './PopupLayer';
 import { find } from './registry';
-import { lazyScreen, type Screen } from './screen';
+import { lazyScreen, lazyScreens, type Screen } from './screen';
 import { Stack } from './Stack';
 import { installPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../test-support/fakePlatform';
@@ -150,6 +150,22 @@ describe('screens loaded on first use', () => {
     await act(async () => push(Later));
     await act(async () => load(1).resolve());
     expect(routeNames()).toEqual(['/Home', '/Later']);
+  });
+
+  it('loads screens of one piece together, so one can go on to the other by its own component', async () => {
+    let fetches = 0;
+    const piece = lazyScreens(['Second', 'Third'], async () => {
+      fetches += 1;
+      return { Second, Third };
+    });
+    renderApp([Home, piece.Second, piece.Third]);
+    await act(async () => push(piece.Second));
+    expect(piece.Third.load?.()).toBeUndefined();
+    // The screen itself, not the lazily loaded one the stack holds: no load, the route by name.
+    await act(async () => replace(Third));
+    expect(routeNames()).toEqual(['/Home', '/Third']);
+    expect(screen.getByText('third')).toBeTruthy();
+    expect(fetches).toBe(1);
   });
 
   it('fetches the other screens soon after the stack is up', async () => {
