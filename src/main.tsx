@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Platform as OS, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { midnightBlue } from './colors';
 import { DataController } from './dataController';
 import { HomeView } from './Main/homeView';
-import { installPlatform, platform } from './platform';
-import { createPlatform } from './platform/adapters';
-import type { Platform } from './platform/ports';
+import { installDeviceServices, platform } from './platform';
+import { createDeviceServices } from './platform/adapters';
+import type { DeviceServices } from './platform/ports';
 import { PopupLayer } from './runtime/PopupLayer';
 import { put } from './runtime/registry';
 import { routes } from './routes';
@@ -41,8 +41,8 @@ async function settle(step: string, work: () => Promise<unknown>): Promise<void>
 }
 
 /** Prepares the platform and the shared controller; resolves when the root may be shown. */
-export async function main(services: Platform): Promise<void> {
-  installPlatform(services);
+export async function main(services: DeviceServices): Promise<void> {
+  installDeviceServices(services);
   await settle('Orientation lock', () => platform().orientation.lockPortraitUp());
   // The prompt shows once the app is active, over the home screen; the answer is not used, so
   // start-up does not wait for it.
@@ -58,7 +58,7 @@ let startUp: { done: boolean; finished: Promise<void> } | undefined;
  * rendered: in a browser start-up is over by the first render, so the home screen is the first frame.
  */
 export function startApp(): void {
-  const state = { done: false, finished: main(createPlatform()) };
+  const state = { done: false, finished: main(createDeviceServices()) };
   void state.finished.then(() => (state.done = true));
   startUp = state;
 }
@@ -79,6 +79,6 @@ const styles = StyleSheet.create({
     width: '100%',
     alignSelf: 'center',
     overflow: 'hidden',
-    ...(OS.OS === 'web' ? { maxWidth: COLUMN_MAX_WIDTH } : null),
+    ...(Platform.OS === 'web' ? { maxWidth: COLUMN_MAX_WIDTH } : null),
   },
 });

@@ -10,9 +10,9 @@ import { expoGeocoder } from './native/geocoder';
 import { expoImages } from './native/images';
 import { expoPhotoPicker } from './native/photoPicker';
 import { expoPosition } from './native/position';
-import type { Platform } from './ports';
+import type { DeviceServices } from './ports';
 
-export function createPlatform(): Platform {
+export function createDeviceServices(): DeviceServices {
   return {
     preferences: sqlitePreferences(consoleLog),
     permissions: expoPermissions,

@@ -1,6 +1,6 @@
 import { consoleLog } from './consoleLog';
 import { mathRandom } from './mathRandom';
-import type { Platform } from './ports';
+import type { DeviceServices } from './ports';
 import { browserFiles } from './web/files';
 import { offlineGeocoder } from './web/geocoder';
 import { browserImages } from './web/images';
@@ -10,7 +10,7 @@ import { browserPermissions } from './web/permissions';
 import { indexedDbPreferences } from './web/preferences';
 import { browserShare } from './web/share';
 
-export function createPlatform(): Platform {
+export function createDeviceServices(): DeviceServices {
   return {
     preferences: indexedDbPreferences,
     permissions: browserPermissions,

@@ -1,13 +1,13 @@
-import type { Platform } from './ports';
+import type { DeviceServices } from './ports';
 
-let current: Platform | undefined;
+let current: DeviceServices | undefined;
 
 /** The device services in use: the platform's adapters in the app, fakes in tests. */
-export function platform(): Platform {
+export function platform(): DeviceServices {
   if (!current) throw new Error('No platform installed');
   return current;
 }
 
-export function installPlatform(next: Platform): void {
+export function installDeviceServices(next: DeviceServices): void {
   current = next;
 }

@@ -109,7 +109,8 @@ export interface Geocoder {
   reverse(latitude: number, longitude: number): Promise<Place[]>;
 }
 
-export interface Platform {
+/** Every device service the app uses, one port each: the phone's or the browser's adapters, or fakes. */
+export interface DeviceServices {
   preferences: PreferencesBackend;
   permissions: Permissions;
   share: Share;

@@ -8,7 +8,7 @@ import { PopupLayer } from './PopupLayer';
 import { find } from './registry';
 import { lazyScreen, lazyScreens, type Screen } from './screen';
 import { Stack } from './Stack';
-import { installPlatform } from '../platform';
+import { installDeviceServices } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../test-support/fakePlatform';
 
 class PageController extends Controller {
@@ -140,7 +140,7 @@ describe('screens loaded on first use', () => {
 
   it('logs a failed load, stays where it is, and loads again on the next tap', async () => {
     const fake: FakePlatform = createFakePlatform();
-    installPlatform(fake);
+    installDeviceServices(fake);
     const { Later, load } = deferredScreen();
     renderApp([Home, Later]);
     await act(async () => push(Later));
@@ -194,7 +194,7 @@ describe('a route stack fetched on first use', () => {
 
   it('is fetched again by the next navigation after a failed fetch, and counts as loading meanwhile', async () => {
     const fake: FakePlatform = createFakePlatform();
-    installPlatform(fake);
+    installDeviceServices(fake);
     const pushed: string[] = [];
     const control: RouteControl = { topRouteName: () => pushed.at(-1) ?? '/Home', push: (name) => pushed.push(name), replace: () => {}, pop: () => false, remove: () => false, depth: () => pushed.length };
     const fetches: { resolve: () => void; reject: (error: Error) => void }[] = [];

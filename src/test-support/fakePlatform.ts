@@ -12,7 +12,7 @@ import type {
   Place,
   Position,
   PermissionStatus,
-  Platform,
+  DeviceServices,
   PreferencesBackend,
   StoredValue,
 } from '../platform/ports';
@@ -152,7 +152,7 @@ export class FakeGeocoder implements Geocoder {
   }
 }
 
-export interface FakePlatform extends Platform {
+export interface FakePlatform extends DeviceServices {
   photoPicker: FakePhotoPicker;
   files: FakeFiles;
   images: FakeImages;
