@@ -6,7 +6,8 @@ import { runInNewContext } from 'node:vm';
 import { DataController } from '../src/dataController';
 import { put } from '../src/runtime/registry';
 import { fakePlatform } from '../src/test-support/fakePlatform';
-import { TRACKER, TrackController } from '../src/Track/trackcontroller';
+import { RefreshIds } from '../src/refreshIds';
+import { TrackController } from '../src/Track/trackcontroller';
 
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;
@@ -36,7 +37,7 @@ async function simulateDay(): Promise<DayFigures> {
   // The map screen holds the controller the preview registered and redraws on every "tracker".
   const track = put(new TrackController(), '/TrackPreview');
   let mapRedraws = 0;
-  track.bind(TRACKER, () => (mapRedraws += 1));
+  track.bind(RefreshIds.tracker, () => (mapRedraws += 1));
   let countdownTicks = 0;
   data.remainingTime.subscribe(() => (countdownTicks += 1));
   // The first hour settles what is made once; growth is counted from its end.

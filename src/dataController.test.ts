@@ -1,6 +1,7 @@
 import { formatDuration, MICROS_PER_SECOND } from './countdown';
 import { DataController } from './dataController';
 import { PreferencesStore } from './preferencesStore';
+import { RefreshIds } from './refreshIds';
 import { put } from './runtime/registry';
 import { fakePlatform } from './test-support/fakePlatform';
 
@@ -30,7 +31,7 @@ describe('profile', () => {
     const controller = put(new DataController());
     const before = controller.user.value;
     const refreshed = jest.fn();
-    controller.bind('aboutme', refreshed);
+    controller.bind(RefreshIds.aboutMe, refreshed);
     await controller.getUserData();
     expect(controller.user.value).not.toBe(before);
     expect(refreshed).toHaveBeenCalledTimes(1);
@@ -47,7 +48,7 @@ describe('profile', () => {
     const observed = jest.fn();
     controller.user.subscribe(observed);
     const refreshed = jest.fn();
-    controller.bind('aboutme', refreshed);
+    controller.bind(RefreshIds.aboutMe, refreshed);
     (controller[operation] as (v: typeof value) => void)(value);
     expect(controller.user.value).toBe(record);
     expect(record[key]).toBe(value);
@@ -73,7 +74,7 @@ describe('profile', () => {
     controller.user.value.isboy = true;
     const record = controller.user.value;
     const refreshed = jest.fn();
-    controller.bind('aboutme', refreshed);
+    controller.bind(RefreshIds.aboutMe, refreshed);
     const otherTab = new PreferencesStore(fakePlatform().preferences.anotherTab(), fakePlatform().log);
     await otherTab.open();
     otherTab.setString('username', 'Alice');

@@ -11,6 +11,7 @@ import { PreferencesStore } from './preferencesStore';
 import { Controller } from './runtime/controller';
 import { Rx } from './runtime/rx';
 import { User, type UserJson } from './user';
+import { RefreshIds } from './refreshIds';
 
 export { User } from './user';
 
@@ -73,7 +74,7 @@ export class DataController extends Controller {
   async getUserData(): Promise<void> {
     await this.pref.open();
     this.user.value = User.fromJson(this._storedProfile());
-    this.update('aboutme');
+    this.update(RefreshIds.aboutMe);
   }
 
   private _storedProfile(): UserJson {
@@ -94,41 +95,41 @@ export class DataController extends Controller {
   private _storedElsewhere(key: string): void {
     if (!isProfileKey(key)) return;
     this.user.value = withField(this.user.value, key, this._storedProfile()[key]);
-    this.update('aboutme');
+    this.update(RefreshIds.aboutMe);
   }
 
   updateName(name: string): Promise<void> {
     this.user.value.username = name;
     const stored = this.pref.setString('username', name);
-    this.update('aboutme');
+    this.update(RefreshIds.aboutMe);
     return stored;
   }
 
   updateAge(age: number): Promise<void> {
     this.user.value.age = age;
     const stored = this.pref.setInt('age', age);
-    this.update('aboutme');
+    this.update(RefreshIds.aboutMe);
     return stored;
   }
 
   updateIsboy(isboy: boolean): Promise<void> {
     this.user.value.isboy = isboy;
     const stored = this.pref.setBool('isboy', isboy);
-    this.update('aboutme');
+    this.update(RefreshIds.aboutMe);
     return stored;
   }
 
   updateImage(image: string): Promise<void> {
     this.user.value.profileImage = image;
     const stored = this.pref.setString('profileImage', image);
-    this.update('aboutme');
+    this.update(RefreshIds.aboutMe);
     return stored;
   }
 
   /** Stores the home town; the caller has already put it into the profile. */
   updateLocation(location: string): Promise<void> {
     const stored = this.pref.setString('location', location);
-    this.update('aboutme');
+    this.update(RefreshIds.aboutMe);
     return stored;
   }
 

@@ -9,6 +9,7 @@ import { ImageButton } from '../ui/ImageButton';
 import { ProfilePhoto } from '../ui/ProfilePhoto';
 import { ShortNote } from '../ui/ShortNote';
 import type { EditViewState } from './editViewState';
+import { RefreshIds } from '../refreshIds';
 
 const SIZE = 150;
 const INNER_MARGIN = 5;
@@ -21,7 +22,7 @@ const NOTE_WIDTH = 220;
 /** The child's photo in a circle; a tap takes or chooses a new one, the badge at the top left deletes it. */
 export function PhotoControl({ state }: { state: EditViewState }) {
   const { dataController } = state;
-  useRefresh(dataController, 'aboutme');
+  useRefresh(dataController, RefreshIds.aboutMe);
   const hasPhoto = dataController.user.value.profileImage !== '';
   return (
     <View style={styles.box}>

@@ -11,6 +11,7 @@ import { useRefresh } from '../runtime/controller';
 import { push } from '../runtime/navigator';
 import { ImageButton } from '../ui/ImageButton';
 import { ProfilePhoto } from '../ui/ProfilePhoto';
+import { RefreshIds } from '../refreshIds';
 
 const AVATAR = 50;
 
@@ -28,7 +29,7 @@ function Avatar({ dataController }: { dataController: DataController }) {
 
 /** The greeting with photo and home town; redrawn whenever the profile changes. */
 export function GreetingBand({ dataController }: { dataController: DataController }) {
-  useRefresh(dataController, 'aboutme');
+  useRefresh(dataController, RefreshIds.aboutMe);
   const insets = useSafeAreaInsets();
   const { username, location } = dataController.user.value;
   return (

@@ -1,6 +1,7 @@
 import { DataController } from '../dataController';
 import { GeoPoint } from '../geo';
 import type { StoredValue } from '../platform/ports';
+import { RefreshIds } from '../refreshIds';
 import { put } from '../runtime/registry';
 import { fakePlatform } from '../test-support/fakePlatform';
 import { cityPosition } from './cities';
@@ -121,7 +122,7 @@ describe('the approach', () => {
   it('announces "tracker" at every step', async () => {
     const { track } = await startVisit(new Date(2026, 11, 20, 10));
     const redraw = jest.fn();
-    track.bind('tracker', redraw);
+    track.bind(RefreshIds.tracker, redraw);
     await jest.advanceTimersByTimeAsync(15_000);
     expect(redraw).toHaveBeenCalledTimes(3);
   });

@@ -1,6 +1,7 @@
 import { DataController } from '../dataController';
 import { GeoPoint } from '../geo';
 import { platform } from '../platform';
+import { RefreshIds } from '../refreshIds';
 import { Controller } from '../runtime/controller';
 import { find } from '../runtime/registry';
 import { Rx } from '../runtime/rx';
@@ -21,9 +22,6 @@ import {
   storedApproachPosition,
   wanderCutOff,
 } from './simulation';
-
-/** Announced whenever the markers or the route lines change. */
-export const TRACKER = 'tracker';
 
 /**
  * One tracking visit: Santa's simulated position, the child's position, and the markers, route
@@ -97,7 +95,7 @@ export class TrackController extends Controller {
     this.santaPosition.value = this._getRandomLocationWithinRadius(this.myPosition.value);
     this._putSantaMarker('Delivering');
     this.polylines.clear();
-    this.update(TRACKER);
+    this.update(RefreshIds.tracker);
   }
 
   private _getRandomLocationWithinRadius(center: GeoPoint): GeoPoint {
@@ -147,7 +145,7 @@ export class TrackController extends Controller {
     this._putSantaMarker('Santa');
     if (isApproachMode(remaining)) this.updatePolylines();
     platform().log.print('\n\nsetmarkers activated\n\n');
-    this.update(TRACKER);
+    this.update(RefreshIds.tracker);
   }
 
   updatePolylines(): void {
@@ -160,7 +158,7 @@ export class TrackController extends Controller {
       color: '#9E9E9E',
       width: 3,
     });
-    this.update(TRACKER);
+    this.update(RefreshIds.tracker);
   }
 
   /** Fixes the device position once; a failure is logged and answered with one permission request. */

@@ -20,8 +20,9 @@ import { AppBar } from '../ui/AppBar';
 import { ImageButton } from '../ui/ImageButton';
 import { MapView } from './map/MapView';
 import type { MapFlags } from './map/mapTypes';
-import { TRACKER, TrackController } from './trackcontroller';
+import { TrackController } from './trackcontroller';
 import { mapClosed, mapReady, selectHome, selectNorthPole, selectSanta, toggleSatellite, zoomIn, zoomOut } from './trackViewActions';
+import { RefreshIds } from '../refreshIds';
 
 const MAP_FLAGS: MapFlags = {
   compassEnabled: true,
@@ -45,7 +46,7 @@ interface Props {
 
 /** Rebuilt on every "tracker" announcement and every change of the map type. */
 function TrackMap({ trackController }: Props) {
-  useRefresh(trackController, TRACKER);
+  useRefresh(trackController, RefreshIds.tracker);
   const isSatellite = trackController.isSatellite.use();
   const [initialCamera] = useState(() => ({ target: trackController.santaPosition.value, zoom: 4, bearing: 0, tilt: 0 }));
   return (
