@@ -5,6 +5,8 @@ export const midnightBlue = '#011966';
 export const mistBlue = '#AAB6D7';
 export const paleBlue = '#D4DAEB';
 export const grey = '#9E9E9E';
+/** The line from Santa to the child's home. */
+export const routeRed = '#F44336';
 export const white = '#FFFFFF';
 
 type Weight = '300' | '400' | '500' | '600';

@@ -1,3 +1,4 @@
+import { grey, routeRed } from '../colors';
 import { DataController } from '../dataController';
 import { GeoPoint } from '../geo';
 import { platform } from '../platform';
@@ -151,11 +152,11 @@ export class TrackController extends Controller {
   updatePolylines(): void {
     const santa = this.santaPosition.value;
     this.polylines.clear();
-    this.polylines.set('santaToUser', { id: 'santaToUser', points: [santa, this.myPosition.value], color: '#F44336', width: 4 });
+    this.polylines.set('santaToUser', { id: 'santaToUser', points: [santa, this.myPosition.value], color: routeRed, width: 4 });
     this.polylines.set('santaToNorthPole', {
       id: 'santaToNorthPole',
       points: [santa, this.northPolePosition.value],
-      color: '#9E9E9E',
+      color: grey,
       width: 3,
     });
     this.update(RefreshIds.tracker);
