@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import { platform } from './platform';
-import { photoAddresses } from './photoAddresses';
+import { photoAddresses } from './platform/photoAddresses';
 
 const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'heim', 'heis', 'mif1', 'msf1']);
 

@@ -1,4 +1,4 @@
-import type { PhotoAddresses } from './photo';
+import type { PhotoAddresses } from '../photo';
 
 // The phone's image loaders read a data address straight from the text; nothing to let go.
 export const photoAddresses: PhotoAddresses = {
