@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import palette from './src/palette.json';
 
 // Build settings come from the environment so that no key is ever committed.
 const env = process.env;
@@ -50,7 +51,7 @@ const config: ExpoConfig = {
     package: applicationId,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
-      backgroundColor: '#0E2C84',
+      backgroundColor: palette.deepBlue,
     },
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA'],
     blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
@@ -93,7 +94,7 @@ const config: ExpoConfig = {
       'expo-splash-screen',
       {
         image: './assets/splash.png',
-        backgroundColor: '#011966',
+        backgroundColor: palette.midnightBlue,
         resizeMode: 'cover',
       },
     ],

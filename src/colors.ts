@@ -1,13 +1,12 @@
 import type { TextStyle } from 'react-native';
 
-export const deepBlue = '#0E2C84';
-export const midnightBlue = '#011966';
-export const mistBlue = '#AAB6D7';
-export const paleBlue = '#D4DAEB';
+import palette from './palette.json';
+
+// The four blues and white are shared with the artwork, the app icon and the splash screen.
+export const { deepBlue, midnightBlue, mistBlue, paleBlue, white } = palette;
 export const grey = '#9E9E9E';
 /** The line from Santa to the child's home. */
 export const routeRed = '#F44336';
-export const white = '#FFFFFF';
 
 type Weight = '300' | '400' | '500' | '600';
 

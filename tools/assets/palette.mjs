@@ -1,16 +1,22 @@
 // @ts-check
-// The app's four blues, plus the warm accents every picture draws with.
-/** The app bars and the greeting band. */
-export const deepBlue = '#0E2C84';
-/** The darkest blue, behind the countdown and the tracking preview; the pictures' night sky ends in it. */
-export const midnightBlue = '#011966';
-/** A greyish blue: quiet labels, the input boxes, button lips and snow shadows. */
-export const mistBlue = '#AAB6D7';
-/** The lightest blue: text on the dark bands and the map screen's background. */
-export const paleBlue = '#D4DAEB';
+// The app's four blues and white, which the screens share (src/palette.json), plus the warm accents
+// every picture draws with.
+import { readFileSync } from 'node:fs';
 
+/** @type {{ deepBlue: string, midnightBlue: string, mistBlue: string, paleBlue: string, white: string }} */
+const shared = JSON.parse(readFileSync(new URL('../../src/palette.json', import.meta.url), 'utf8'));
+
+/** The app bars and the greeting band. */
+export const deepBlue = shared.deepBlue;
+/** The darkest blue, behind the countdown and the tracking preview; the pictures' night sky ends in it. */
+export const midnightBlue = shared.midnightBlue;
+/** A greyish blue: quiet labels, the input boxes, button lips and snow shadows. */
+export const mistBlue = shared.mistBlue;
+/** The lightest blue: text on the dark bands and the map screen's background. */
+export const paleBlue = shared.paleBlue;
 /** Pure white. */
-export const white = '#FFFFFF';
+export const white = shared.white;
+
 /** Lying snow, a touch bluer than white. */
 export const snow = '#F3F6FC';
 /** The shadow on snow and white fur. */
