@@ -23,9 +23,10 @@ export function MyApp() {
   return (
     <SafeAreaProvider style={styles.page} initialMetrics={initialWindowMetrics}>
       <View style={styles.column}>
-        <Stack title="Snowquill" screens={screens} />
-        <NavigationLoadingNote />
-        <PopupLayer />
+        <PopupLayer>
+          <Stack title="Snowquill" screens={screens} />
+          <NavigationLoadingNote />
+        </PopupLayer>
       </View>
     </SafeAreaProvider>
   );

@@ -5,22 +5,36 @@ import aboutPicture from '../../assets/img_aboutme_popup01.png';
 import savingPicture from '../../assets/img_popup_mini.png';
 import { back } from '../runtime/navigator';
 import { ImageButton } from '../ui/ImageButton';
-import { PopupCloseButton } from '../ui/PopupCloseButton';
+import { POPUP_MARGIN, PopupCloseButton } from '../ui/PopupCloseButton';
+import { useSafeArea } from '../ui/layout';
 
-const ABOUT_WIDTH = 300;
-const OK_WIDTH = 130;
+const ABOUT = { width: 300, height: 380 };
+const OK = { width: 130, height: 50, bottom: 24 };
+
+/** The words drawn on the about picture, for a screen reader to say. */
+const ABOUT_WORDS = 'Snowquill. Counts the days to Christmas and shows where Santa is on his way to your home. Tell him about you too!';
 
 /** Shown while the profile is being saved: the picture alone, no frame of its own. */
 export function SavingPopup() {
-  return <Image source={savingPicture} style={styles.saving} contentFit="contain" accessibilityLabel="Saving" />;
+  return <Image source={savingPicture} style={styles.saving} contentFit="contain" accessibilityLabel="Saving…" />;
 }
 
 /** What the About Me screen is for, as a picture; close and OK both just close it. */
 export function AboutPopup() {
+  const area = useSafeArea();
+  // On a small or sideways window the picture shrinks to fit, with room for the close button.
+  const scale = Math.min(1, (area.width - 2 * POPUP_MARGIN) / ABOUT.width, (area.height - 2 * POPUP_MARGIN) / ABOUT.height);
+  const size = { width: ABOUT.width * scale, height: ABOUT.height * scale };
   return (
-    <View style={styles.about}>
-      <Image source={aboutPicture} style={styles.about} contentFit="contain" testID="about-picture" />
-      <ImageButton source={okButton} label="OK" onPress={back} style={styles.ok} imageStyle={styles.okImage} />
+    <View style={size}>
+      <Image source={aboutPicture} style={size} contentFit="contain" accessibilityLabel={ABOUT_WORDS} testID="about-picture" />
+      <ImageButton
+        source={okButton}
+        label="OK"
+        onPress={back}
+        style={[styles.ok, { bottom: OK.bottom * scale, left: (size.width - OK.width) / 2 }]}
+        imageStyle={styles.okImage}
+      />
       <PopupCloseButton />
     </View>
   );
@@ -28,7 +42,6 @@ export function AboutPopup() {
 
 const styles = StyleSheet.create({
   saving: { width: 200, height: 120 },
-  about: { width: ABOUT_WIDTH, height: 380 },
-  ok: { position: 'absolute', bottom: 24, left: (ABOUT_WIDTH - OK_WIDTH) / 2 },
-  okImage: { width: OK_WIDTH, height: 50 },
+  ok: { position: 'absolute' },
+  okImage: { width: OK.width, height: OK.height },
 });

@@ -120,7 +120,7 @@ describe('the photo control', () => {
 
   it('stores the Base64 of the picked file, shows it and closes the popup', async () => {
     const dataController = await openAboutMe();
-    expect(control().getByTestId('default-photo')).toBeTruthy();
+    expect(control().getByTestId('default-photo', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByLabelText('Delete photo')).toBeNull();
     fake.photoPicker.picks.push('file:///photo.jpg');
     fake.files.contents.set('file:///photo.jpg', JPEG);
@@ -146,7 +146,7 @@ describe('the photo control', () => {
     expect(dataController.user.value.profileImage).toBe('');
     await act(async () => dataController.pref.flushed());
     expect(fake.preferences.persisted.get('profileImage')).toBe('');
-    expect(control().getByTestId('default-photo')).toBeTruthy();
+    expect(control().getByTestId('default-photo', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByLabelText('Delete photo')).toBeNull();
   });
 
@@ -203,7 +203,7 @@ describe('a photo that is not kept', () => {
     await openAboutMe();
     fake.files.sizes.set('file:///huge.jpg', 100 * 1024 * 1024);
     await pickFromGallery('file:///huge.jpg', JPEG);
-    expect(control().getByTestId('default-photo')).toBeTruthy();
+    expect(control().getByTestId('default-photo', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1500));
     fake.photoPicker.picks.push('file:///huge.jpg');
     await tapPhoto();
@@ -251,7 +251,7 @@ describe('a photo that cannot be shown', () => {
   it('shows the default picture for bytes that are no picture, here and on the home screen', async () => {
     const text = btoa('just some text');
     await openAboutMe(text, [text]);
-    expect(control().getByTestId('default-photo')).toBeTruthy();
+    expect(control().getByTestId('default-photo', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryAllByTestId('profile-photo')).toEqual([]);
     expect(screen.getByLabelText('Delete photo')).toBeTruthy();
   });
@@ -259,6 +259,6 @@ describe('a photo that cannot be shown', () => {
   it('falls back to the default picture when a damaged photo fails to load', async () => {
     await openAboutMe(JPEG);
     await act(async () => fireEvent(control().getByTestId('profile-photo'), 'error', { nativeEvent: { error: 'decode failed' } }));
-    expect(control().getByTestId('default-photo')).toBeTruthy();
+    expect(control().getByTestId('default-photo', { includeHiddenElements: true })).toBeTruthy();
   });
 });

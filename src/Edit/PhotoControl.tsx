@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
 import cameraBadge from '../../assets/btn_aboutme_camera.png';
 import deleteButton from '../../assets/btn_aboutme_delete.png';
 import frame from '../../assets/img_aboutme_photo.png';
 import { paleBlue } from '../colors';
 import { useRefresh } from '../runtime/controller';
+import { Decoration } from '../ui/Decoration';
 import { ImageButton } from '../ui/ImageButton';
 import { ProfilePhoto } from '../ui/ProfilePhoto';
 import { ShortNote } from '../ui/ShortNote';
@@ -28,12 +28,12 @@ export function PhotoControl({ state }: { state: EditViewState }) {
     <View style={styles.box}>
       <Pressable accessibilityRole="button" accessibilityLabel="Photo" onPress={() => void state.tapPhoto()} style={styles.box}>
         <View style={styles.circle}>
-          <Image source={frame} style={StyleSheet.absoluteFill} contentFit="fill" />
+          <Decoration source={frame} style={StyleSheet.absoluteFill} contentFit="fill" />
           <View style={styles.inner}>
             <ProfilePhoto dataController={dataController} style={styles.photo} defaultFit="contain" />
           </View>
         </View>
-        <Image source={cameraBadge} style={styles.camera} contentFit="contain" />
+        <Decoration source={cameraBadge} style={styles.camera} contentFit="contain" />
       </Pressable>
       {hasPhoto && (
         <ImageButton

@@ -1,11 +1,10 @@
 import { useRef } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import pickerPicture from '../../assets/img_aboutme_popup02_edit.png';
 import type { PhotoSource } from '../platform/ports';
+import { Decoration } from '../ui/Decoration';
 import { PopupCloseButton } from '../ui/PopupCloseButton';
-import { useScreenWidth } from '../ui/layout';
+import { useSafeArea } from '../ui/layout';
 
 const SIDE_INSET = 40;
 const MARGIN = 20;
@@ -58,14 +57,13 @@ function Half({ source, offset, width, areaWidth, onPick }: HalfProps) {
 
 /** Take a photo (left half) or choose one from the gallery (right half). */
 export function PickerPopup({ onPick }: { onPick: (source: PhotoSource) => void }) {
-  const insets = useSafeAreaInsets();
-  const areaWidth = useScreenWidth() - insets.left - insets.right;
+  const areaWidth = useSafeArea().width;
   const width = areaWidth - NARROWER;
   const half = width / 2;
   return (
     <View style={[styles.box, { width: areaWidth - 2 * SIDE_INSET }]}>
       <View style={{ width, height: width / PICTURE_ASPECT }}>
-        <Image source={pickerPicture} style={styles.picture} contentFit="fill" />
+        <Decoration source={pickerPicture} style={styles.picture} contentFit="fill" />
         <Half source="camera" offset={0} width={half} areaWidth={areaWidth} onPick={onPick} />
         <Half source="gallery" offset={half} width={width - half} areaWidth={areaWidth} onPick={onPick} />
       </View>

@@ -72,11 +72,11 @@ export class EditViewState {
   }
 
   loading(): Popup {
-    return dialog(<SavingPopup />, { dismissible: false, ignoresBack: true });
+    return dialog(<SavingPopup />, { dismissible: false, ignoresBack: true, label: 'Saving' });
   }
 
   showabout(): void {
-    dialog(<AboutPopup />, { dismissible: true });
+    dialog(<AboutPopup />, { dismissible: true, label: 'About Snowquill' });
   }
 
   /** Stores gender, name and age, then closes the saving popup and the screen. */
@@ -115,7 +115,7 @@ export class EditViewState {
   }
 
   showImagePicker(): void {
-    this._pickerPopup = dialog(<PickerPopup onPick={(source) => void this.pick(source)} />, { dismissible: true });
+    this._pickerPopup = dialog(<PickerPopup onPick={(source) => void this.pick(source)} />, { dismissible: true, label: 'Choose a photo' });
   }
 
   async pick(source: PhotoSource): Promise<void> {

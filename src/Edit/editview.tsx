@@ -1,6 +1,5 @@
 import { useContext, useReducer, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { Image } from 'expo-image';
 import boyDefault from '../../assets/btn_aboutme_boy_default.png';
 import boySelect from '../../assets/btn_aboutme_boy_select.png';
 import girlDefault from '../../assets/btn_aboutme_girl_default.png';
@@ -14,9 +13,17 @@ import { deepBlue, Fonts, grey, midnightBlue, mistBlue, paleBlue } from '../colo
 import { PageContext } from '../runtime/page';
 import type { Rx } from '../runtime/rx';
 import { AppBar } from '../ui/AppBar';
+import { Decoration } from '../ui/Decoration';
 import { ImageButton } from '../ui/ImageButton';
+import { ScrollingBody } from '../ui/ScrollingBody';
 import { EditViewState } from './editViewState';
 import { PhotoControl } from './PhotoControl';
+
+/**
+ * The least height of the body, shared 2 : 3: the photo control with its badges needs 170 of the
+ * upper band, the form about 280 of the lower one. A shorter window scrolls.
+ */
+const BODY_MIN_HEIGHT = 470;
 
 const labelStyle = Fonts.light(deepBlue, 16);
 const fieldStyle = Fonts.light(deepBlue, 18);
@@ -42,7 +49,7 @@ function FormField({ label, field, keyboardType, maxLength }: FieldProps) {
       {/* The box takes the taps on it, so that the body's tap, which hides the keyboard, never
           sees them; a tap on its rim focuses the field as well. The field alone is a tab stop. */}
       <Pressable style={styles.inputBox} onPress={() => input.current?.focus()} accessible={false} tabIndex={-1}>
-        <Image source={inputBox} style={StyleSheet.absoluteFill} contentFit="fill" />
+        <Decoration source={inputBox} style={StyleSheet.absoluteFill} contentFit="fill" />
         <TextInput
           ref={input}
           value={text}
@@ -65,7 +72,7 @@ function HomeTown({ location }: { location: string }) {
     <View style={styles.homeTown}>
       <Text style={labelStyle}>I live in</Text>
       <View style={styles.inputBox} pointerEvents="none">
-        <Image source={homeTownBox} style={StyleSheet.absoluteFill} contentFit="fill" />
+        <Decoration source={homeTownBox} style={StyleSheet.absoluteFill} contentFit="fill" />
         <TextInput
           editable={false}
           focusable={false}
@@ -99,36 +106,39 @@ export function EditView() {
         color={deepBlue}
         action={<ImageButton source={infoButton} label="About" onPress={() => state.showabout()} imageStyle={styles.info} />}
       />
-      <Pressable style={styles.body} onPress={() => Keyboard.dismiss()} accessible={false} testID="edit-body">
-        <View style={styles.upper}>
-          <ImageButton
-            source={user.isboy ? boySelect : boyDefault}
-            label="Boy"
-            selected={user.isboy}
-            onPress={() => chooseGender(true)}
-            imageStyle={styles.gender}
-          />
-          <PhotoControl state={state} />
-          <ImageButton
-            source={user.isboy ? girlDefault : girlSelect}
-            label="Girl"
-            selected={!user.isboy}
-            onPress={() => chooseGender(false)}
-            imageStyle={styles.gender}
-          />
-        </View>
-        <View style={styles.form}>
-          <Image source={snow} style={styles.snow} contentFit="cover" />
-          <View style={styles.row}>
-            <FormField label="Name" field={state.nameField} keyboardType="default" />
-            <FormField label="Age" field={state.ageField} keyboardType="number-pad" maxLength={2} />
+      <ScrollingBody minHeight={BODY_MIN_HEIGHT}>
+        {/* Only a tap lands here, to hide the keyboard; no control of its own, so no tab stop. */}
+        <Pressable style={styles.body} onPress={() => Keyboard.dismiss()} accessible={false} tabIndex={-1} testID="edit-body">
+          <View style={styles.upper}>
+            <ImageButton
+              source={user.isboy ? boySelect : boyDefault}
+              label="Boy"
+              selected={user.isboy}
+              onPress={() => chooseGender(true)}
+              imageStyle={styles.gender}
+            />
+            <PhotoControl state={state} />
+            <ImageButton
+              source={user.isboy ? girlDefault : girlSelect}
+              label="Girl"
+              selected={!user.isboy}
+              onPress={() => chooseGender(false)}
+              imageStyle={styles.gender}
+            />
           </View>
-          <HomeTown location={user.location} />
-          <View style={styles.sendArea}>
-            <ImageButton source={sendButton} label="Send" onPress={() => void state.send()} imageStyle={styles.send} />
+          <View style={styles.form}>
+            <Decoration source={snow} style={styles.snow} contentFit="cover" />
+            <View style={styles.row}>
+              <FormField label="Name" field={state.nameField} keyboardType="default" />
+              <FormField label="Age" field={state.ageField} keyboardType="number-pad" maxLength={2} />
+            </View>
+            <HomeTown location={user.location} />
+            <View style={styles.sendArea}>
+              <ImageButton source={sendButton} label="Send" onPress={() => void state.send()} imageStyle={styles.send} />
+            </View>
           </View>
-        </View>
-      </Pressable>
+        </Pressable>
+      </ScrollingBody>
     </View>
   );
 }

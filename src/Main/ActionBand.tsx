@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import shareButton from '../../assets/btn_main_share.png';
 import trackButton from '../../assets/btn_main_track.png';
 import snow from '../../assets/img_snow.png';
@@ -11,9 +10,27 @@ import type { ShareOutcome } from '../platform/ports';
 import { routes } from '../routes';
 import { push } from '../runtime/navigator';
 import { Rx } from '../runtime/rx';
+import { Decoration } from '../ui/Decoration';
 import { ImageButton } from '../ui/ImageButton';
 import { useScreenWidth } from '../ui/layout';
 import { ShortNote, type Note } from '../ui/ShortNote';
+
+const SNOW_HEIGHT = 28;
+const GAP = 24;
+const TRACK_MAX_WIDTH = 280;
+const TRACK_ASPECT = 280 / 84;
+const SHARE_HEIGHT = 48;
+/** The share button with the short note under it. */
+const SHARE_AREA_HEIGHT = SHARE_HEIGHT + 28;
+
+/**
+ * The least height of the band on a screen `width` wide: the snow, both gaps, and two equal areas
+ * each as high as the track button, which grows with the width, or as the share button and its note.
+ */
+export function actionBandMinHeight(width: number): number {
+  const track = Math.min(TRACK_MAX_WIDTH, (width * 3) / 4) / TRACK_ASPECT;
+  return SNOW_HEIGHT + 2 * GAP + 2 * Math.max(track, SHARE_AREA_HEIGHT);
+}
 
 async function trackSanta(): Promise<void> {
   try {
@@ -41,8 +58,8 @@ export function ActionBand() {
   const [copied] = useState(() => new Rx<Note | undefined>(undefined));
   const [showLink, setShowLink] = useState(false);
   return (
-    <View style={styles.band}>
-      <Image source={snow} style={styles.snow} contentFit="cover" />
+    <View style={styles.band} testID="action-band">
+      <Decoration source={snow} style={styles.snow} contentFit="cover" />
       <View style={[styles.area, { paddingHorizontal: side }]}>
         <ImageButton
           source={trackButton}
@@ -77,11 +94,11 @@ export function ActionBand() {
 
 const styles = StyleSheet.create({
   band: { flex: 2, backgroundColor: paleBlue, alignItems: 'center' },
-  snow: { alignSelf: 'stretch', height: 28 },
-  area: { flex: 1, marginTop: 24, alignSelf: 'stretch', alignItems: 'center' },
-  trackPress: { width: '100%', maxWidth: 280, alignItems: 'center' },
-  track: { width: '100%', aspectRatio: 280 / 84 },
-  share: { width: 100, height: 48 },
+  snow: { alignSelf: 'stretch', height: SNOW_HEIGHT },
+  area: { flex: 1, marginTop: GAP, alignSelf: 'stretch', alignItems: 'center' },
+  trackPress: { width: '100%', maxWidth: TRACK_MAX_WIDTH, alignItems: 'center' },
+  track: { width: '100%', aspectRatio: TRACK_ASPECT },
+  share: { width: 100, height: SHARE_HEIGHT },
   note: { marginTop: 8 },
   link: { textAlign: 'center' },
 });

@@ -1,10 +1,13 @@
 import { Fragment, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import separator from '../../assets/countdown_time_main_img.png';
 import { midnightBlue, mistBlue, Fonts } from '../colors';
 import { formatDuration, type DurationUnit } from '../countdown';
 import type { DataController } from '../dataController';
+import { Decoration } from '../ui/Decoration';
+
+/** The least height of the band: the title and the numbers (about 165) and some room for the animation. */
+export const COUNTDOWN_BAND_MIN_HEIGHT = 220;
 
 const columns: readonly (readonly [DurationUnit, string])[] = [
   ['days', 'Days'],
@@ -15,7 +18,7 @@ const columns: readonly (readonly [DurationUnit, string])[] = [
 
 // Memoised so that a tick redraws only the units whose number changed.
 const Separator = memo(function Separator() {
-  return <Image source={separator} style={styles.separator} contentFit="contain" />;
+  return <Decoration source={separator} style={styles.separator} contentFit="contain" />;
 });
 
 const Column = memo(function Column({ unit, value, label }: { unit: DurationUnit; value: string; label: string }) {
@@ -46,12 +49,12 @@ function Numbers({ dataController }: { dataController: DataController }) {
 
 function Animation({ dataController }: { dataController: DataController }) {
   const animation = dataController.homeAnimation.use();
-  return <Image source={animation} style={styles.animation} contentFit="contain" contentPosition="bottom" />;
+  return <Decoration source={animation} style={styles.animation} contentFit="contain" contentPosition="bottom" />;
 }
 
 export function CountdownBand({ dataController }: { dataController: DataController }) {
   return (
-    <View style={styles.band}>
+    <View style={styles.band} testID="countdown-band">
       <Text style={[Fonts.semibold(), styles.title]}>Countdown</Text>
       <Numbers dataController={dataController} />
       <Animation dataController={dataController} />

@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import editButton from '../../assets/btn_main_edit.png';
 import pinIcon from '../../assets/icon_pin.png';
@@ -9,11 +8,19 @@ import type { DataController } from '../dataController';
 import { routes } from '../routes';
 import { useRefresh } from '../runtime/controller';
 import { push } from '../runtime/navigator';
+import { Decoration } from '../ui/Decoration';
 import { ImageButton } from '../ui/ImageButton';
 import { ProfilePhoto } from '../ui/ProfilePhoto';
+import { ScreenTitle } from '../ui/ScreenTitle';
 import { RefreshIds } from '../refreshIds';
 
 const AVATAR = 50;
+const PADDING = { left: 18, top: 24, right: 12, bottom: 12 };
+/** The greeting over a town name of two lines. */
+const TEXTS_HEIGHT = 70;
+
+/** The least height of the band: its paddings and the taller of the avatar and the texts beside it. */
+export const GREETING_BAND_MIN_HEIGHT = PADDING.top + Math.max(AVATAR, TEXTS_HEIGHT) + PADDING.bottom;
 
 /** The child's photo in a small circle, wearing a Santa hat. */
 function Avatar({ dataController }: { dataController: DataController }) {
@@ -22,7 +29,7 @@ function Avatar({ dataController }: { dataController: DataController }) {
       <View style={styles.avatar}>
         <ProfilePhoto dataController={dataController} style={styles.fill} defaultFit="scale-down" />
       </View>
-      <Image source={hat} style={styles.hat} contentFit="contain" />
+      <Decoration source={hat} style={styles.hat} contentFit="contain" />
     </View>
   );
 }
@@ -33,32 +40,33 @@ export function GreetingBand({ dataController }: { dataController: DataControlle
   const insets = useSafeAreaInsets();
   const { username, location } = dataController.user.value;
   return (
-    <View style={[styles.band, { paddingTop: 24 + insets.top }]}>
-      <Avatar dataController={dataController} />
-      <View style={styles.gap} />
-      <View style={styles.texts}>
-        <Text style={Fonts.normal(paleBlue, 18)} numberOfLines={1}>
-          {username === '' ? 'Hello, your name?' : `Hello, ${username}`}
-        </Text>
-        <View style={styles.locationRow}>
-          <Image source={pinIcon} style={styles.pin} tintColor={paleBlue} contentFit="contain" />
-          <Text style={[Fonts.light(paleBlue, 14), styles.shrink]} numberOfLines={2}>
-            {location === '' ? 'Location unknown' : location}
-          </Text>
+    // The paddings sit inside the band's share of the height, on a box of their own.
+    <View style={styles.band} testID="greeting-band">
+      <View style={[styles.inner, { paddingTop: PADDING.top + insets.top }]}>
+        <Avatar dataController={dataController} />
+        <View style={styles.gap} />
+        <View style={styles.texts}>
+          <ScreenTitle textStyle={Fonts.normal(paleBlue, 18)}>{username === '' ? 'Hello, your name?' : `Hello, ${username}`}</ScreenTitle>
+          <View style={styles.locationRow}>
+            <Decoration source={pinIcon} style={styles.pin} tintColor={paleBlue} contentFit="contain" />
+            <Text style={[Fonts.light(paleBlue, 14), styles.shrink]} numberOfLines={2}>
+              {location === '' ? 'Location unknown' : location}
+            </Text>
+          </View>
         </View>
+        <ImageButton source={editButton} label="Edit profile" onPress={() => push(routes.EditView)} imageStyle={styles.edit} />
       </View>
-      <ImageButton source={editButton} label="Edit profile" onPress={() => push(routes.EditView)} imageStyle={styles.edit} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  band: {
+  band: { flex: 1, backgroundColor: deepBlue },
+  inner: {
     flex: 1,
-    backgroundColor: deepBlue,
-    paddingLeft: 18,
-    paddingRight: 12,
-    paddingBottom: 12,
+    paddingLeft: PADDING.left,
+    paddingRight: PADDING.right,
+    paddingBottom: PADDING.bottom,
     flexDirection: 'row',
     alignItems: 'center',
   },

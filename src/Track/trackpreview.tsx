@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import closeButton from '../../assets/btn_atiivityPopup_close.png';
 import santaAnimation from '../../assets/img_main_02.gif';
 import snow from '../../assets/img_snow.png';
@@ -12,9 +11,12 @@ import { replace } from '../runtime/navigator';
 import { usePut } from '../runtime/page';
 import { find } from '../runtime/registry';
 import { AppBar } from '../ui/AppBar';
+import { Decoration } from '../ui/Decoration';
 // The map screen comes in the same piece as this one, so it is there as soon as this one is.
 import { TrackView } from './trackview';
 import { ImageButton } from '../ui/ImageButton';
+import { ScreenTitle } from '../ui/ScreenTitle';
+import { ScrollingBody } from '../ui/ScrollingBody';
 import { activityTitle, randomActivityIndex } from './activities';
 import { activityImage } from './activityImages';
 import { cityName } from './cities';
@@ -42,23 +44,26 @@ export function TrackPreview() {
   return (
     <View style={styles.screen}>
       <AppBar
-        title=""
         color={midnightBlue}
         showBack={false}
         action={<ImageButton source={closeButton} label="Close" onPress={() => replace(TrackView)} imageStyle={styles.close} />}
       />
-      <View style={styles.column}>
-        <Text style={[Fonts.medium(24), styles.heading]}>Santa is Coming to Town</Text>
-        <Text style={[Fonts.light(paleBlue, 18), styles.sentence]}>{sentence(activityIndex)}</Text>
-        <Text style={[Fonts.normal(paleBlue, 28), styles.time]}>{timeLine(remaining)}</Text>
-        <Image source={santaAnimation} style={styles.santa} contentFit="contain" />
-        <Image source={snow} style={styles.snow} contentFit="cover" />
-        <Text style={[Fonts.light(paleBlue, 16), styles.lookText]}>Check out what he is up to at this moment!</Text>
-        <View style={styles.card}>
-          <Image source={activityImage(activityIndex)} style={styles.activity} contentFit="cover" />
-          <Text style={[Fonts.normal(grey, 16), styles.activityTitle]}>{activityTitle(activityIndex)}</Text>
+      <ScrollingBody label="What Santa is doing">
+        <View style={styles.column}>
+          <ScreenTitle style={styles.heading} textStyle={[Fonts.medium(24), styles.centred]}>
+            Santa is Coming to Town
+          </ScreenTitle>
+          <Text style={[Fonts.light(paleBlue, 18), styles.sentence]}>{sentence(activityIndex)}</Text>
+          <Text style={[Fonts.normal(paleBlue, 28), styles.time]}>{timeLine(remaining)}</Text>
+          <Decoration source={santaAnimation} style={styles.santa} contentFit="contain" />
+          <Decoration source={snow} style={styles.snow} contentFit="cover" />
+          <Text style={[Fonts.light(paleBlue, 16), styles.lookText]}>Check out what he is up to at this moment!</Text>
+          <View style={styles.card}>
+            <Decoration source={activityImage(activityIndex)} style={styles.activity} contentFit="cover" />
+            <Text style={[Fonts.normal(grey, 16), styles.activityTitle]}>{activityTitle(activityIndex)}</Text>
+          </View>
         </View>
-      </View>
+      </ScrollingBody>
     </View>
   );
 }
@@ -68,14 +73,17 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: midnightBlue },
   close: { width: 48, height: 48 },
   column: { flex: 1, alignItems: 'center' },
-  heading: { marginTop: 18, textAlign: 'center' },
+  heading: { marginTop: 18 },
+  centred: { textAlign: 'center' },
   sentence: { marginTop: 20, textAlign: 'center' },
   time: { marginTop: 18 },
   santa: { marginTop: 60, width: 300, height: 120 },
   snow: { alignSelf: 'stretch', height: 28 },
   lookText: { marginTop: 30 },
+  // Fills the height left; on a short window it keeps room for the picture, and the screen scrolls.
   card: {
     flex: 1,
+    minHeight: 220,
     alignSelf: 'stretch',
     marginTop: 8,
     marginLeft: 40,

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
 import arcticButton from '../../assets/btn_map_arctic.png';
 import arcticButtonPressed from '../../assets/btn_map_arctic_press.png';
 import homeButton from '../../assets/btn_map_home.png';
@@ -17,6 +16,7 @@ import { deepBlue, paleBlue } from '../colors';
 import { useRefresh } from '../runtime/controller';
 import { find } from '../runtime/registry';
 import { AppBar } from '../ui/AppBar';
+import { Decoration } from '../ui/Decoration';
 import { ImageButton } from '../ui/ImageButton';
 import { MapView } from './map/MapView';
 import type { MapFlags } from './map/mapTypes';
@@ -84,7 +84,7 @@ function LocationBar({ trackController }: Props) {
   const isNorthPoleSelected = trackController.isNorthPoleSelected.use();
   return (
     <View style={styles.locationBar}>
-      <Image source={mapBox} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <Decoration source={mapBox} style={StyleSheet.absoluteFill} contentFit="fill" />
       <ImageButton
         source={isSantaSelected ? santaButtonPressed : santaButton}
         label="Santa"
@@ -122,7 +122,7 @@ export function TrackView() {
         <ZoomColumn trackController={trackController} />
       </View>
       <View style={styles.panel}>
-        <Image source={snow} style={styles.snow} contentFit="cover" />
+        <Decoration source={snow} style={styles.snow} contentFit="cover" />
         <LocationBar trackController={trackController} />
       </View>
     </View>

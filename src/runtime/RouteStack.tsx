@@ -1,7 +1,7 @@
 import { useEffect, useMemo, type JSX } from 'react';
 import { createNavigationContainerRef, DefaultTheme, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { attachRoutes, stackDepth, topRoute, type RouteControl } from './navigator';
+import { attachRoutes, screenChanges, stackDepth, topRoute, type RouteControl } from './navigator';
 import { Page } from './page';
 import { routeName, type Screen } from './screen';
 
@@ -64,7 +64,10 @@ export function RouteStack({ title, screens }: RouteStackProps) {
         followStack();
         attachRoutes(control);
       }}
-      onStateChange={followStack}
+      onStateChange={() => {
+        followStack();
+        screenChanges.value += 1;
+      }}
     >
       <NativeStack.Navigator screenOptions={{ headerShown: false, animation: 'default', freezeOnBlur: true }}>
         {pages.map(({ name, page }) => (

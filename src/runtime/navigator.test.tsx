@@ -37,8 +37,9 @@ Third.displayName = 'Third';
 function renderApp(screens: readonly [Screen, ...Screen[]] = [Home, Second, Third]) {
   render(
     <View style={{ flex: 1 }}>
-      <Stack title="Test" screens={screens} />
-      <PopupLayer />
+      <PopupLayer>
+        <Stack title="Test" screens={screens} />
+      </PopupLayer>
     </View>,
   );
 }
@@ -77,7 +78,7 @@ describe('navigator', () => {
   it('closes the top popup before it pops a route', async () => {
     renderApp();
     await act(async () => push(Second));
-    await act(async () => dialog(<Text>popup</Text>, { dismissible: false }));
+    await act(async () => dialog(<Text>popup</Text>, { dismissible: false, label: 'Popup' }));
     expect(screen.getByText('popup')).toBeTruthy();
     await act(async () => void back());
     expect(screen.queryByText('popup')).toBeNull();
@@ -91,7 +92,7 @@ describe('navigator', () => {
     [false, 'kept'],
   ])('a tap outside a popup that is dismissible: %s', async (dismissible, expected) => {
     renderApp();
-    await act(async () => dialog(<Text>kept</Text>, { dismissible }));
+    await act(async () => dialog(<Text>kept</Text>, { dismissible, label: 'Popup' }));
     fireEvent.press(screen.getByTestId('popup-barrier'));
     expect(screen.queryByText('kept')?.props.children ?? null).toBe(expected);
   });

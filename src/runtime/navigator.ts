@@ -30,6 +30,9 @@ function changeRoutes<T>(stack: RouteControl, change: (stack: RouteControl) => T
   return answer;
 }
 
+/** How many times another screen has come on top since the route stack was up; its first screen is none. */
+export const screenChanges = new Rx(0);
+
 /** How many navigations wait for code that is on its way: a screen's, or the route stack's. */
 export const loadingNavigations = new Rx<number>(0);
 
@@ -41,7 +44,12 @@ let fetchRoutes: (() => Promise<unknown>) | undefined;
 /** Called by the route stack when it is ready (with its controls) and when it goes (with none). */
 export function attachRoutes(control: RouteControl | undefined): void {
   routes = control;
-  if (control === undefined) return;
+  if (control === undefined) {
+    // A stack that comes up later starts afresh.
+    topRoute.value = undefined;
+    screenChanges.value = 0;
+    return;
+  }
   arrival?.resolve(control);
   arrival = undefined;
 }
@@ -127,8 +135,8 @@ export function closePage(key: string): boolean {
 }
 
 /**
- * Opens a modal popup; a tap outside closes it only when `dismissible`, and back only when it does
- * not `ignoresBack`. The answer closes this popup alone, through `closePopup`.
+ * Opens a modal popup named `label`; a tap outside closes it only when `dismissible`, and back only
+ * when it does not `ignoresBack`. The answer closes this popup alone, through `closePopup`.
  */
 export function dialog(content: ReactNode, options: PopupOptions): Popup {
   return openPopup(content, options);

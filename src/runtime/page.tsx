@@ -1,17 +1,22 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import type { Controller } from './controller';
 import { put, releasePage, type PageKey } from './registry';
-import type { Screen } from './screen';
+import { routeName, type Screen } from './screen';
 
 /** The page (route key) a screen is rendered in; registrations made from it belong to it. */
 export const PageContext = createContext<PageKey>(null);
+
+/** The route name of the screen a component is drawn in. */
+export const ScreenRouteContext = createContext<string | undefined>(undefined);
 
 /** One screen as a page: controllers its screen registers leave the registry with the page. */
 export function Page({ pageKey, screen: Content }: { pageKey: string; screen: Screen }) {
   useEffect(() => () => releasePage(pageKey), [pageKey]);
   return (
     <PageContext.Provider value={pageKey}>
-      <Content />
+      <ScreenRouteContext.Provider value={routeName(Content)}>
+        <Content />
+      </ScreenRouteContext.Provider>
     </PageContext.Provider>
   );
 }

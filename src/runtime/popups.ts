@@ -6,6 +6,8 @@ export interface PopupOptions {
   dismissible: boolean;
   /** Whether back leaves the popup open, and so everything beneath it too (a popup shown while saving). */
   ignoresBack?: boolean;
+  /** What a screen reader calls the popup. */
+  label: string;
 }
 
 export interface Popup extends Required<PopupOptions> {
@@ -19,8 +21,8 @@ let nextId = 1;
 export const popups = new Rx<readonly Popup[]>([]);
 
 /** Opens a popup on top of the others; the answer closes it through `closePopup`. */
-export function openPopup(content: ReactNode, { dismissible, ignoresBack = false }: PopupOptions): Popup {
-  const popup = { id: nextId++, content, dismissible, ignoresBack };
+export function openPopup(content: ReactNode, { dismissible, ignoresBack = false, label }: PopupOptions): Popup {
+  const popup = { id: nextId++, content, dismissible, ignoresBack, label };
   popups.value = [...popups.value, popup];
   return popup;
 }

@@ -1,22 +1,27 @@
 import { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import backArrow from '../../assets/btn_appbar_arrow.png';
 import { Fonts, paleBlue } from '../colors';
 import { back } from '../runtime/navigator';
 import { ImageButton } from './ImageButton';
+import { ScreenTitle } from './ScreenTitle';
 
 export const APP_BAR_HEIGHT = 56;
 
+/** The width of the back arrow's picture and of the action: the title keeps this far from both edges. */
+const SIDE_WIDTH = 80;
+
 interface Props {
-  title: string;
+  /** The screen's title; a bar without one leaves the screen to name itself. */
+  title?: string;
   color: string;
   /** Whether the bar leads with the back arrow. */
   showBack?: boolean;
   action?: ReactNode;
 }
 
-/** A title bar: back arrow at the left, centred title, one optional action at the right. */
+/** A title bar: back arrow at the left, the title centred on the screen, one optional action at the right. */
 export function AppBar({ title, color, showBack = true, action }: Props) {
   const insets = useSafeAreaInsets();
   return (
@@ -25,9 +30,11 @@ export function AppBar({ title, color, showBack = true, action }: Props) {
         <View style={styles.leading}>
           {showBack && <ImageButton source={backArrow} label="Back" onPress={back} imageStyle={styles.arrow} />}
         </View>
-        <Text style={[Fonts.light(paleBlue, 26), styles.title]} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
+        {title !== undefined && (
+          <ScreenTitle style={styles.title} textStyle={[Fonts.light(paleBlue, 26), styles.titleText]}>
+            {title}
+          </ScreenTitle>
+        )}
         <View style={styles.trailing}>{action}</View>
       </View>
     </View>
@@ -36,9 +43,11 @@ export function AppBar({ title, color, showBack = true, action }: Props) {
 
 const styles = StyleSheet.create({
   bar: { width: '100%' },
-  row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   leading: { width: 70, height: APP_BAR_HEIGHT, justifyContent: 'center', overflow: 'visible' },
-  arrow: { width: 80, height: APP_BAR_HEIGHT },
-  title: { flex: 1, textAlign: 'center' },
-  trailing: { width: 80, height: APP_BAR_HEIGHT, alignItems: 'flex-end', justifyContent: 'center' },
+  arrow: { width: SIDE_WIDTH, height: APP_BAR_HEIGHT },
+  // Laid over the whole row with equal sides, so that it is centred on the screen, not between the buttons.
+  title: { position: 'absolute', top: 0, bottom: 0, left: SIDE_WIDTH, right: SIDE_WIDTH, justifyContent: 'center' },
+  titleText: { textAlign: 'center' },
+  trailing: { width: SIDE_WIDTH, height: APP_BAR_HEIGHT, alignItems: 'flex-end', justifyContent: 'center' },
 });

@@ -1,5 +1,6 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
-import { Image, type ImageSource, type ImageStyle } from 'expo-image';
+import type { ImageSource, ImageStyle } from 'expo-image';
+import { Decoration } from './Decoration';
 
 type Picture = number | ImageSource;
 
@@ -14,7 +15,7 @@ interface Props {
   selected?: boolean;
 }
 
-/** A picture that reacts to taps; announced to screen readers as a button named `label`. */
+/** A picture that reacts to taps; announced to screen readers as a button named `label`, its picture unsaid. */
 export function ImageButton({ source, pressedSource, label, onPress, imageStyle, style, selected }: Props) {
   return (
     <Pressable
@@ -25,7 +26,7 @@ export function ImageButton({ source, pressedSource, label, onPress, imageStyle,
       style={style}
     >
       {({ pressed }) => (
-        <Image
+        <Decoration
           source={pressed && pressedSource !== undefined ? pressedSource : source}
           style={imageStyle}
           contentFit="contain"

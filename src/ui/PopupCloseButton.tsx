@@ -3,12 +3,17 @@ import closeButton from '../../assets/btn_atiivityPopup_close.png';
 import { back } from '../runtime/navigator';
 import { ImageButton } from './ImageButton';
 
+const OVERHANG = { top: 20, right: 15 };
+
+/** The room a popup keeps to the window's edges, so that its close button stays on the screen. */
+export const POPUP_MARGIN = OVERHANG.top + 4;
+
 /** The close button of a picture popup, over the top-right corner of its box. */
 export function PopupCloseButton() {
   return <ImageButton source={closeButton} label="Close" onPress={back} style={styles.close} imageStyle={styles.image} />;
 }
 
 const styles = StyleSheet.create({
-  close: { position: 'absolute', top: -20, right: -15 },
+  close: { position: 'absolute', top: -OVERHANG.top, right: -OVERHANG.right },
   image: { width: 80, height: 80 },
 });

@@ -4,6 +4,7 @@ import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
 import defaultPhoto from '../../assets/img_aboutme_photo_default.png';
 import type { DataController } from '../dataController';
 import { photoDecodes } from '../photo';
+import { Decoration } from './Decoration';
 
 interface Props {
   dataController: DataController;
@@ -32,7 +33,7 @@ export function ProfilePhoto({ dataController, style, defaultFit }: Props) {
     };
   }, [photo, profileImage]);
   if (photo === undefined || photo === failed) {
-    return <Image source={defaultPhoto} style={style} contentFit={defaultFit} testID="default-photo" />;
+    return <Decoration source={defaultPhoto} style={style} contentFit={defaultFit} testID="default-photo" />;
   }
   return (
     <Image

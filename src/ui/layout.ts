@@ -1,4 +1,5 @@
 import { useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /** On a wide browser window the app is laid out as a centred portrait column of this width. */
 export const COLUMN_MAX_WIDTH = 480;
@@ -6,4 +7,10 @@ export const COLUMN_MAX_WIDTH = 480;
 /** The width the app is laid out in: the screen's, or the column's on a wide window. */
 export function useScreenWidth(): number {
   return Math.min(useWindowDimensions().width, COLUMN_MAX_WIDTH);
+}
+
+/** The part of the app's area that no system bar or notch covers, where popups are laid out. */
+export function useSafeArea(): { width: number; height: number } {
+  const insets = useSafeAreaInsets();
+  return { width: useScreenWidth() - insets.left - insets.right, height: useWindowDimensions().height - insets.top - insets.bottom };
 }

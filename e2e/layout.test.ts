@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+import { expect, snapshot, test } from './fixtures';
+import { layoutFaults } from './layoutFaults';
+import { LONG_TOWN, MUNICH, SCREENS } from './screens';
+
+const WINDOWS = [
+  { name: 'upright phone', width: 390, height: 844 },
+  { name: 'sideways phone', width: 844, height: 390 },
+  { name: 'small phone', width: 320, height: 568 },
+  { name: 'desktop', width: 1280, height: 800 },
+] as const;
+
+/** The app's column: the whole window, or a centred portrait column on a wide one. */
+const COLUMN_MAX_WIDTH = 480;
+
+test.use({ geolocation: MUNICH, permissions: ['geolocation'] });
+
+/** Where the glyphs of a title stand across, from the middle of the app's column. */
+async function titleOffset(page: Page, title: string) {
+  const heading = page.getByRole('heading', { name: title, exact: true });
+  return heading.evaluate((element, maxWidth) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const glyphs = range.getBoundingClientRect();
+    const column = Math.min(innerWidth, maxWidth);
+    return glyphs.left + glyphs.width / 2 - (innerWidth - column) / 2 - column / 2;
+  }, COLUMN_MAX_WIDTH);
+}
+
+function screenNamed(name: string) {
+  return SCREENS.find((screen) => screen.name === name)!;
+}
+
+for (const window of WINDOWS) {
+  test.describe(`a ${window.name} window of ${window.width} × ${window.height}`, () => {
+    test.use({ viewport: { width: window.width, height: window.height } });
+
+    for (const screen of SCREENS) {
+      test(`shows the ${screen.name} without clipping or overlap`, async ({ page }) => {
+        await screen.open(page);
+        await snapshot(page, `layout-${screen.name.replaceAll(' ', '-')}-${window.width}x${window.height}`);
+        expect(await layoutFaults(page)).toEqual([]);
+      });
+    }
+
+    test('shares the home screen 1 : 2 : 2 between the bands, paddings inside', async ({ page }) => {
+      await screenNamed('home').open(page);
+      const bands = await Promise.all(['greeting-band', 'countdown-band', 'action-band'].map((id) => page.getByTestId(id).boundingBox()));
+      const heights = bands.map((box) => box!.height);
+      const total = heights.reduce((sum, height) => sum + height, 0);
+      expect(total).toBeGreaterThanOrEqual(window.height - 0.5);
+      for (const [index, share] of [1, 2, 2].entries()) expect(heights[index]).toBeCloseTo((total * share) / 5, 0);
+    });
+
+    for (const [screenName, title] of [
+      ['About Me', 'About Me'],
+      ['map', 'Track Santa'],
+    ] as const) {
+      test(`centres the title of the ${screenName} on the screen`, async ({ page }) => {
+        await screenNamed(screenName).open(page);
+        expect(Math.abs(await titleOffset(page, title))).toBeLessThan(0.5);
+      });
+    }
+
+    test('keeps a long home town beside the edit button, ending in "…" where it does not fit, and the greeting whole', async ({ page }) => {
+      await screenNamed('home with a long name and town').open(page);
+      const town = page.getByText(LONG_TOWN);
+      const greeting = page.getByText('Hello, Bartholomew');
+      const [townBox, editBox] = await Promise.all([town.boundingBox(), page.getByRole('button', { name: 'Edit profile' }).boundingBox()]);
+      expect(townBox!.x + townBox!.width).toBeLessThanOrEqual(editBox!.x);
+      const cut = (element: HTMLElement) => element.scrollWidth > element.clientWidth;
+      expect(await greeting.evaluate(cut)).toBe(false);
+      if (await town.evaluate(cut)) expect(await town.evaluate((element) => getComputedStyle(element).textOverflow)).toBe('ellipsis');
+    });
+  });
+}

@@ -1,0 +1,35 @@
+import { useContext, useEffect, useRef } from 'react';
+import { AccessibilityInfo, Platform, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { screenChanges, topRoute } from '../runtime/navigator';
+import { ScreenRouteContext } from '../runtime/page';
+
+interface Props {
+  children: string;
+  style?: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+}
+
+/**
+ * The heading that names a screen. Whenever its screen comes on top after another one, the focus
+ * moves to it, so that a screen reader says where the child now is and Tab goes on from there.
+ */
+export function ScreenTitle({ children, style, textStyle }: Props) {
+  const title = useRef<View>(null);
+  const route = useContext(ScreenRouteContext);
+  const onTop = topRoute.use() === route;
+  // A screen that was frozen out of sight sees the count changed on its return, and takes the focus again.
+  const changes = screenChanges.use();
+  useEffect(() => {
+    const element = title.current;
+    if (!onTop || changes === 0 || element === null) return;
+    if (Platform.OS === 'web') element.focus();
+    else AccessibilityInfo.sendAccessibilityEvent(element, 'focus');
+  }, [onTop, changes]);
+  return (
+    <View ref={title} role="heading" accessible tabIndex={-1} style={style}>
+      <Text style={textStyle} numberOfLines={1}>
+        {children}
+      </Text>
+    </View>
+  );
+}
