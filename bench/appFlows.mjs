@@ -19,15 +19,25 @@ const NOT_BUILT = 'n/a (screen not built yet)';
 /** A measurement that could not be made, and why. @typedef {{ unavailable: string }} Unmeasured */
 
 /**
+ * Home → Track Santa → the tracking preview.
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<{ close: import('playwright-core').Locator, unavailable?: undefined } | Unmeasured>} its close button, or why it is not there
+ */
+export async function openPreview(page) {
+  await page.getByRole('button', { name: 'Track Santa' }).click();
+  const close = page.getByRole('button', { name: 'Close', exact: true });
+  return (await appears(close)) ? { close } : { unavailable: NOT_BUILT };
+}
+
+/**
  * Home → Track Santa → the preview's close button → the map screen, fully drawn.
  * @param {import('playwright-core').Page} page
  * @returns {Promise<string | undefined>} why the map screen could not be reached, if it could not
  */
 export async function openMapScreen(page) {
-  await page.getByRole('button', { name: 'Track Santa' }).click();
-  const close = page.getByRole('button', { name: 'Close', exact: true });
-  if (!(await appears(close))) return NOT_BUILT;
-  await close.click();
+  const preview = await openPreview(page);
+  if (preview.unavailable !== undefined) return preview.unavailable;
+  await preview.close.click();
   if (!(await appears(page.locator('.leaflet-container path').first()))) return NOT_BUILT;
   return undefined;
 }

@@ -1,6 +1,8 @@
 // @ts-check
-// Builds the two web exports the figures compare, and a second export of the app with source maps
-// for the breakdown of its JavaScript (the measured export is the one that ships, without them).
+// Builds the two web exports the figures compare, a second export of the app with source maps for
+// the breakdown of its JavaScript (the measured export is the one that ships, without them), and
+// the Android exports of both, whose Hermes bytecode is what a phone loads.
+import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { exportWeb } from '../tools/exportWeb.mjs';
@@ -12,7 +14,16 @@ export const EXPORTS = {
   app: here('dist-app'),
   baseline: here('dist-baseline'),
   appWithSourceMaps: here('dist-app-maps'),
+  appAndroid: here('dist-app-android'),
+  baselineAndroid: here('dist-baseline-android'),
 };
+
+/** Expo's Android export of the project in `cwd`. @param {string} outputDir @param {string} cwd */
+function exportAndroid(outputDir, cwd) {
+  const args = ['expo', 'export', '--platform', 'android', '--output-dir', outputDir];
+  const result = spawnSync('npx', args, { cwd, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } });
+  if (result.status !== 0) throw new Error(`expo export --platform android failed with status ${result.status}`);
+}
 
 /** Builds every export of `EXPORTS` afresh. */
 export async function buildExports() {
@@ -20,4 +31,6 @@ export async function buildExports() {
   await exportWeb(EXPORTS.app, { cwd: here('..') });
   await exportWeb(EXPORTS.baseline, { cwd: here('baseline'), offline: false });
   await exportWeb(EXPORTS.appWithSourceMaps, { cwd: here('..'), sourceMaps: true, offline: false });
+  exportAndroid(EXPORTS.appAndroid, here('..'));
+  exportAndroid(EXPORTS.baselineAndroid, here('baseline'));
 }

@@ -1,6 +1,6 @@
 // @ts-check
-// Download figures: the JavaScript of an export on disk, and what a first visit fetches.
-import { readdirSync, readFileSync } from 'node:fs';
+// Download figures: the JavaScript of an export on disk, what a first visit fetches, and the phone's bytecode.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { openTarget } from './paintTiming.mjs';
@@ -49,4 +49,14 @@ export function bytesFetched(browser, target) {
     await page.waitForLoadState('networkidle');
     return bytes;
   });
+}
+
+/**
+ * Bytes of Hermes bytecode in an Android export: the JavaScript a phone loads.
+ * @param {string} dir an Android export
+ */
+export function hermesBytes(dir) {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith('.hbc'))
+    .reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
 }

@@ -7,7 +7,8 @@ import { buildExports, EXPORTS } from './build.mjs';
 import { bundleBreakdown } from './bundleBreakdown.mjs';
 import { coldStartMillis } from './coldStart.mjs';
 import { dayFigures, simulateDays } from './day.mjs';
-import { bytesFetched, javaScriptBytes } from './download.mjs';
+import { bytesFetched, hermesBytes, javaScriptBytes } from './download.mjs';
+import { mapScreenFigures, mapScreenRun } from './mapScreen.mjs';
 import { photoFigures, photoRun } from './photo.mjs';
 import { makePhoto } from './photoFile.mjs';
 import { CPU_SLOWDOWN } from './phonePage.mjs';
@@ -20,6 +21,7 @@ const COLD_STARTS = 12;
 const FIRST_VISITS = 3;
 const TICKS = 60;
 const PHOTO_RUNS = 5;
+const MAP_RUNS = 5;
 const DAYS = 3;
 const BREAKDOWN_ROWS = 15;
 
@@ -53,6 +55,7 @@ try {
   for (const [part, name] of /** @type {const} */ ([['atStart', 'loaded at start'], ['all', 'all chunks']])) {
     for (const coding of /** @type {const} */ (['raw', 'gzip'])) figures.push(figure(`JavaScript ${name}, ${coding}`, 'bytes', [js.app[part][coding]], [js.baseline[part][coding]]));
   }
+  figures.push(figure('phone bundle (Android), Hermes bytecode', 'bytes', [hermesBytes(EXPORTS.appAndroid)], [hermesBytes(EXPORTS.baselineAndroid)]));
   const fetched = await rounds(targets, FIRST_VISITS, (target) => bytesFetched(browser, target));
   figures.push(figure('fetched until the first screen is complete', 'bytes', fetched.app, fetched.baseline));
 
@@ -66,6 +69,9 @@ try {
   const movement = await once((target) => movementTicks(browser, target, TICKS));
   figures.push(...tickFigures('5 s tick, map in approach', movement));
   details.renderedPerMovementTick = movement.app.unavailable === undefined ? movement.app.renderedPerTick : undefined;
+
+  const map = await rounds([targets[0]], MAP_RUNS, (target) => mapScreenRun(browser, target));
+  figures.push(...mapScreenFigures(map.app));
 
   const file = await makePhoto(browser);
   const photo = await rounds(targets, PHOTO_RUNS, (target) => photoRun(browser, target, file));
