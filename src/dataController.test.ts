@@ -1,6 +1,6 @@
 import { formatDuration, MICROS_PER_SECOND } from './countdown';
 import { DataController } from './dataController';
-import { PreferencesStore } from './preferencesStore';
+import { PreferencesStore } from './PreferencesStore';
 import { RefreshIds } from './refreshIds';
 import { put } from './runtime/registry';
 import { fakePlatform } from './test-support/fakePlatform';

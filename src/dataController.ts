@@ -7,13 +7,13 @@ import { christmasOf, microsBetween, nextTarget, type Micros } from './countdown
 import { imageFromBase64 } from './photo';
 import { platform } from './platform';
 import type { MapIcon } from './platform/ports';
-import { PreferencesStore } from './preferencesStore';
-import { Controller } from './runtime/controller';
-import { Rx } from './runtime/rx';
-import { User, type UserJson } from './user';
+import { PreferencesStore } from './PreferencesStore';
+import { Controller } from './runtime/Controller';
+import { Rx } from './runtime/Rx';
+import { User, type UserJson } from './User';
 import { RefreshIds } from './refreshIds';
 
-export { User } from './user';
+export { User } from './User';
 
 const ICON_SIZE = 48;
 

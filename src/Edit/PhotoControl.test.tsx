@@ -9,7 +9,7 @@ import { find } from '../runtime/registry';
 import { createFakePlatform, MemoryPreferences, type FakePlatform } from '../test-support/fakePlatform';
 import { routeNames } from '../test-support/navigation';
 import { COLUMN_MAX_WIDTH } from '../ui/layout';
-import { PHOTO_NOT_SAVED, PHOTO_TOO_BIG } from './editViewState';
+import { PHOTO_NOT_SAVED, PHOTO_TOO_BIG } from './EditViewState';
 import { sourceAt } from './PickerPopup';
 
 // The first bytes of a JPEG file, as Base64.

@@ -3,12 +3,12 @@ import cameraBadge from '../../assets/btn_aboutme_camera.png';
 import deleteButton from '../../assets/btn_aboutme_delete.png';
 import frame from '../../assets/img_aboutme_photo.png';
 import { paleBlue } from '../colors';
-import { useRefresh } from '../runtime/controller';
+import { useRefresh } from '../runtime/Controller';
 import { Decoration } from '../ui/Decoration';
 import { ImageButton } from '../ui/ImageButton';
 import { ProfilePhoto } from '../ui/ProfilePhoto';
 import { ShortNote } from '../ui/ShortNote';
-import type { EditViewState } from './editViewState';
+import type { EditViewState } from './EditViewState';
 import { RefreshIds } from '../refreshIds';
 
 const SIZE = 150;

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DataController } from '../dataController';
 import { main, MyApp } from '../main';
 import type { PermissionName, StoredValue } from '../platform/ports';
-import { PreferencesStore } from '../preferencesStore';
+import { PreferencesStore } from '../PreferencesStore';
 import { routes } from '../routes';
 import { push } from '../runtime/navigator';
 import { closeTopPopup } from '../runtime/popups';

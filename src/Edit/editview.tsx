@@ -10,13 +10,13 @@ import inputBox from '../../assets/img_aboutme_input_age.png';
 import homeTownBox from '../../assets/img_aboutme_input_live.png';
 import snow from '../../assets/img_snow.png';
 import { deepBlue, Fonts, grey, midnightBlue, mistBlue, paleBlue } from '../colors';
-import { PageContext } from '../runtime/page';
-import type { Rx } from '../runtime/rx';
+import { PageContext } from '../runtime/Page';
+import type { Rx } from '../runtime/Rx';
 import { AppBar } from '../ui/AppBar';
 import { Decoration } from '../ui/Decoration';
 import { ImageButton } from '../ui/ImageButton';
 import { ScrollingBody } from '../ui/ScrollingBody';
-import { EditViewState } from './editViewState';
+import { EditViewState } from './EditViewState';
 import { PhotoControl } from './PhotoControl';
 
 /**

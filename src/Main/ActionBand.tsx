@@ -9,7 +9,7 @@ import { platform } from '../platform';
 import type { ShareOutcome } from '../platform/ports';
 import { routes } from '../routes';
 import { push } from '../runtime/navigator';
-import { Rx } from '../runtime/rx';
+import { Rx } from '../runtime/Rx';
 import { Decoration } from '../ui/Decoration';
 import { ImageButton } from '../ui/ImageButton';
 import { useScreenWidth } from '../ui/layout';

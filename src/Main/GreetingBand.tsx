@@ -6,7 +6,7 @@ import hat from '../../assets/img_main_hat.png';
 import { deepBlue, Fonts, paleBlue } from '../colors';
 import type { DataController } from '../dataController';
 import { routes } from '../routes';
-import { useRefresh } from '../runtime/controller';
+import { useRefresh } from '../runtime/Controller';
 import { push } from '../runtime/navigator';
 import { Decoration } from '../ui/Decoration';
 import { ImageButton } from '../ui/ImageButton';

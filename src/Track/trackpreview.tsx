@@ -8,7 +8,7 @@ import { formatDuration, MICROS_PER_DAY, MICROS_PER_HOUR, type Micros } from '..
 import { DataController } from '../dataController';
 import { platform } from '../platform';
 import { replace } from '../runtime/navigator';
-import { usePut } from '../runtime/page';
+import { usePut } from '../runtime/Page';
 import { find } from '../runtime/registry';
 import { AppBar } from '../ui/AppBar';
 import { Decoration } from '../ui/Decoration';

@@ -13,7 +13,7 @@ import zoomOutButton from '../../assets/btn_map_zoomout.png';
 import mapBox from '../../assets/img_map_box.png';
 import snow from '../../assets/img_snow.png';
 import { deepBlue, paleBlue } from '../colors';
-import { useRefresh } from '../runtime/controller';
+import { useRefresh } from '../runtime/Controller';
 import { find } from '../runtime/registry';
 import { AppBar } from '../ui/AppBar';
 import { Decoration } from '../ui/Decoration';

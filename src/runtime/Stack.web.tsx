@@ -6,7 +6,7 @@ import { platform } from '../platform';
 import { followBrowserHistory } from './browserHistory';
 import { fetchOnce } from './fetchOnce';
 import { setRouteStackFetch, topRoute } from './navigator';
-import { Page } from './page';
+import { Page } from './Page';
 import type { RouteStack as RouteStackType, RouteStackProps } from './RouteStack';
 import { routeName, type Screen } from './screen';
 import { useStackServices } from './stackServices';

@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Controller } from './controller';
+import { Controller } from './Controller';
 import { routeNames } from '../test-support/navigation';
 import { attachRoutes, back, dialog, loadingNavigations, push, replace, setRouteStackFetch, topRoute, type RouteControl } from './navigator';
-import { usePut } from './page';
+import { usePut } from './Page';
 import { PopupLayer } from './PopupLayer';
 import { find } from './registry';
 import { lazyScreen, lazyScreens, type Screen } from './screen';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { platform } from '../platform';
 import { closeTopPopup, openPopup, popups, type Popup, type PopupOptions } from './popups';
-import { Rx } from './rx';
+import { Rx } from './Rx';
 import { routeName, type Screen } from './screen';
 
 /** What the navigator needs of the route stack, once the stack is up. */

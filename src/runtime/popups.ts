@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Rx } from './rx';
+import { Rx } from './Rx';
 
 export interface PopupOptions {
   /** Whether a tap outside the popup closes it. */

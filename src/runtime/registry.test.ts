@@ -1,4 +1,4 @@
-import { Controller } from './controller';
+import { Controller } from './Controller';
 import { find, put, releasePage } from './registry';
 
 class Counter extends Controller {

@@ -1,4 +1,4 @@
-import type { Controller } from './controller';
+import type { Controller } from './Controller';
 
 /** Identifies the page (route) that owns a registration; `null` for none. */
 export type PageKey = string | null;

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef } from 'react';
 import { AccessibilityInfo, Platform, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { screenChanges, topRoute } from '../runtime/navigator';
-import { ScreenRouteContext } from '../runtime/page';
+import { ScreenRouteContext } from '../runtime/Page';
 
 interface Props {
   children: string;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { Fonts } from '../colors';
-import type { Rx } from '../runtime/rx';
+import type { Rx } from '../runtime/Rx';
 
 /** A note to show for a moment; each is a record of its own, so the same words told twice show anew. */
 export interface Note {

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState } from 'react';
-import type { Controller } from './controller';
+import type { Controller } from './Controller';
 import { put, releasePage, type PageKey } from './registry';
 import { routeName, type Screen } from './screen';
 

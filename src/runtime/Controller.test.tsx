@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { Controller, useRefresh } from './controller';
+import { Controller, useRefresh } from './Controller';
 
 class Greeter extends Controller {
   name = 'nobody';

@@ -5,7 +5,7 @@ import type { PhotoPicker, PhotoSource } from '../platform/ports';
 import { closePage, dialog } from '../runtime/navigator';
 import { closePopup, type Popup } from '../runtime/popups';
 import { find, type PageKey } from '../runtime/registry';
-import { Rx } from '../runtime/rx';
+import { Rx } from '../runtime/Rx';
 import type { Note } from '../ui/ShortNote';
 import { AboutPopup, SavingPopup } from './AboutPopups';
 import { parseAge } from './ageText';

@@ -1,4 +1,4 @@
-import { PreferencesStore } from './preferencesStore';
+import { PreferencesStore } from './PreferencesStore';
 import { MemoryPreferences } from './test-support/fakePlatform';
 
 function storeOver(backend: MemoryPreferences) {
