@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
  * line for each fault:
  * - a text, control or picture that is cut off by a box that does not scroll, or that lies outside
  *   the window where nothing scrolls;
- * - a text that is covered by something else, or cut short without an ellipsis;
+ * - a text or a field's hint that is covered by something else, or cut short without an ellipsis;
  * - a text that runs under a control it is not part of, and two controls whose boxes overlap, as
  *   far as they can be seen.
  * The map's own content is left out (it pans), and so is a popup's close button over its picture,
@@ -102,6 +102,18 @@ function findFaults(): string[] {
     if (line === undefined) continue;
     const top = document.elementFromPoint((line.left + line.right) / 2, (line.top + line.bottom) / 2);
     if (top !== null && !text.contains(top) && !top.contains(text)) faults.push(`${describe(text)} is covered by ${describe(top)}`);
+  }
+
+  // A field's hint: the browser draws it, so it is measured with the field's own font.
+  const measure = document.createElement('canvas').getContext('2d')!;
+  for (const field of controls.filter((element): element is HTMLInputElement => element instanceof HTMLInputElement)) {
+    if (field.value !== '' || field.placeholder === '') continue;
+    const style = getComputedStyle(field);
+    measure.font = style.font;
+    const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    if (measure.measureText(field.placeholder).width > room + 1 && style.textOverflow !== 'ellipsis') {
+      faults.push(`the hint of ${describe(field)} is cut short without an ellipsis`);
+    }
   }
 
   const isPopupClose = (element: Element) => scope !== document.body && element.getAttribute('aria-label') === 'Close';

@@ -30,11 +30,23 @@ async function home(page: Page) {
   await still(page);
 }
 
-async function aboutMe(page: Page) {
+/** Home with a name and a town that take room. */
+async function longProfile(page: Page) {
   await start(page);
+  await storePreferences(page, { username: 'Bartholomew', location: LONG_TOWN });
+  await page.reload();
+  await page.getByText('Hello, Bartholomew').waitFor();
   await still(page);
+}
+
+async function openAboutMe(page: Page) {
   await page.getByRole('button', { name: 'Edit profile' }).click();
   await page.getByText('About Me', { exact: true }).waitFor();
+}
+
+async function aboutMe(page: Page) {
+  await home(page);
+  await openAboutMe(page);
   await page.getByPlaceholder('Location unknown').waitFor();
 }
 
@@ -46,17 +58,16 @@ async function openPreview(page: Page) {
 
 export const SCREENS: readonly ScreenCase[] = [
   { name: 'home', open: home },
+  { name: 'home with a long name and town', open: longProfile },
+  { name: 'About Me', open: aboutMe },
   {
-    name: 'home with a long name and town',
+    name: 'About Me with a long town',
     open: async (page) => {
-      await start(page);
-      await storePreferences(page, { username: 'Bartholomew', location: LONG_TOWN });
-      await page.reload();
-      await page.getByText('Hello, Bartholomew').waitFor();
-      await still(page);
+      await longProfile(page);
+      await openAboutMe(page);
+      await page.getByPlaceholder(LONG_TOWN).waitFor();
     },
   },
-  { name: 'About Me', open: aboutMe },
   {
     name: 'about popup',
     open: async (page) => {

@@ -1,5 +1,5 @@
 import { useContext, useReducer, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 import boyDefault from '../../assets/btn_aboutme_boy_default.png';
 import boySelect from '../../assets/btn_aboutme_boy_select.png';
 import girlDefault from '../../assets/btn_aboutme_girl_default.png';
@@ -26,6 +26,8 @@ import { PhotoControl } from './PhotoControl';
 const BODY_MIN_HEIGHT = 470;
 
 const labelStyle = Fonts.light(deepBlue, 16);
+/** A browser cuts a long hint off at the field's edge unless told to end it in "…". */
+const hintEllipsis = Platform.OS === 'web' ? ({ textOverflow: 'ellipsis' } as TextStyle) : undefined;
 const fieldStyle = Fonts.light(deepBlue, 18);
 
 interface FieldProps {
@@ -79,7 +81,7 @@ function HomeTown({ location }: { location: string }) {
           placeholder={location === '' ? 'Location unknown' : location}
           placeholderTextColor={deepBlue}
           accessibilityLabel="I live in"
-          style={[fieldStyle, styles.input, styles.homeTownInput]}
+          style={[fieldStyle, styles.input, styles.homeTownInput, hintEllipsis]}
         />
       </View>
     </View>
