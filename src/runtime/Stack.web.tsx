@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Freeze } from 'react-freeze';
 import { platform } from '../platform';
-import { followBrowserHistory } from './browserHistory';
+import { followBrowserHistory } from './browserHistory.web';
 import { fetchOnce } from './fetchOnce';
 import { setRouteStackFetch, topRoute } from './navigator';
 import { Page } from './Page';

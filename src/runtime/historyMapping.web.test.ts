@@ -1,4 +1,4 @@
-import { backsFor, depthOf, entryState, GUARD, stepsToMatch, type HistoryStep } from './historyMapping';
+import { backsFor, depthOf, entryState, GUARD, stepsToMatch, type HistoryStep } from './historyMapping.web';
 
 const push = (depth: number): HistoryStep => ({ kind: 'push', depth });
 const go = (delta: number): HistoryStep => ({ kind: 'go', delta });

@@ -1,4 +1,4 @@
-import { backsFor, depthOf, entryState, stepsToMatch, type HistoryStep } from './historyMapping';
+import { backsFor, depthOf, entryState, stepsToMatch, type HistoryStep } from './historyMapping.web';
 import { back, stackDepth } from './navigator';
 
 /**
