@@ -5,6 +5,7 @@ import { mapTileUrls } from '../../buildSettings';
 import { platform } from '../../platform';
 import { fetchOnce } from '../../runtime/fetchOnce';
 import { Basemap } from './basemap';
+import { decodeBasemap } from './basemapFormat';
 import { CountryLabelLayer } from './countryLabelLayer';
 import { leafletCamera } from './leafletCamera';
 import { MapLoading } from './MapLoading';
@@ -13,8 +14,9 @@ import { SEA } from './sea';
 import { lineNear, pointNear } from './worldCopies';
 import { WEB_ZOOM_RANGE } from './zoomLevels';
 
-// The country shapes are the heaviest part of the map, so they load only when it first opens.
-const loadWorld = fetchOnce(() => import('world-atlas/countries-50m.json'));
+// The country shapes are the heaviest part of the map, so they load only when it first opens, and
+// are decoded once for every later visit.
+const loadWorld = fetchOnce(() => import('../../generated/countries-50m').then(({ basemap }) => decodeBasemap(basemap)));
 
 // The map's own pin, for a marker whose icon has not loaded; drawn inline so no file is fetched.
 const DEFAULT_PIN = L.icon({
@@ -128,11 +130,12 @@ function showMapType(layers: Layers, mapType: MapType, container: HTMLElement): 
   if (labelPane) labelPane.style.display = layers.tiles ? 'none' : '';
 }
 
+const BASEMAP_PANE = 'basemap';
 const LABEL_PANE = 'labels';
 
 /** The panes of the embedded basemap: the land under any tiles, its names over them. */
 function createBasemapPanes(map: L.Map): void {
-  const land = map.createPane('basemap');
+  const land = map.createPane(BASEMAP_PANE);
   land.style.zIndex = '150';
   const names = map.createPane(LABEL_PANE);
   names.style.zIndex = '350';
@@ -187,10 +190,9 @@ export default function LeafletMap(props: MapViewProps) {
     });
     let removed = false;
     loadWorld()
-      .then(({ default: topology }) => {
+      .then((shapes) => {
         if (removed) return;
-        const group = L.layerGroup().addTo(map);
-        current.basemap = new Basemap(topology, group, L.canvas({ pane: 'basemap', padding: 0.5 }), current.mapType);
+        current.basemap = new Basemap(shapes, current.mapType, BASEMAP_PANE).addTo(map);
         current.labels = new CountryLabelLayer(map, LABEL_PANE, current.mapType);
       })
       .catch((error: unknown) => platform().log.print(`World map could not be loaded: ${String(error)}`))

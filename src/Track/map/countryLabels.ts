@@ -1,3 +1,5 @@
+import { mercatorX, mercatorY, TILE } from './mercator';
+
 /** A country's name and where it fits: [name, latitude, longitude, radius as a fraction of the world's width]. */
 export type CountryLabel = readonly [name: string, latitude: number, longitude: number, radius: number];
 
@@ -18,8 +20,6 @@ export interface PlacedLabel {
   fontSize: number;
 }
 
-const TILE = 256;
-const MAX_LATITUDE = 85.0511287798;
 /** An average letter of the map's sans-serif type, as a share of its size. */
 const LETTER_WIDTH = 0.56;
 /** A name may run this far past the circle that fits in its country: most land goes on sideways. */
@@ -35,11 +35,10 @@ export function labelFontSize(zoom: number): number {
   return 14;
 }
 
-/** Spherical Mercator, as Leaflet's default projection: the world's pixels at a zoom, y growing southwards. */
+/** The world's pixels at a zoom, as Leaflet's default projection has them, y growing southwards. */
 export function mercatorPixels(latitude: number, longitude: number, zoom: number): [number, number] {
-  const worldWidth = TILE * 2 ** zoom;
-  const phi = (Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, latitude)) * Math.PI) / 180;
-  return [((longitude + 180) / 360) * worldWidth, (0.5 - Math.log(Math.tan(Math.PI / 4 + phi / 2)) / (2 * Math.PI)) * worldWidth];
+  const scale = 2 ** zoom;
+  return [mercatorX(longitude) * scale, mercatorY(latitude) * scale];
 }
 
 interface Box {
