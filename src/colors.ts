@@ -7,6 +7,8 @@ export const { deepBlue, midnightBlue, mistBlue, paleBlue, white } = palette;
 export const grey = '#9E9E9E';
 /** The line from Santa to the child's home. */
 export const routeRed = '#F44336';
+/** The dimming behind a popup. */
+export const popupBarrier = 'rgba(0, 0, 0, 0.54)';
 
 type Weight = '300' | '400' | '500' | '600';
 

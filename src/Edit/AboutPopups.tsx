@@ -5,11 +5,14 @@ import aboutPicture from '../../assets/img_aboutme_popup01.png';
 import savingPicture from '../../assets/img_popup_mini.png';
 import { back } from '../runtime/navigator';
 import { ImageButton } from '../ui/ImageButton';
+import { pictureSize } from '../ui/pictureSize';
 import { POPUP_MARGIN, PopupCloseButton } from '../ui/PopupCloseButton';
 import { useSafeArea } from '../ui/layout';
 
-const ABOUT = { width: 300, height: 380 };
-const OK = { width: 130, height: 50, bottom: 24 };
+const ABOUT = pictureSize('img_aboutme_popup01.png');
+const OK = pictureSize('btn_popup_ok.png');
+/** How far the OK button stands above the picture's bottom edge, before the picture is scaled. */
+const OK_BOTTOM = 24;
 
 /** The words drawn on the about picture, for a screen reader to say. */
 const ABOUT_WORDS = 'Snowquill. Counts the days to Christmas and shows where Santa is on his way to your home. Tell him about you too!';
@@ -32,7 +35,7 @@ export function AboutPopup() {
         source={okButton}
         label="OK"
         onPress={back}
-        style={[styles.ok, { bottom: OK.bottom * scale, left: (size.width - OK.width) / 2 }]}
+        style={[styles.ok, { bottom: OK_BOTTOM * scale, left: (size.width - OK.width) / 2 }]}
         imageStyle={styles.okImage}
       />
       <PopupCloseButton />
@@ -41,7 +44,7 @@ export function AboutPopup() {
 }
 
 const styles = StyleSheet.create({
-  saving: { width: 200, height: 120 },
+  saving: pictureSize('img_popup_mini.png'),
   ok: { position: 'absolute' },
-  okImage: { width: OK.width, height: OK.height },
+  okImage: OK,
 });

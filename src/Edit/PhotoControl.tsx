@@ -6,14 +6,16 @@ import { paleBlue } from '../colors';
 import { useRefresh } from '../runtime/Controller';
 import { Decoration } from '../ui/Decoration';
 import { ImageButton } from '../ui/ImageButton';
+import { pictureSize } from '../ui/pictureSize';
 import { ProfilePhoto } from '../ui/ProfilePhoto';
 import { ShortNote } from '../ui/ShortNote';
 import type { EditViewState } from './EditViewState';
 import { RefreshIds } from '../refreshIds';
 
-const SIZE = 150;
+/** The frame's size: the circle fills it, inside a small margin. */
+const SIZE = pictureSize('img_aboutme_photo.png').width;
 const INNER_MARGIN = 5;
-const BADGE = 50;
+const BADGE = pictureSize('btn_aboutme_camera.png').width;
 /** How far the badges reach beyond the circle's box. */
 const BADGE_OVERHANG = 10;
 /** The note under the circle is wider than it, between the boy and girl buttons. */

@@ -3,6 +3,7 @@ import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-n
 import pickerPicture from '../../assets/img_aboutme_popup02_edit.png';
 import type { PhotoSource } from '../platform/ports';
 import { Decoration } from '../ui/Decoration';
+import { aspectRatio } from '../ui/pictureSize';
 import { PopupCloseButton } from '../ui/PopupCloseButton';
 import { useSafeArea } from '../ui/layout';
 
@@ -10,7 +11,7 @@ const SIDE_INSET = 40;
 const MARGIN = 20;
 /** Both side insets and both margins: the picture is this much narrower than the popup's area. */
 const NARROWER = 2 * SIDE_INSET + 2 * MARGIN;
-const PICTURE_ASPECT = 270 / 180;
+const PICTURE_ASPECT = aspectRatio('img_aboutme_popup02_edit.png');
 
 /**
  * The source a touch at `x` (from the picture's left edge) picks, in an area `areaWidth` wide:

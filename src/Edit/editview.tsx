@@ -8,14 +8,15 @@ import infoButton from '../../assets/btn_aboutme_info.png';
 import sendButton from '../../assets/btn_aboutme_send.png';
 import inputBox from '../../assets/img_aboutme_input_age.png';
 import homeTownBox from '../../assets/img_aboutme_input_live.png';
-import snow from '../../assets/img_snow.png';
 import { deepBlue, Fonts, grey, midnightBlue, mistBlue, paleBlue } from '../colors';
 import { PageContext } from '../runtime/Page';
 import type { Rx } from '../runtime/Rx';
 import { AppBar } from '../ui/AppBar';
 import { Decoration } from '../ui/Decoration';
 import { ImageButton } from '../ui/ImageButton';
+import { pictureSize } from '../ui/pictureSize';
 import { ScrollingBody } from '../ui/ScrollingBody';
+import { SnowStrip } from '../ui/SnowStrip';
 import { EditViewState } from './EditViewState';
 import { PhotoControl } from './PhotoControl';
 
@@ -24,6 +25,9 @@ import { PhotoControl } from './PhotoControl';
  * upper band, the form about 280 of the lower one. A shorter window scrolls.
  */
 const BODY_MIN_HEIGHT = 470;
+
+/** The Name, Age and home-town boxes all stand as high as their pictures. */
+const BOX_HEIGHT = pictureSize('img_aboutme_input_age.png').height;
 
 const labelStyle = Fonts.light(deepBlue, 16);
 /** A browser cuts a long hint off at the field's edge unless told to end it in "…". */
@@ -129,7 +133,7 @@ export function EditView() {
             />
           </View>
           <View style={styles.form}>
-            <Decoration source={snow} style={styles.snow} contentFit="cover" />
+            <SnowStrip />
             <View style={styles.row}>
               <FormField label="Name" field={state.nameField} keyboardType="default" />
               <FormField label="Age" field={state.ageField} keyboardType="number-pad" maxLength={2} />
@@ -148,7 +152,7 @@ EditView.displayName = 'EditView';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: paleBlue },
-  info: { width: 80, height: 56 },
+  info: pictureSize('btn_aboutme_info.png'),
   body: { flex: 1 },
   upper: {
     flex: 2,
@@ -157,24 +161,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  gender: { width: 80, height: 80 },
+  gender: pictureSize('btn_aboutme_boy_default.png'),
   form: { flex: 3, backgroundColor: paleBlue },
-  snow: { alignSelf: 'stretch', height: 28 },
   row: { flexDirection: 'row', paddingHorizontal: 20, marginTop: 12, gap: 12 },
   column: { flex: 1 },
   homeTown: { paddingHorizontal: 20, marginTop: 16 },
   inputBox: {
     marginTop: 6,
-    height: 44,
+    height: BOX_HEIGHT,
     borderRadius: 20,
     backgroundColor: mistBlue,
     overflow: 'hidden',
     justifyContent: 'center',
   },
   // Positioned, so that it is drawn over the box's picture.
-  input: { position: 'relative', paddingHorizontal: 16, height: 44, borderWidth: 0 },
+  input: { position: 'relative', paddingHorizontal: 16, height: BOX_HEIGHT, borderWidth: 0 },
   // Keeps a long town name off the house drawn at the box's right end.
   homeTownInput: { paddingRight: 48 },
   sendArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  send: { width: 200, height: 64 },
+  send: pictureSize('btn_aboutme_send.png'),
 });

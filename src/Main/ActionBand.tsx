@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import shareButton from '../../assets/btn_main_share.png';
 import trackButton from '../../assets/btn_main_track.png';
-import snow from '../../assets/img_snow.png';
 import { storeLink } from '../buildSettings';
 import { deepBlue, Fonts, paleBlue } from '../colors';
 import { platform } from '../platform';
@@ -10,18 +9,18 @@ import type { ShareOutcome } from '../platform/ports';
 import { routes } from '../routes';
 import { push } from '../runtime/navigator';
 import { Rx } from '../runtime/Rx';
-import { Decoration } from '../ui/Decoration';
 import { ImageButton } from '../ui/ImageButton';
 import { useScreenWidth } from '../ui/layout';
+import { aspectRatio, pictureSize } from '../ui/pictureSize';
 import { ShortNote, type Note } from '../ui/ShortNote';
+import { SNOW_STRIP_HEIGHT, SnowStrip } from '../ui/SnowStrip';
 
-const SNOW_HEIGHT = 28;
 const GAP = 24;
-const TRACK_MAX_WIDTH = 280;
-const TRACK_ASPECT = 280 / 84;
-const SHARE_HEIGHT = 48;
+const TRACK_MAX_WIDTH = pictureSize('btn_main_track.png').width;
+const TRACK_ASPECT = aspectRatio('btn_main_track.png');
+const SHARE = pictureSize('btn_main_share.png');
 /** The share button with the short note under it. */
-const SHARE_AREA_HEIGHT = SHARE_HEIGHT + 28;
+const SHARE_AREA_HEIGHT = SHARE.height + 28;
 
 /**
  * The least height of the band on a screen `width` wide: the snow, both gaps, and two equal areas
@@ -29,7 +28,7 @@ const SHARE_AREA_HEIGHT = SHARE_HEIGHT + 28;
  */
 export function actionBandMinHeight(width: number): number {
   const track = Math.min(TRACK_MAX_WIDTH, (width * 3) / 4) / TRACK_ASPECT;
-  return SNOW_HEIGHT + 2 * GAP + 2 * Math.max(track, SHARE_AREA_HEIGHT);
+  return SNOW_STRIP_HEIGHT + 2 * GAP + 2 * Math.max(track, SHARE_AREA_HEIGHT);
 }
 
 async function trackSanta(): Promise<void> {
@@ -59,7 +58,7 @@ export function ActionBand() {
   const [showLink, setShowLink] = useState(false);
   return (
     <View style={styles.band} testID="action-band">
-      <Decoration source={snow} style={styles.snow} contentFit="cover" />
+      <SnowStrip />
       <View style={[styles.area, { paddingHorizontal: side }]}>
         <ImageButton
           source={trackButton}
@@ -94,11 +93,10 @@ export function ActionBand() {
 
 const styles = StyleSheet.create({
   band: { flex: 2, backgroundColor: paleBlue, alignItems: 'center' },
-  snow: { alignSelf: 'stretch', height: SNOW_HEIGHT },
   area: { flex: 1, marginTop: GAP, alignSelf: 'stretch', alignItems: 'center' },
   trackPress: { width: '100%', maxWidth: TRACK_MAX_WIDTH, alignItems: 'center' },
   track: { width: '100%', aspectRatio: TRACK_ASPECT },
-  share: { width: 100, height: SHARE_HEIGHT },
+  share: SHARE,
   note: { marginTop: 8 },
   link: { textAlign: 'center' },
 });

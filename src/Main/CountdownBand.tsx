@@ -5,6 +5,7 @@ import { midnightBlue, mistBlue, Fonts } from '../colors';
 import { formatDuration, type DurationUnit } from '../countdown';
 import type { DataController } from '../dataController';
 import { Decoration } from '../ui/Decoration';
+import { pictureSize } from '../ui/pictureSize';
 
 /** The least height of the band: the title and the numbers (about 165) and some room for the animation. */
 export const COUNTDOWN_BAND_MIN_HEIGHT = 220;
@@ -75,6 +76,6 @@ const styles = StyleSheet.create({
   },
   column: { alignItems: 'center' },
   label: { marginTop: 8 },
-  separator: { width: 12, height: 35 },
+  separator: pictureSize('countdown_time_main_img.png'),
   animation: { flex: 1, alignSelf: 'stretch' },
 });

@@ -10,11 +10,13 @@ import { useRefresh } from '../runtime/Controller';
 import { push } from '../runtime/navigator';
 import { Decoration } from '../ui/Decoration';
 import { ImageButton } from '../ui/ImageButton';
+import { pictureSize } from '../ui/pictureSize';
 import { ProfilePhoto } from '../ui/ProfilePhoto';
 import { ScreenTitle } from '../ui/ScreenTitle';
 import { RefreshIds } from '../refreshIds';
 
 const AVATAR = 50;
+const HAT = pictureSize('img_main_hat.png');
 const PADDING = { left: 18, top: 24, right: 12, bottom: 12 };
 /** The greeting over a town name of two lines. */
 const TEXTS_HEIGHT = 70;
@@ -81,12 +83,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fill: { width: '100%', height: '100%' },
-  hat: { position: 'absolute', width: 60, height: 40, top: -20, left: (AVATAR - 60) / 2 },
+  hat: { position: 'absolute', ...HAT, top: -20, left: (AVATAR - HAT.width) / 2 },
   gap: { width: 8 },
   texts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   // A long town name wraps before the edit button rather than running under it.
   locationRow: { marginTop: 6, flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   shrink: { flexShrink: 1 },
-  pin: { width: 14, height: 14, marginRight: 4 },
-  edit: { width: 50, height: 50 },
+  pin: { ...pictureSize('icon_pin.png'), marginRight: 4 },
+  edit: pictureSize('btn_main_edit.png'),
 });

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import closeButton from '../../assets/btn_atiivityPopup_close.png';
 import santaAnimation from '../../assets/img_main_02.gif';
-import snow from '../../assets/img_snow.png';
 import { Fonts, grey, midnightBlue, paleBlue, white } from '../colors';
 import { formatDuration, MICROS_PER_DAY, MICROS_PER_HOUR, type Micros } from '../countdown';
 import { DataController } from '../dataController';
@@ -10,13 +9,15 @@ import { platform } from '../platform';
 import { replace } from '../runtime/navigator';
 import { usePut } from '../runtime/Page';
 import { find } from '../runtime/registry';
-import { AppBar } from '../ui/AppBar';
+import { APP_BAR_HEIGHT, AppBar } from '../ui/AppBar';
 import { Decoration } from '../ui/Decoration';
 // The map screen comes in the same piece as this one, so it is there as soon as this one is.
 import { TrackView } from './trackview';
 import { ImageButton } from '../ui/ImageButton';
+import { pictureSize, pictureSizeAtHeight } from '../ui/pictureSize';
 import { ScreenTitle } from '../ui/ScreenTitle';
 import { ScrollingBody } from '../ui/ScrollingBody';
+import { SnowStrip } from '../ui/SnowStrip';
 import { activityTitle, randomActivityIndex } from './activities';
 import { activityImage } from './activityImages';
 import { cityName } from './cities';
@@ -56,7 +57,7 @@ export function TrackPreview() {
           <Text style={[Fonts.light(paleBlue, 18), styles.sentence]}>{sentence(activityIndex)}</Text>
           <Text style={[Fonts.normal(paleBlue, 28), styles.time]}>{timeLine(remaining)}</Text>
           <Decoration source={santaAnimation} style={styles.santa} contentFit="contain" />
-          <Decoration source={snow} style={styles.snow} contentFit="cover" />
+          <SnowStrip />
           <Text style={[Fonts.light(paleBlue, 16), styles.lookText]}>Check out what he is up to at this moment!</Text>
           <View style={styles.card}>
             <Decoration source={activityImage(activityIndex)} style={styles.activity} contentFit="cover" />
@@ -69,16 +70,18 @@ export function TrackPreview() {
 }
 TrackPreview.displayName = 'TrackPreview';
 
+/** The popups' close button, smaller here so that it sits inside the app bar. */
+const CLOSE_HEIGHT = APP_BAR_HEIGHT - 8;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: midnightBlue },
-  close: { width: 48, height: 48 },
+  close: pictureSizeAtHeight('btn_atiivityPopup_close.png', CLOSE_HEIGHT),
   column: { flex: 1, alignItems: 'center' },
   heading: { marginTop: 18 },
   centred: { textAlign: 'center' },
   sentence: { marginTop: 20, textAlign: 'center' },
   time: { marginTop: 18 },
-  santa: { marginTop: 60, width: 300, height: 120 },
-  snow: { alignSelf: 'stretch', height: 28 },
+  santa: { marginTop: 60, ...pictureSize('img_main_02.gif') },
   lookText: { marginTop: 30 },
   // Fills the height left; on a short window it keeps room for the picture, and the screen scrolls.
   card: {

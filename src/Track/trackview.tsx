@@ -11,13 +11,14 @@ import satelliteOn from '../../assets/btn_map_satellite_on.png';
 import zoomInButton from '../../assets/btn_map_zoomin.png';
 import zoomOutButton from '../../assets/btn_map_zoomout.png';
 import mapBox from '../../assets/img_map_box.png';
-import snow from '../../assets/img_snow.png';
 import { deepBlue, paleBlue } from '../colors';
 import { useRefresh } from '../runtime/Controller';
 import { find } from '../runtime/registry';
 import { AppBar } from '../ui/AppBar';
 import { Decoration } from '../ui/Decoration';
 import { ImageButton } from '../ui/ImageButton';
+import { pictureSize, pictureSizeAtHeight } from '../ui/pictureSize';
+import { SnowStrip } from '../ui/SnowStrip';
 import { MapView } from './map/MapView';
 import type { MapFlags } from './map/mapTypes';
 import { TrackController } from './trackcontroller';
@@ -122,7 +123,7 @@ export function TrackView() {
         <ZoomColumn trackController={trackController} />
       </View>
       <View style={styles.panel}>
-        <Decoration source={snow} style={styles.snow} contentFit="cover" />
+        <SnowStrip />
         <LocationBar trackController={trackController} />
       </View>
     </View>
@@ -130,20 +131,18 @@ export function TrackView() {
 }
 TrackView.displayName = 'TrackView';
 
-const BAR_HEIGHT = 70;
+const BAR_HEIGHT = pictureSize('img_map_box.png').height;
 const BAR_MARGIN_Y = 4;
-const BUTTON_HEIGHT = BAR_HEIGHT - 2 * BAR_MARGIN_Y;
-// The location buttons' pictures are 90 × 62.
-const BUTTON_WIDTH = (BUTTON_HEIGHT * 90) / 62;
+// The location buttons shrink to fit inside the bar's margins, their shape kept.
+const LOCATION_BUTTON = pictureSizeAtHeight('btn_map_santa.png', BAR_HEIGHT - 2 * BAR_MARGIN_Y);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: paleBlue },
   mapPart: { flex: 5, overflow: 'hidden' },
   zoomColumn: { position: 'absolute', top: 10, right: 10, gap: 5 },
-  zoomButton: { width: 40, height: 40 },
+  zoomButton: pictureSize('btn_map_zoomin.png'),
   // Above the map, which the location bar overlaps.
   panel: { flex: 1, backgroundColor: paleBlue, alignItems: 'center', zIndex: 1 },
-  snow: { alignSelf: 'stretch', height: 28 },
   locationBar: {
     position: 'absolute',
     top: -20,
@@ -152,5 +151,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: BAR_MARGIN_Y,
   },
-  locationButton: { width: BUTTON_WIDTH, height: BUTTON_HEIGHT },
+  locationButton: LOCATION_BUTTON,
 });

@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { popupBarrier } from '../colors';
 import { useCovered, useDialogFocus } from './dialogFocus';
 import { back } from './navigator';
 import { popups, type Popup } from './popups';
@@ -57,6 +58,6 @@ export function PopupLayer({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: popupBarrier },
   centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
 });

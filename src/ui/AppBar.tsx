@@ -5,12 +5,14 @@ import backArrow from '../../assets/btn_appbar_arrow.png';
 import { Fonts, paleBlue } from '../colors';
 import { back } from '../runtime/navigator';
 import { ImageButton } from './ImageButton';
+import { pictureSize } from './pictureSize';
 import { ScreenTitle } from './ScreenTitle';
 
 export const APP_BAR_HEIGHT = 56;
 
+const ARROW = pictureSize('btn_appbar_arrow.png');
 /** The width of the back arrow's picture and of the action: the title keeps this far from both edges. */
-const SIDE_WIDTH = 80;
+const SIDE_WIDTH = ARROW.width;
 
 interface Props {
   /** The screen's title; a bar without one leaves the screen to name itself. */
@@ -45,7 +47,7 @@ const styles = StyleSheet.create({
   bar: { width: '100%' },
   row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   leading: { width: 70, height: APP_BAR_HEIGHT, justifyContent: 'center', overflow: 'visible' },
-  arrow: { width: SIDE_WIDTH, height: APP_BAR_HEIGHT },
+  arrow: ARROW,
   // Laid over the whole row with equal sides, so that it is centred on the screen, not between the buttons.
   title: { position: 'absolute', top: 0, bottom: 0, left: SIDE_WIDTH, right: SIDE_WIDTH, justifyContent: 'center' },
   titleText: { textAlign: 'center' },

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import closeButton from '../../assets/btn_atiivityPopup_close.png';
 import { back } from '../runtime/navigator';
 import { ImageButton } from './ImageButton';
+import { pictureSize } from './pictureSize';
 
 const OVERHANG = { top: 20, right: 15 };
 
@@ -15,5 +16,5 @@ export function PopupCloseButton() {
 
 const styles = StyleSheet.create({
   close: { position: 'absolute', top: -OVERHANG.top, right: -OVERHANG.right },
-  image: { width: 80, height: 80 },
+  image: pictureSize('btn_atiivityPopup_close.png'),
 });
