@@ -2,6 +2,7 @@ import { grey, routeRed } from '../colors';
 import { DataController } from '../dataController';
 import { GeoPoint } from '../geo';
 import { platform } from '../platform';
+import type { PermissionName } from '../platform/ports';
 import { RefreshIds } from '../refreshIds';
 import { Controller } from '../runtime/Controller';
 import { find } from '../runtime/registry';
@@ -23,6 +24,10 @@ import {
   storedApproachPosition,
   wanderCutOff,
 } from './simulation';
+
+const LOCATION_PERMISSIONS: readonly PermissionName[] = ['location', 'locationWhenInUse', 'locationAlways'];
+
+type Selection = 'santa' | 'home' | 'northPole';
 
 /**
  * One tracking visit: Santa's simulated position, the child's position, and the markers, route
@@ -200,5 +205,82 @@ export class TrackController extends Controller {
   /** Centres the map on `target`; does nothing before the map is ready. */
   moveCamera(target: GeoPoint): void {
     this.mapController?.animateTo(target);
+  }
+
+  /** From now on the camera moves and the zoom buttons reach `map`. */
+  mapReady(map: MapController): void {
+    this.mapController = map;
+  }
+
+  /** The map screen has closed: the visit, whose timer may run on for days, lets go of its map. */
+  mapClosed(): void {
+    this.mapController = undefined;
+  }
+
+  private _select(choice: Selection): void {
+    this.isSantaSelected.value = choice === 'santa';
+    this.isHomeSelected.value = choice === 'home';
+    this.isNorthPoleSelected.value = choice === 'northPole';
+  }
+
+  selectSanta(): void {
+    if (this.isSantaSelected.value) return;
+    this._select('santa');
+    this.moveCamera(this.santaPosition.value);
+  }
+
+  selectNorthPole(): void {
+    if (this.isNorthPoleSelected.value) return;
+    this._select('northPole');
+    this.moveCamera(this.northPolePosition.value);
+  }
+
+  /** Centres the map on the home as it is known now; a new fix is started but moves no camera. */
+  async selectHome(): Promise<void> {
+    await this._requestMissingLocationPermission();
+    if (this.isHomeSelected.value) return;
+    this._select('home');
+    void this.trackMyLocation();
+    this.moveCamera(this.myPosition.value);
+  }
+
+  /** Asks for the location permission when any of the three is missing, and logs the answers. */
+  private async _requestMissingLocationPermission(): Promise<void> {
+    const { permissions, log } = platform();
+    try {
+      for (const permission of LOCATION_PERMISSIONS) {
+        if (await permissions.isGranted(permission)) continue;
+        const answers = await permissions.request(['location']);
+        for (const [name, status] of answers) log.print(`Permission: ${name}, status: ${status}`);
+        return;
+      }
+    } catch (error) {
+      log.print(`Permission request in track view error : ${String(error)}`);
+    }
+  }
+
+  /** One level closer, centred on the selected point. */
+  async zoomIn(): Promise<void> {
+    const map = this.mapController;
+    if (!map) return;
+    try {
+      const zoom = await map.getZoom();
+      const target = this.isSantaSelected.value
+        ? this.santaPosition.value
+        : this.isNorthPoleSelected.value
+          ? this.northPolePosition.value
+          : this.myPosition.value;
+      map.animateCamera({ target, zoom: zoom + 1, bearing: 0, tilt: 0 });
+    } catch (error) {
+      platform().log.print(`Map zoom error : ${String(error)}`);
+    }
+  }
+
+  zoomOut(): void {
+    this.mapController?.zoomOut();
+  }
+
+  toggleSatellite(): void {
+    this.isSatellite.value = !this.isSatellite.value;
   }
 }

@@ -22,7 +22,6 @@ import { SnowStrip } from '../ui/SnowStrip';
 import { MapView } from './map/MapView';
 import type { MapFlags } from './map/mapTypes';
 import { TrackController } from './trackcontroller';
-import { mapClosed, mapReady, selectHome, selectNorthPole, selectSanta, toggleSatellite, zoomIn, zoomOut } from './trackViewActions';
 import { RefreshIds } from '../refreshIds';
 
 const MAP_FLAGS: MapFlags = {
@@ -57,7 +56,7 @@ function TrackMap({ trackController }: Props) {
       mapType={isSatellite ? 'satellite' : 'normal'}
       markers={[...trackController.markers.values()]}
       polylines={[...trackController.polylines.values()]}
-      onMapCreated={(map) => mapReady(trackController, map)}
+      onMapCreated={(map) => trackController.mapReady(map)}
     />
   );
 }
@@ -66,13 +65,13 @@ function ZoomColumn({ trackController }: Props) {
   const isSatellite = trackController.isSatellite.use();
   return (
     <View style={styles.zoomColumn}>
-      <ImageButton source={zoomInButton} label="Zoom in" onPress={() => void zoomIn(trackController)} imageStyle={styles.zoomButton} />
-      <ImageButton source={zoomOutButton} label="Zoom out" onPress={() => zoomOut(trackController)} imageStyle={styles.zoomButton} />
+      <ImageButton source={zoomInButton} label="Zoom in" onPress={() => void trackController.zoomIn()} imageStyle={styles.zoomButton} />
+      <ImageButton source={zoomOutButton} label="Zoom out" onPress={() => trackController.zoomOut()} imageStyle={styles.zoomButton} />
       <ImageButton
         source={isSatellite ? satelliteOn : satelliteOff}
         label="Satellite"
         selected={isSatellite}
-        onPress={() => toggleSatellite(trackController)}
+        onPress={() => trackController.toggleSatellite()}
         imageStyle={styles.zoomButton}
       />
     </View>
@@ -90,21 +89,21 @@ function LocationBar({ trackController }: Props) {
         source={isSantaSelected ? santaButtonPressed : santaButton}
         label="Santa"
         selected={isSantaSelected}
-        onPress={() => selectSanta(trackController)}
+        onPress={() => trackController.selectSanta()}
         imageStyle={styles.locationButton}
       />
       <ImageButton
         source={isHomeSelected ? homeButtonPressed : homeButton}
         label="Home"
         selected={isHomeSelected}
-        onPress={() => void selectHome(trackController)}
+        onPress={() => void trackController.selectHome()}
         imageStyle={styles.locationButton}
       />
       <ImageButton
         source={isNorthPoleSelected ? arcticButtonPressed : arcticButton}
         label="North Pole"
         selected={isNorthPoleSelected}
-        onPress={() => selectNorthPole(trackController)}
+        onPress={() => trackController.selectNorthPole()}
         imageStyle={styles.locationButton}
       />
     </View>
@@ -114,7 +113,7 @@ function LocationBar({ trackController }: Props) {
 /** The map screen: Santa, the home and the North Pole, with buttons to centre, zoom and switch imagery. */
 export function TrackView() {
   const [trackController] = useState(() => find(TrackController));
-  useEffect(() => () => mapClosed(trackController), [trackController]);
+  useEffect(() => () => trackController.mapClosed(), [trackController]);
   return (
     <View style={styles.screen}>
       <AppBar title="Track Santa" color={deepBlue} />
