@@ -9,6 +9,7 @@ import sendButton from '../../assets/btn_aboutme_send.png';
 import inputBox from '../../assets/img_aboutme_input_age.png';
 import homeTownBox from '../../assets/img_aboutme_input_live.png';
 import { deepBlue, Fonts, grey, midnightBlue, mistBlue, paleBlue } from '../colors';
+import { dialog } from '../runtime/navigator';
 import { PageContext } from '../runtime/Page';
 import type { Rx } from '../runtime/Rx';
 import { AppBar } from '../ui/AppBar';
@@ -17,8 +18,10 @@ import { ImageButton } from '../ui/ImageButton';
 import { pictureSize } from '../ui/pictureSize';
 import { ScrollingBody } from '../ui/ScrollingBody';
 import { SnowStrip } from '../ui/SnowStrip';
-import { EditViewState } from './EditViewState';
+import { AboutPopup, SavingPopup } from './AboutPopups';
+import { EditViewState, type EditViewPopups } from './EditViewState';
 import { PhotoControl } from './PhotoControl';
+import { PickerPopup } from './PickerPopup';
 
 /**
  * The least height of the body, shared 2 : 3: the photo control with its badges needs 170 of the
@@ -28,6 +31,14 @@ const BODY_MIN_HEIGHT = 470;
 
 /** The Name, Age and home-town boxes all stand as high as their pictures. */
 const BOX_HEIGHT = pictureSize('img_aboutme_input_age.png').height;
+
+const popups: EditViewPopups = {
+  saving: () => dialog(<SavingPopup />, { dismissible: false, ignoresBack: true, label: 'Saving' }),
+  about: () => {
+    dialog(<AboutPopup />, { dismissible: true, label: 'About Snowquill' });
+  },
+  picker: (onPick) => dialog(<PickerPopup onPick={onPick} />, { dismissible: true, label: 'Choose a photo' }),
+};
 
 const labelStyle = Fonts.light(deepBlue, 16);
 /** A browser cuts a long hint off at the field's edge unless told to end it in "…". */
@@ -96,7 +107,7 @@ function HomeTown({ location }: { location: string }) {
 export function EditView() {
   const page = useContext(PageContext);
   const [state] = useState(() => {
-    const created = new EditViewState(page);
+    const created = new EditViewState(page, popups);
     created.initState();
     return created;
   });

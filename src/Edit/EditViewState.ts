@@ -2,14 +2,12 @@ import { DataController } from '../dataController';
 import { MAX_PHOTO_BYTES } from '../photo';
 import { platform } from '../platform';
 import type { PhotoPicker, PhotoSource } from '../platform/ports';
-import { closePage, dialog } from '../runtime/navigator';
+import { closePage } from '../runtime/navigator';
 import { closePopup, type Popup } from '../runtime/popups';
 import { find, type PageKey } from '../runtime/registry';
 import { Rx } from '../runtime/Rx';
 import type { Note } from '../ui/ShortNote';
-import { AboutPopup, SavingPopup } from './AboutPopups';
 import { parseAge } from './ageText';
-import { PickerPopup } from './PickerPopup';
 
 /** How long the saving popup stays before the screen closes. */
 export const SAVING_MILLIS = 1100;
@@ -19,6 +17,13 @@ export const PHOTO_NOT_SAVED = 'This photo could not be saved. Please try again.
 
 function logFailure(what: string, error: unknown): void {
   platform().log.print(`${what}: ${String(error)}`);
+}
+
+/** The popups the screen's view draws; the state only says when each opens. */
+export interface EditViewPopups {
+  saving(): Popup;
+  about(): void;
+  picker(onPick: (source: PhotoSource) => void): Popup;
 }
 
 /** The About Me screen's state: the two text fields and what its buttons do. */
@@ -34,7 +39,10 @@ export class EditViewState {
   private _pickerPopup: Popup | undefined;
 
   /** `page` is the screen's own page, which the send closes. */
-  constructor(private readonly _page: PageKey) {}
+  constructor(
+    private readonly _page: PageKey,
+    private readonly _popups: EditViewPopups,
+  ) {}
 
   initState(): void {
     void this.requestPermission();
@@ -72,11 +80,11 @@ export class EditViewState {
   }
 
   loading(): Popup {
-    return dialog(<SavingPopup />, { dismissible: false, ignoresBack: true, label: 'Saving' });
+    return this._popups.saving();
   }
 
   showabout(): void {
-    dialog(<AboutPopup />, { dismissible: true, label: 'About Snowquill' });
+    this._popups.about();
   }
 
   /** Stores gender, name and age, then closes the saving popup and the screen. */
@@ -115,7 +123,7 @@ export class EditViewState {
   }
 
   showImagePicker(): void {
-    this._pickerPopup = dialog(<PickerPopup onPick={(source) => void this.pick(source)} />, { dismissible: true, label: 'Choose a photo' });
+    this._pickerPopup = this._popups.picker((source) => void this.pick(source));
   }
 
   async pick(source: PhotoSource): Promise<void> {
