@@ -4,6 +4,7 @@ import deleteButton from '../../assets/btn_aboutme_delete.png';
 import frame from '../../assets/img_aboutme_photo.png';
 import { paleBlue } from '../colors';
 import { useRefresh } from '../runtime/Controller';
+import { BoxPicture } from '../ui/BoxPicture';
 import { Decoration } from '../ui/Decoration';
 import { ImageButton } from '../ui/ImageButton';
 import { pictureSize } from '../ui/pictureSize';
@@ -30,7 +31,7 @@ export function PhotoControl({ state }: { state: EditViewState }) {
     <View style={styles.box}>
       <Pressable accessibilityRole="button" accessibilityLabel="Photo" onPress={() => void state.tapPhoto()} style={styles.box}>
         <View style={styles.circle}>
-          <Decoration source={frame} style={StyleSheet.absoluteFill} contentFit="fill" />
+          <BoxPicture source={frame} />
           <View style={styles.inner}>
             <ProfilePhoto dataController={dataController} style={styles.photo} defaultFit="contain" />
           </View>

@@ -13,7 +13,7 @@ import { dialog } from '../runtime/navigator';
 import { PageContext } from '../runtime/Page';
 import type { Rx } from '../runtime/Rx';
 import { AppBar } from '../ui/AppBar';
-import { Decoration } from '../ui/Decoration';
+import { BoxPicture } from '../ui/BoxPicture';
 import { ImageButton } from '../ui/ImageButton';
 import { pictureSize } from '../ui/pictureSize';
 import { ScrollingBody } from '../ui/ScrollingBody';
@@ -66,7 +66,7 @@ function FormField({ label, field, keyboardType, maxLength }: FieldProps) {
       {/* The box takes the taps on it, so that the body's tap, which hides the keyboard, never
           sees them; a tap on its rim focuses the field as well. The field alone is a tab stop. */}
       <Pressable style={styles.inputBox} onPress={() => input.current?.focus()} accessible={false} tabIndex={-1}>
-        <Decoration source={inputBox} style={StyleSheet.absoluteFill} contentFit="fill" />
+        <BoxPicture source={inputBox} />
         <TextInput
           ref={input}
           value={text}
@@ -89,7 +89,7 @@ function HomeTown({ location }: { location: string }) {
     <View style={styles.homeTown}>
       <Text style={labelStyle}>I live in</Text>
       <View style={styles.inputBox} pointerEvents="none">
-        <Decoration source={homeTownBox} style={StyleSheet.absoluteFill} contentFit="fill" />
+        <BoxPicture source={homeTownBox} />
         <TextInput
           editable={false}
           focusable={false}

@@ -15,7 +15,7 @@ import { deepBlue, paleBlue } from '../colors';
 import { useRefresh } from '../runtime/Controller';
 import { find } from '../runtime/registry';
 import { AppBar } from '../ui/AppBar';
-import { Decoration } from '../ui/Decoration';
+import { BoxPicture } from '../ui/BoxPicture';
 import { ImageButton } from '../ui/ImageButton';
 import { pictureSize, pictureSizeAtHeight } from '../ui/pictureSize';
 import { SnowStrip } from '../ui/SnowStrip';
@@ -84,7 +84,7 @@ function LocationBar({ trackController }: Props) {
   const isNorthPoleSelected = trackController.isNorthPoleSelected.use();
   return (
     <View style={styles.locationBar}>
-      <Decoration source={mapBox} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <BoxPicture source={mapBox} />
       <ImageButton
         source={isSantaSelected ? santaButtonPressed : santaButton}
         label="Santa"
