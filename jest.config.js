@@ -11,6 +11,8 @@ module.exports = {
   // Screens loaded on first use come through import(); Node's test runner needs it as a require.
   transform: { [SOURCES]: [babelJest, { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] }] },
   roots: ['<rootDir>/src'],
+  // The import aliases of tsconfig.json, which Metro reads from there.
+  moduleNameMapper: { '^@/assets/(.*)$': '<rootDir>/assets/$1', '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/src/test-support/mocks.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test-support/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/'],

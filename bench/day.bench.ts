@@ -3,11 +3,11 @@
 import { writeFileSync } from 'node:fs';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { DataController } from '../src/dataController';
-import { put } from '../src/runtime/registry';
-import { fakePlatform } from '../src/test-support/fakePlatform';
-import { RefreshIds } from '../src/refreshIds';
-import { TrackController } from '../src/Track/trackcontroller';
+import { DataController } from '@/dataController';
+import { put } from '@/runtime/registry';
+import { fakePlatform } from '@/test-support/fakePlatform';
+import { RefreshIds } from '@/refreshIds';
+import { TrackController } from '@/Track/trackcontroller';
 
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import okButton from '../../assets/btn_popup_ok.png';
-import aboutPicture from '../../assets/img_aboutme_popup01.png';
-import savingPicture from '../../assets/img_popup_mini.png';
+import okButton from '@/assets/btn_popup_ok.png';
+import aboutPicture from '@/assets/img_aboutme_popup01.png';
+import savingPicture from '@/assets/img_popup_mini.png';
 import { back } from '../runtime/navigator';
 import { ImageButton } from '../ui/ImageButton';
 import { pictureSize } from '../ui/pictureSize';

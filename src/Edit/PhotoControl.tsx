@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import cameraBadge from '../../assets/btn_aboutme_camera.png';
-import deleteButton from '../../assets/btn_aboutme_delete.png';
-import frame from '../../assets/img_aboutme_photo.png';
+import cameraBadge from '@/assets/btn_aboutme_camera.png';
+import deleteButton from '@/assets/btn_aboutme_delete.png';
+import frame from '@/assets/img_aboutme_photo.png';
 import { paleBlue } from '../colors';
 import { useRefresh } from '../runtime/Controller';
 import { BoxPicture } from '../ui/BoxPicture';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
-import pickerPicture from '../../assets/img_aboutme_popup02_edit.png';
+import pickerPicture from '@/assets/img_aboutme_popup02_edit.png';
 import type { PhotoSource } from '../platform/ports';
 import { Decoration } from '../ui/Decoration';
 import { aspectRatio } from '../ui/pictureSize';

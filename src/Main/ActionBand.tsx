@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import shareButton from '../../assets/btn_main_share.png';
-import trackButton from '../../assets/btn_main_track.png';
+import shareButton from '@/assets/btn_main_share.png';
+import trackButton from '@/assets/btn_main_track.png';
 import { storeLink } from '../buildSettings';
 import { deepBlue, Fonts, paleBlue } from '../colors';
 import { platform } from '../platform';

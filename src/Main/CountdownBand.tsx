@@ -1,6 +1,6 @@
 import { Fragment, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import separator from '../../assets/countdown_time_main_img.png';
+import separator from '@/assets/countdown_time_main_img.png';
 import { midnightBlue, mistBlue, Fonts } from '../colors';
 import { formatDuration, type DurationUnit } from '../countdown';
 import type { DataController } from '../dataController';

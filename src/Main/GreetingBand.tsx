@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import editButton from '../../assets/btn_main_edit.png';
-import pinIcon from '../../assets/icon_pin.png';
-import hat from '../../assets/img_main_hat.png';
+import editButton from '@/assets/btn_main_edit.png';
+import pinIcon from '@/assets/icon_pin.png';
+import hat from '@/assets/img_main_hat.png';
 import { deepBlue, Fonts, paleBlue } from '../colors';
 import type { DataController } from '../dataController';
 import { routes } from '../routes';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import closeButton from '../../assets/btn_atiivityPopup_close.png';
-import santaAnimation from '../../assets/img_main_02.gif';
+import closeButton from '@/assets/btn_atiivityPopup_close.png';
+import santaAnimation from '@/assets/img_main_02.gif';
 import { Fonts, grey, midnightBlue, paleBlue, white } from '../colors';
 import { formatDuration, MICROS_PER_DAY, MICROS_PER_HOUR, type Micros } from '../countdown';
 import { DataController } from '../dataController';

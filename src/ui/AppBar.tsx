@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import backArrow from '../../assets/btn_appbar_arrow.png';
+import backArrow from '@/assets/btn_appbar_arrow.png';
 import { Fonts, paleBlue } from '../colors';
 import { back } from '../runtime/navigator';
 import { ImageButton } from './ImageButton';

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import closeButton from '../../assets/btn_atiivityPopup_close.png';
+import closeButton from '@/assets/btn_atiivityPopup_close.png';
 import { back } from '../runtime/navigator';
 import { ImageButton } from './ImageButton';
 import { pictureSize } from './pictureSize';

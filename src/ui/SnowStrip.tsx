@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import snow from '../../assets/img_snow.png';
+import snow from '@/assets/img_snow.png';
 import { Decoration } from './Decoration';
 import { pictureSize } from './pictureSize';
 

@@ -1,9 +1,9 @@
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
-import { mapTileUrls } from '../../buildSettings';
-import { platform } from '../../platform';
-import { fetchOnce } from '../../runtime/fetchOnce';
+import { mapTileUrls } from '@/buildSettings';
+import { platform } from '@/platform';
+import { fetchOnce } from '@/runtime/fetchOnce';
 import { Basemap } from './basemap';
 import { decodeBasemap } from './basemapFormat';
 import { CountryLabelLayer } from './countryLabelLayer';
@@ -16,7 +16,7 @@ import { WEB_ZOOM_RANGE } from './zoomLevels';
 
 // The country shapes are the heaviest part of the map, so they load only when it first opens, and
 // are decoded once for every later visit.
-const loadWorld = fetchOnce(() => import('../../generated/countries-50m').then(({ basemap }) => decodeBasemap(basemap)));
+const loadWorld = fetchOnce(() => import('@/generated/countries-50m').then(({ basemap }) => decodeBasemap(basemap)));
 
 // The map's own pin, for a marker whose icon has not loaded; drawn inline so no file is fetched.
 const DEFAULT_PIN = L.icon({

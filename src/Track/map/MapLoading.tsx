@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { deepBlue, Fonts, white } from '../../colors';
+import { deepBlue, Fonts, white } from '@/colors';
 
 /** A small, friendly sign at the top of the map while the world is still being drawn; Santa stays in sight below it. */
 export function MapLoading() {

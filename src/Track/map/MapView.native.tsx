@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import GoogleMap, { Marker, Polyline, PROVIDER_GOOGLE, type Camera } from 'react-native-maps';
-import type { GeoPoint } from '../../geo';
-import { platform } from '../../platform';
+import type { GeoPoint } from '@/geo';
+import { platform } from '@/platform';
 import type { CameraPosition, MapController, MapViewProps } from './mapTypes';
 
 function coordinate(point: GeoPoint) {

@@ -1,7 +1,7 @@
 import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { platform } from '../../platform';
-import { fetchOnce } from '../../runtime/fetchOnce';
+import { platform } from '@/platform';
+import { fetchOnce } from '@/runtime/fetchOnce';
 import { MapLoading } from './MapLoading';
 import type { MapViewProps } from './mapTypes';
 import { SEA } from './sea';

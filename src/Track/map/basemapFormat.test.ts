@@ -1,5 +1,5 @@
 import topology from 'world-atlas/countries-50m.json';
-import { basemap } from '../../generated/countries-50m';
+import { basemap } from '@/generated/countries-50m';
 import { decodeBasemap, encodeBasemap, type PreparedLayer } from './basemapFormat';
 import { mercatorX, mercatorY } from './mercator';
 import { countryShapes } from './worldShapes';

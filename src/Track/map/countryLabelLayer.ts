@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import { countryLabelTable } from '../../generated/countryLabelTable';
+import { countryLabelTable } from '@/generated/countryLabelTable';
 import { placeLabels, type PlacedLabel } from './countryLabels';
 import type { MapType } from './mapTypes';
 

@@ -1,5 +1,5 @@
 import topology from 'world-atlas/countries-50m.json';
-import { countryLabelTable } from '../../generated/countryLabelTable';
+import { countryLabelTable } from '@/generated/countryLabelTable';
 import { labelFontSize, mercatorPixels, placeLabels, type CountryLabel, type View } from './countryLabels';
 import { countryShapes } from './worldShapes';
 

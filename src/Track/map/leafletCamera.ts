@@ -1,5 +1,5 @@
 import type L from 'leaflet';
-import type { GeoPoint } from '../../geo';
+import type { GeoPoint } from '@/geo';
 import type { MapController } from './mapTypes';
 import { pointNear } from './worldCopies';
 import { clampZoom, tapZoom, type ZoomRange } from './zoomLevels';

@@ -1,5 +1,5 @@
-import type { GeoPoint } from '../../geo';
-import type { MapIcon } from '../../platform/ports';
+import type { GeoPoint } from '@/geo';
+import type { MapIcon } from '@/platform/ports';
 
 /** A picture pinned to the map: the bottom centre of its icon stands on `position`. */
 export interface MapMarker {

@@ -1,4 +1,4 @@
-import { GeoPoint } from '../../geo';
+import { GeoPoint } from '@/geo';
 import { lineNear, nearestCopy, pointNear } from './worldCopies';
 
 describe('nearestCopy', () => {

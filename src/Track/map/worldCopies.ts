@@ -1,4 +1,4 @@
-import type { GeoPoint } from '../../geo';
+import type { GeoPoint } from '@/geo';
 
 /** [latitude, longitude], the order the map library takes. */
 export type LatLngTuple = [number, number];

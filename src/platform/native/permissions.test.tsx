@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import ExpoLocation from 'expo-location/build/ExpoLocation';
-import { main, MyApp } from '../../main';
-import { createFakePlatform, fakePlatform } from '../../test-support/fakePlatform';
+import { main, MyApp } from '@/main';
+import { createFakePlatform, fakePlatform } from '@/test-support/fakePlatform';
 import type { PermissionName } from '../ports';
 import { expoPermissions } from './permissions';
 

@@ -1,12 +1,12 @@
-import { fetchOnce } from '../../runtime/fetchOnce';
+import { fetchOnce } from '@/runtime/fetchOnce';
 import type { Geocoder } from '../ports';
 import { indexTowns, placesNear, tilesNear, type Towns } from './gazetteer';
 
-type Directory = typeof import('../../generated/towns');
+type Directory = typeof import('@/generated/towns');
 
 // The towns are large and needed once per install at most, so they stay out of the start-up
 // bundle, and only the tiles around the child are fetched.
-const loadDirectory = fetchOnce(() => import('../../generated/towns'));
+const loadDirectory = fetchOnce(() => import('@/generated/towns'));
 const tileLoads = new Map<number, () => Promise<Towns>>();
 
 /** One tile's towns, fetched and indexed once; a failed fetch is tried again on the next call. */
