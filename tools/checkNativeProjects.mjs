@@ -19,7 +19,8 @@ const requireFromPlugins = createRequire(requireFromRoot.resolve('@expo/config-p
 const plist = requireFromPlugins('@expo/plist').default;
 
 /** What the project needs of itself to run `expo prebuild`. */
-const PROJECT_FILES = ['app.config.ts', 'package.json', 'assets'];
+// What the app config reads: itself, the package, the pictures and the shared palette.
+const PROJECT_FILES = ['app.config.ts', 'package.json', 'assets', 'src/palette.json'];
 
 const APPLICATION_ID = 'com.snowquill.app';
 const MAPS_KEY_META_DATA = 'com.google.android.geo.API_KEY';
