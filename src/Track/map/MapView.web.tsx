@@ -2,13 +2,13 @@ import { Component, useEffect, useState, type ComponentType, type ReactNode } fr
 import { StyleSheet, View } from 'react-native';
 import { platform } from '@/platform';
 import { fetchOnce } from '@/runtime/fetchOnce';
-import { MapLoading } from './MapLoading';
+import { MapLoading } from './MapLoading.web';
 import type { MapViewProps } from './mapTypes';
-import { SEA } from './sea';
+import { SEA } from './sea.web';
 
 // Leaflet and the world's shapes load when the map first opens, not at start-up; a failed fetch
 // is tried again the next time the map opens.
-const loadLeafletMap = fetchOnce(() => import('./LeafletMap').then((module) => module.default));
+const loadLeafletMap = fetchOnce(() => import('./LeafletMap.web').then((module) => module.default));
 let leafletMap: ComponentType<MapViewProps> | undefined;
 
 /** Whether the Leaflet map's code is there, on its way, or failed to arrive this time. */

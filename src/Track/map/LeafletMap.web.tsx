@@ -4,14 +4,14 @@ import { useEffect, useRef, useState } from 'react';
 import { mapTileUrls } from '@/buildSettings';
 import { platform } from '@/platform';
 import { fetchOnce } from '@/runtime/fetchOnce';
-import { Basemap } from './basemap';
+import { Basemap } from './Basemap.web';
 import { decodeBasemap } from './basemapFormat';
-import { CountryLabelLayer } from './countryLabelLayer';
-import { leafletCamera } from './leafletCamera';
-import { MapLoading } from './MapLoading';
+import { CountryLabelLayer } from './CountryLabelLayer.web';
+import { leafletCamera } from './leafletCamera.web';
+import { MapLoading } from './MapLoading.web';
 import type { MapMarker, MapPolyline, MapType, MapViewProps } from './mapTypes';
-import { SEA } from './sea';
-import { lineNear, pointNear } from './worldCopies';
+import { SEA } from './sea.web';
+import { lineNear, pointNear } from './worldCopies.web';
 import { WEB_ZOOM_RANGE } from './zoomLevels';
 
 // The country shapes are the heaviest part of the map, so they load only when it first opens, and

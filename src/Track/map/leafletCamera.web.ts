@@ -1,7 +1,7 @@
 import type L from 'leaflet';
 import type { GeoPoint } from '@/geo';
 import type { MapController } from './mapTypes';
-import { pointNear } from './worldCopies';
+import { pointNear } from './worldCopies.web';
 import { clampZoom, tapZoom, type ZoomRange } from './zoomLevels';
 
 /** Where the camera is asked to go: a centre, a zoom level, or both. */

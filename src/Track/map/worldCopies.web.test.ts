@@ -1,5 +1,5 @@
 import { GeoPoint } from '@/geo';
-import { lineNear, nearestCopy, pointNear } from './worldCopies';
+import { lineNear, nearestCopy, pointNear } from './worldCopies.web';
 
 describe('nearestCopy', () => {
   it.each([

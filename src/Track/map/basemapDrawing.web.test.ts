@@ -1,5 +1,5 @@
 import { decodeBasemap, encodeBasemap } from './basemapFormat';
-import { drawBasemap, type DrawnArea, type Pen } from './basemapDrawing';
+import { drawBasemap, type DrawnArea, type Pen } from './basemapDrawing.web';
 
 /** A pen that keeps the outlines it is given, one list of points per ring, and how many paths it filled. */
 function recordingPen() {
