@@ -46,7 +46,8 @@ export function PopupLayer({ children }: { children: ReactNode }) {
   const covered = useCovered(background, open.length > 0);
   return (
     <>
-      <View ref={background} style={styles.background} {...covered}>
+      {/* The screens are the page's main content; a popup is a dialog over it. */}
+      <View ref={background} role="main" style={styles.background} {...covered}>
         {children}
       </View>
       {open.map((popup, index) => (
