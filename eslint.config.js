@@ -1,5 +1,5 @@
-const expoConfig = require('eslint-config-expo/flat');
 const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
 module.exports = defineConfig([
@@ -12,11 +12,28 @@ module.exports = defineConfig([
       'no-console': 'error',
       // A cycle through a lazily loaded screen is still a cycle: each module must be loadable alone.
       'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: false }],
+      // One order everywhere: packages, then the app's own modules (@/), then neighbours.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'never',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {
     files: ['src/platform/consoleLog.ts', 'tools/**', 'e2e/**', 'bench/**', '*.config.*'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // They load CommonJS data packages with require() below their imports, which the rule would
+    // count as imports out of place.
+    files: ['tools/towns.mjs', 'tools/basemap.mjs'],
+    rules: { 'import/order': 'off' },
   },
   {
     files: ['tools/**', 'e2e/**', 'bench/**'],

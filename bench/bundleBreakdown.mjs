@@ -54,7 +54,8 @@ function groupOf(source) {
 function bytesByGroup(code, map) {
   /** @type {Map<string, number>} */
   const totals = new Map();
-  const add = (/** @type {string} */ group, /** @type {string} */ text) => totals.set(group, (totals.get(group) ?? 0) + Buffer.byteLength(text));
+  const add = (/** @type {string} */ group, /** @type {string} */ text) =>
+    totals.set(group, (totals.get(group) ?? 0) + Buffer.byteLength(text));
   const lines = code.split('\n');
   const mappingLines = map.mappings.split(';');
   let sourceIndex = 0;

@@ -4,9 +4,9 @@ import { writeFileSync } from 'node:fs';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { DataController } from '@/dataController';
+import { RefreshIds } from '@/refreshIds';
 import { put } from '@/runtime/registry';
 import { fakePlatform } from '@/test-support/fakePlatform';
-import { RefreshIds } from '@/refreshIds';
 import { TrackController } from '@/Track/trackcontroller';
 
 setFlagsFromString('--expose-gc');

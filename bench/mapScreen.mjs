@@ -78,7 +78,8 @@ function watchMapScreen({ day, markers }) {
     if (markers.every((name) => times.markers[name] !== undefined)) mark('markersPainted', Math.max(...Object.values(times.markers)));
   }).observe({ type: 'element', buffered: true });
   new MutationObserver(() => {
-    for (const image of document.querySelectorAll('.leaflet-marker-pane img:not([elementtiming])')) image.setAttribute('elementtiming', 'marker');
+    for (const image of document.querySelectorAll('.leaflet-marker-pane img:not([elementtiming])'))
+      image.setAttribute('elementtiming', 'marker');
     if (times.lines === undefined && document.querySelectorAll('.leaflet-overlay-pane path').length >= 2) afterNextPaint('lines');
     const loading = document.querySelector('[aria-label="Loading the map"]');
     if (times.basemap === undefined && !loading && document.querySelector('.leaflet-container')) afterNextPaint('basemap');
@@ -184,6 +185,12 @@ export function mapScreenFigures(runs) {
   const measured = runs.filter((run) => run.unavailable === undefined);
   const reason = runs.find((run) => run.unavailable !== undefined)?.unavailable;
   return rows.map(([key, label]) =>
-    reason === undefined ? figure(label, 'ms', /** @type {MapMeasured[]} */ (measured).map((run) => run[key])) : unavailable(label, 'ms', reason),
+    reason === undefined
+      ? figure(
+          label,
+          'ms',
+          /** @type {MapMeasured[]} */ (measured).map((run) => run[key]),
+        )
+      : unavailable(label, 'ms', reason),
   );
 }

@@ -29,9 +29,16 @@ function observePaints(marks) {
   };
   const mutations = new MutationObserver(tag);
   // React may keep an element and change only its attributes (a new picture in the same image).
-  mutations.observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['data-testid', 'src'] });
+  mutations.observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['data-testid', 'src'],
+  });
   const paints = new PerformanceObserver((list) => {
-    for (const entry of /** @type {ElementTiming[]} */ (list.getEntries())) painted[entry.identifier] ??= entry.renderTime || entry.loadTime;
+    for (const entry of /** @type {ElementTiming[]} */ (list.getEntries()))
+      painted[entry.identifier] ??= entry.renderTime || entry.loadTime;
     // Once everything watched has been painted, stop, so that later figures do not pay for watching.
     if (names.every((name) => painted[name] !== undefined)) {
       mutations.disconnect();

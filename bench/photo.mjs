@@ -81,7 +81,13 @@ export function photoRun(browser, target, file) {
     if (target.isApp) shown.push(await waitForPaint(page, 'photo', PHOTO_SHOWN_TIMEOUT).catch(() => undefined));
     await page.waitForLoadState('networkidle');
     const photoShown = !shown.includes(undefined);
-    return { storeMs, photoShown, reloadMs: photoShown ? Math.max(.../** @type {number[]} */ (shown)) : undefined, heapWithout, heapWith: await liveHeapBytes(cdp) };
+    return {
+      storeMs,
+      photoShown,
+      reloadMs: photoShown ? Math.max(.../** @type {number[]} */ (shown)) : undefined,
+      heapWithout,
+      heapWith: await liveHeapBytes(cdp),
+    };
   });
 }
 
@@ -110,9 +116,13 @@ export function photoFigures(runs, megabytes) {
   const shown = measured.app.filter((run) => run.photoShown);
   return [
     figure(...rows.store, values(measured.app, 'storeMs')),
-    shown.length > 0 ? figure(...rows.reload, values(shown, 'reloadMs'), values(measured.baseline, 'reloadMs')) : unavailable(...rows.reload, 'the photo never showed'),
+    shown.length > 0
+      ? figure(...rows.reload, values(shown, 'reloadMs'), values(measured.baseline, 'reloadMs'))
+      : unavailable(...rows.reload, 'the photo never showed'),
     figure(...rows.missing, [measured.app.length - shown.length]),
     figure(...rows.heapWithout, values(measured.app, 'heapWithout'), values(measured.baseline, 'heapWithout')),
-    shown.length > 0 ? figure(...rows.heapWith, values(shown, 'heapWith'), values(measured.baseline, 'heapWith')) : unavailable(...rows.heapWith, 'the photo never showed'),
+    shown.length > 0
+      ? figure(...rows.heapWith, values(shown, 'heapWith'), values(measured.baseline, 'heapWith'))
+      : unavailable(...rows.heapWith, 'the photo never showed'),
   ];
 }

@@ -16,7 +16,9 @@
  * @returns {Promise<Record<Target['name'], T[]>>} the kept measurements by target name
  */
 export async function rounds(targets, count, measure) {
-  const results = /** @type {Record<Target['name'], T[]>} */ (Object.fromEntries(targets.map((target) => [target.name, /** @type {T[]} */ ([])])));
+  const results = /** @type {Record<Target['name'], T[]>} */ (
+    Object.fromEntries(targets.map((target) => [target.name, /** @type {T[]} */ ([])]))
+  );
   for (let round = 0; round <= count; round += 1) {
     for (const target of targets) {
       const value = await measure(target);

@@ -9,9 +9,9 @@ import { coldStartMillis } from './coldStart.mjs';
 import { dayFigures, simulateDays } from './day.mjs';
 import { bytesFetched, hermesBytes, javaScriptBytes } from './download.mjs';
 import { mapScreenFigures, mapScreenRun } from './mapScreen.mjs';
+import { CPU_SLOWDOWN } from './phonePage.mjs';
 import { photoFigures, photoRun } from './photo.mjs';
 import { makePhoto } from './photoFile.mjs';
-import { CPU_SLOWDOWN } from './phonePage.mjs';
 import { detailLines, table, writeResults } from './report.mjs';
 import { rounds } from './rounds.mjs';
 import { figure } from './stats.mjs';
@@ -52,10 +52,16 @@ const figures = [];
 const details = /** @type {import('./report.mjs').Details} */ ({});
 try {
   const js = { app: javaScriptBytes(EXPORTS.app), baseline: javaScriptBytes(EXPORTS.baseline) };
-  for (const [part, name] of /** @type {const} */ ([['atStart', 'loaded at start'], ['all', 'all chunks']])) {
-    for (const coding of /** @type {const} */ (['raw', 'gzip'])) figures.push(figure(`JavaScript ${name}, ${coding}`, 'bytes', [js.app[part][coding]], [js.baseline[part][coding]]));
+  for (const [part, name] of /** @type {const} */ ([
+    ['atStart', 'loaded at start'],
+    ['all', 'all chunks'],
+  ])) {
+    for (const coding of /** @type {const} */ (['raw', 'gzip']))
+      figures.push(figure(`JavaScript ${name}, ${coding}`, 'bytes', [js.app[part][coding]], [js.baseline[part][coding]]));
   }
-  figures.push(figure('phone bundle (Android), Hermes bytecode', 'bytes', [hermesBytes(EXPORTS.appAndroid)], [hermesBytes(EXPORTS.baselineAndroid)]));
+  figures.push(
+    figure('phone bundle (Android), Hermes bytecode', 'bytes', [hermesBytes(EXPORTS.appAndroid)], [hermesBytes(EXPORTS.baselineAndroid)]),
+  );
   const fetched = await rounds(targets, FIRST_VISITS, (target) => bytesFetched(browser, target));
   figures.push(figure('fetched until the first screen is complete', 'bytes', fetched.app, fetched.baseline));
 

@@ -1,7 +1,7 @@
 // @ts-check
 // Timer ticks driven by Playwright's clock: script time and React renders, one tick at a time.
-import { takeRenders } from './renderCounter.mjs';
 import { scriptMillis } from './phonePage.mjs';
+import { takeRenders } from './renderCounter.mjs';
 
 /** How often a component rendered in a tick, on average. @typedef {{ name: string, perTick: number }} Rendered */
 

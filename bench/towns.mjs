@@ -32,7 +32,9 @@ const PLACES = [
 /** The gazetteer as a plain script that sets `window.gazetteer`. */
 function gazetteerScript() {
   const source = readFileSync(here('../src/platform/web/gazetteer.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 } });
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+  });
   return `window.gazetteer = {}; (function (exports) { ${outputText} })(window.gazetteer);`;
 }
 
@@ -57,7 +59,9 @@ const total = [...tiles.values()].reduce(
 const sizes = ({ raw, gzip, brotli }) => `${kb(raw)} raw, ${kb(gzip)} gzip, ${kb(brotli)} Brotli`;
 const largest = [...tiles.values()].sort((a, b) => b.gzip - a.gzip)[0];
 
-console.log(`Town data: ${tiles.size} tile chunks, ${sizes(total)} in all; the largest, ${largest.name}, ${sizes(largest)}; the list of tiles and countries ${sizes(directory)}`);
+console.log(
+  `Town data: ${tiles.size} tile chunks, ${sizes(total)} in all; the largest, ${largest.name}, ${sizes(largest)}; the list of tiles and countries ${sizes(directory)}`,
+);
 
 const browser = await launchChromium();
 try {
@@ -97,14 +101,18 @@ try {
       const run = await decode(largest);
       if (round > 0) runs.push(run);
     }
-    console.log(`Largest tile in Chromium, CPU ${CPU_SLOWDOWN}× slower: evaluate ${ms(summarize(runs.map((run) => run.evaluate)))}, index ${ms(summarize(runs.map((run) => run.index)))}`);
+    console.log(
+      `Largest tile in Chromium, CPU ${CPU_SLOWDOWN}× slower: evaluate ${ms(summarize(runs.map((run) => run.evaluate)))}, index ${ms(summarize(runs.map((run) => run.index)))}`,
+    );
 
     let everything = 0;
     for (const chunk of tiles.values()) {
       const run = await decode(chunk);
       everything += run.evaluate + run.index;
     }
-    console.log(`All ${tiles.size} tiles evaluated and indexed one after the other (what one chunk of every town would cost): ${everything.toFixed(0)} ms`);
+    console.log(
+      `All ${tiles.size} tiles evaluated and indexed one after the other (what one chunk of every town would cost): ${everything.toFixed(0)} ms`,
+    );
 
     // Lookups at the largest tile's own towns, moved a little, each timed over repeats (the page's clock is coarse).
     await decode(largest);

@@ -224,10 +224,16 @@ test('a photo file of 8 MB is stored whole and read back after a reload', async 
 test.describe('pictures the browser decodes, or cannot', () => {
   const cases = [
     { what: 'a BMP', file: async () => bmp(), shown: 'profile-photo' },
-    { what: 'a PNG cut off after half its bytes', file: async (page: Page) => (await drawn(page, 'image/png')).subarray(0, 2000), shown: 'default-photo' },
+    {
+      what: 'a PNG cut off after half its bytes',
+      file: async (page: Page) => (await drawn(page, 'image/png')).subarray(0, 2000),
+      shown: 'default-photo',
+    },
   ] as const;
   for (const { what, file, shown } of cases) {
-    test(`${what} is stored as picked and the circles show the ${shown === 'profile-photo' ? 'photo' : 'default picture'}`, async ({ page }) => {
+    test(`${what} is stored as picked and the circles show the ${shown === 'profile-photo' ? 'photo' : 'default picture'}`, async ({
+      page,
+    }) => {
       await freshHome(page);
       const bytes = await file(page);
       await openAboutMe(page);
@@ -237,7 +243,8 @@ test.describe('pictures the browser decodes, or cannot', () => {
       const photo = page.getByRole('button', { name: 'Photo', exact: true }).getByTestId(shown);
       await photo.waitFor();
       await snapshot(page, `aboutme-${shown}-${what.split(' ')[1]!.toLowerCase()}`);
-      if (shown === 'profile-photo') await expect.poll(() => photo.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(16);
+      if (shown === 'profile-photo')
+        await expect.poll(() => photo.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(16);
       else expect(await controlPhoto(page).count()).toBe(0);
 
       await page.getByRole('button', { name: 'Back' }).click();

@@ -17,7 +17,12 @@ const KNOWN_EXCEPTIONS = [
 function excused(rule: string, data: unknown): boolean {
   return KNOWN_EXCEPTIONS.some((known) => {
     const found = data as Partial<typeof known> | null;
-    return known.rule === rule && found?.fgColor === known.fgColor && found.bgColor === known.bgColor && found.contrastRatio === known.contrastRatio;
+    return (
+      known.rule === rule &&
+      found?.fgColor === known.fgColor &&
+      found.bgColor === known.bgColor &&
+      found.contrastRatio === known.contrastRatio
+    );
   });
 }
 
@@ -33,7 +38,9 @@ async function seriousFindings(page: Page): Promise<string[]> {
   // The page's clock stands still, and axe waits on timers of its own: move the clock in small steps.
   while (!done) await page.clock.runFor(1);
   const { violations } = await analysis;
-  console.log(`axe: ${violations.map((violation) => `${violation.id} (${violation.impact}, ${violation.nodes.length})`).join(', ') || 'nothing found'}`);
+  console.log(
+    `axe: ${violations.map((violation) => `${violation.id} (${violation.impact}, ${violation.nodes.length})`).join(', ') || 'nothing found'}`,
+  );
   return violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .flatMap((violation) =>
@@ -124,7 +131,9 @@ for (const [popup, label, closes] of [
   ['photo popup', 'Choose a photo', true],
   ['saving popup', 'Saving', false],
 ] as const) {
-  test(`Escape ${closes ? 'closes' : 'does not close'} the ${popup}, as a tap outside ${closes ? 'does' : 'does not'}`, async ({ page }) => {
+  test(`Escape ${closes ? 'closes' : 'does not close'} the ${popup}, as a tap outside ${closes ? 'does' : 'does not'}`, async ({
+    page,
+  }) => {
     await screenNamed(popup).open(page);
     const dialog = page.getByRole('dialog', { name: label });
     await expect.poll(() => focused(page)).toBe(`dialog ${label}`);

@@ -1,6 +1,6 @@
 // The browser suite's test function: every page logs its uncaught errors, and screens can be kept.
-import { test as base } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import { test as base } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
 export const test = base.extend<{ pageErrors: void }>({

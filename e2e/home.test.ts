@@ -15,11 +15,9 @@ test('a fresh start greets the child and the countdown ticks', async ({ page }) 
   console.log(`home screen shown after ${Date.now() - started} ms`);
   await page.getByText('Location unknown').waitFor();
   const first = await countdown(page);
-  await page.waitForFunction(
-    (before) => document.querySelector('[data-testid="countdown-seconds"]')?.textContent !== before,
-    first[3],
-    { timeout: 2000 },
-  );
+  await page.waitForFunction((before) => document.querySelector('[data-testid="countdown-seconds"]')?.textContent !== before, first[3], {
+    timeout: 2000,
+  });
   await snapshot(page, 'home');
 });
 

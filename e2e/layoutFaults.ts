@@ -25,10 +25,16 @@ function findFaults(): string[] {
   };
   const shown = (element: Element) => {
     const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden' && element.closest('[aria-hidden="true"]') === null;
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      getComputedStyle(element).visibility !== 'hidden' &&
+      element.closest('[aria-hidden="true"]') === null
+    );
   };
   const onMap = (element: Element) => element.parentElement?.closest('.leaflet-container') != null;
-  const ownText = (element: Element) => [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '');
+  const ownText = (element: Element) =>
+    [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '');
 
   type Box = { left: number; top: number; right: number; bottom: number };
   const overlap = (p: Box, q: Box) => {
@@ -38,12 +44,19 @@ function findFaults(): string[] {
   };
   /** The part of `box` (drawn by `element`) that the element itself, the boxes around it and the window let be seen. */
   const seen = (element: Element, box: Box): Box | undefined => {
-    let part = { left: Math.max(box.left, 0), top: Math.max(box.top, 0), right: Math.min(box.right, innerWidth), bottom: Math.min(box.bottom, innerHeight) };
+    let part = {
+      left: Math.max(box.left, 0),
+      top: Math.max(box.top, 0),
+      right: Math.min(box.right, innerWidth),
+      bottom: Math.min(box.bottom, innerHeight),
+    };
     for (let clip: Element | null = element; clip !== null; clip = clip.parentElement) {
       const style = getComputedStyle(clip);
       const outer = clip.getBoundingClientRect();
-      if (style.overflowX !== 'visible') part = { ...part, left: Math.max(part.left, outer.left), right: Math.min(part.right, outer.right) };
-      if (style.overflowY !== 'visible') part = { ...part, top: Math.max(part.top, outer.top), bottom: Math.min(part.bottom, outer.bottom) };
+      if (style.overflowX !== 'visible')
+        part = { ...part, left: Math.max(part.left, outer.left), right: Math.min(part.right, outer.right) };
+      if (style.overflowY !== 'visible')
+        part = { ...part, top: Math.max(part.top, outer.top), bottom: Math.min(part.bottom, outer.bottom) };
     }
     return part.right - part.left > TOLERANCE && part.bottom - part.top > TOLERANCE ? part : undefined;
   };
@@ -61,13 +74,17 @@ function findFaults(): string[] {
     for (let parent = element.parentElement; parent !== null && cutBy === undefined; parent = parent.parentElement) {
       const style = getComputedStyle(parent);
       const outer = parent.getBoundingClientRect();
-      for (const [axis, overflow] of [['x', style.overflowX], ['y', style.overflowY]] as const) {
+      for (const [axis, overflow] of [
+        ['x', style.overflowX],
+        ['y', style.overflowY],
+      ] as const) {
         if (overflow === 'visible' || scrolls[axis]) continue;
         if (overflow === 'auto' || overflow === 'scroll') {
           scrolls[axis] = true;
           continue;
         }
-        const [start, end, outerStart, outerEnd] = axis === 'x' ? [box.left, box.right, outer.left, outer.right] : [box.top, box.bottom, outer.top, outer.bottom];
+        const [start, end, outerStart, outerEnd] =
+          axis === 'x' ? [box.left, box.right, outer.left, outer.right] : [box.top, box.bottom, outer.top, outer.bottom];
         if (start < outerStart - TOLERANCE || end > outerEnd + TOLERANCE) {
           cutBy = `${axis}: ${start.toFixed(1)}–${end.toFixed(1)} in ${outerStart.toFixed(1)}–${outerEnd.toFixed(1)}`;
         }
@@ -123,7 +140,8 @@ function findFaults(): string[] {
       if ([a, b].some((element) => element.matches('.leaflet-container'))) continue;
       const [p, q] = [seen(a, a.getBoundingClientRect()), seen(b, b.getBoundingClientRect())];
       const both = p !== undefined && q !== undefined ? overlap(p, q) : undefined;
-      if (both !== undefined) faults.push(`${describe(a)} and ${describe(b)} overlap by ${both.across.toFixed(1)} × ${both.down.toFixed(1)}`);
+      if (both !== undefined)
+        faults.push(`${describe(a)} and ${describe(b)} overlap by ${both.across.toFixed(1)} × ${both.down.toFixed(1)}`);
     }
   }
   return faults;

@@ -159,10 +159,14 @@ test('the map names the countries, each name whole, apart from the others and in
   await expect(names.getByText('Luxembourg', { exact: true })).toHaveCount(0);
   await snapshot(page, 'track-map-names');
 
-  const boxes = await names.evaluateAll((labels) => labels.map((label) => label.firstElementChild!.getBoundingClientRect().toJSON() as DOMRect));
+  const boxes = await names.evaluateAll((labels) =>
+    labels.map((label) => label.firstElementChild!.getBoundingClientRect().toJSON() as DOMRect),
+  );
   const map = (await page.locator('.leaflet-container').boundingBox())!;
   for (const [i, a] of boxes.entries()) {
-    expect(a.left >= map.x && a.right <= map.x + map.width && a.top >= map.y && a.bottom <= map.y + map.height, 'inside the map').toBe(true);
+    expect(a.left >= map.x && a.right <= map.x + map.width && a.top >= map.y && a.bottom <= map.y + map.height, 'inside the map').toBe(
+      true,
+    );
     for (const b of boxes.slice(i + 1)) {
       expect(a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom, 'two names overlap').toBe(false);
     }

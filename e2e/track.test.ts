@@ -55,7 +55,10 @@ test('the map switches to satellite imagery and zooms in and out', async ({ page
   const normalSea = await map.evaluate((element) => getComputedStyle(element).backgroundColor);
 
   await mapButton(page, 'Satellite').click();
-  await page.waitForFunction((before) => getComputedStyle(document.querySelector('.leaflet-container')!).backgroundColor !== before, normalSea);
+  await page.waitForFunction(
+    (before) => getComputedStyle(document.querySelector('.leaflet-container')!).backgroundColor !== before,
+    normalSea,
+  );
   await mapButton(page, 'Satellite').locator('img[src*="satellite_on"]').waitFor();
   await waitForMapToSettle(page);
   await snapshot(page, 'track-map-satellite');

@@ -1,5 +1,4 @@
 import type { TextStyle } from 'react-native';
-
 import palette from './palette.json';
 
 // The four blues and white are shared with the artwork, the app icon and the splash screen.

@@ -1,4 +1,13 @@
-import { christmasOf, formatDuration, microsBetween, nextTarget, MICROS_PER_DAY, MICROS_PER_HOUR, MICROS_PER_MINUTE, MICROS_PER_SECOND } from './countdown';
+import {
+  christmasOf,
+  formatDuration,
+  microsBetween,
+  nextTarget,
+  MICROS_PER_DAY,
+  MICROS_PER_HOUR,
+  MICROS_PER_MINUTE,
+  MICROS_PER_SECOND,
+} from './countdown';
 
 describe('formatDuration', () => {
   const oneDayTwoHours = MICROS_PER_DAY + 2 * MICROS_PER_HOUR + 3 * MICROS_PER_MINUTE + 4.9 * MICROS_PER_SECOND;

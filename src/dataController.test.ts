@@ -120,13 +120,25 @@ describe('countdown', () => {
   // next tick counts to the first Christmas midnight not before the new time.
   it.each([
     ['forward across New Year', new Date(2026, 11, 23, 12), new Date(2027, 0, 3, 12), 2027, ['355', '12', '00', '00']],
-    ['a year on, to ten seconds before Christmas', new Date(2026, 11, 24, 23, 59, 50), new Date(2027, 11, 24, 23, 59, 50), 2027, ['00', '00', '00', '10']],
+    [
+      'a year on, to ten seconds before Christmas',
+      new Date(2026, 11, 24, 23, 59, 50),
+      new Date(2027, 11, 24, 23, 59, 50),
+      2027,
+      ['00', '00', '00', '10'],
+    ],
     ['forward past two Christmases', new Date(2026, 5, 1), new Date(2028, 11, 26), 2029, ['364', '00', '00', '00']],
     ['back across Christmas', new Date(2027, 0, 3, 12), new Date(2026, 11, 20, 12), 2026, ['04', '12', '00', '00']],
     ['forward to the exact moment of Christmas', new Date(2026, 11, 23), new Date(2026, 11, 25), 2026, ['00', '00', '00', '00']],
     ['back to the exact moment of Christmas', new Date(2026, 11, 26), new Date(2026, 11, 25), 2026, ['00', '00', '00', '00']],
     ['forward past the spring clock change', new Date(2026, 2, 28, 12), new Date(2026, 2, 30, 12), 2026, ['269', '13', '00', '00']],
-    ['into the repeated hour of the autumn clock change', new Date(2026, 9, 20), new Date(2026, 9, 25, 2, 30), 2026, ['60', '22', '30', '00']],
+    [
+      'into the repeated hour of the autumn clock change',
+      new Date(2026, 9, 20),
+      new Date(2026, 9, 25, 2, 30),
+      2026,
+      ['60', '22', '30', '00'],
+    ],
   ])('clock moved %s', (_, from, to, year, shown) => {
     jest.setSystemTime(from);
     const controller = put(new DataController());
@@ -134,7 +146,9 @@ describe('countdown', () => {
     jest.setSystemTime(to.getTime() - 1000);
     jest.advanceTimersByTime(1000);
     expect(controller.targetDate).toEqual(new Date(year, 11, 25));
-    expect((['days', 'hours', 'minutes', 'seconds'] as const).map((unit) => formatDuration(controller.remainingTime.value, unit))).toEqual(shown);
+    expect((['days', 'hours', 'minutes', 'seconds'] as const).map((unit) => formatDuration(controller.remainingTime.value, unit))).toEqual(
+      shown,
+    );
   });
 
   it('leaves the target in place when the clock is set back, so the countdown grows', () => {

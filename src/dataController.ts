@@ -8,10 +8,10 @@ import { imageFromBase64 } from './photo';
 import { platform } from './platform';
 import type { MapIcon } from './platform/ports';
 import { PreferencesStore } from './PreferencesStore';
+import { RefreshIds } from './refreshIds';
 import { Controller } from './runtime/Controller';
 import { Rx } from './runtime/Rx';
 import { User, type UserJson } from './User';
-import { RefreshIds } from './refreshIds';
 
 export { User } from './User';
 

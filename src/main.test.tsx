@@ -2,17 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MICROS_PER_DAY, MICROS_PER_HOUR, MICROS_PER_MINUTE, MICROS_PER_SECOND } from './countdown';
 import { DataController } from './dataController';
 import { main, MyApp } from './main';
-import { navigationRef } from './runtime/RouteStack';
 import { find } from './runtime/registry';
-import { routeNames } from './test-support/navigation';
+import { navigationRef } from './runtime/RouteStack';
 import { createFakePlatform, MemoryPreferences, type FakePlatform } from './test-support/fakePlatform';
+import { routeNames } from './test-support/navigation';
 
 let fake: FakePlatform;
 let openStore: () => void;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.setSystemTime(new Date(2026, 11, 25).getTime() - (5 * MICROS_PER_DAY + 3 * MICROS_PER_HOUR + 7 * MICROS_PER_MINUTE + 9 * MICROS_PER_SECOND) / 1000);
+  jest.setSystemTime(
+    new Date(2026, 11, 25).getTime() - (5 * MICROS_PER_DAY + 3 * MICROS_PER_HOUR + 7 * MICROS_PER_MINUTE + 9 * MICROS_PER_SECOND) / 1000,
+  );
   const preferences = new MemoryPreferences({ username: 'Ada', location: 'Oslo, Norway' });
   preferences.loadGate = new Promise((resolve) => (openStore = resolve));
   fake = createFakePlatform(preferences);

@@ -3,8 +3,8 @@
 // countries of world-atlas already unwrapped across the ±180° meridian and simplified for each
 // zoom (src/Track/map/basemapPreparation.ts), so that the browser only decodes and draws them.
 // Run with the TypeScript hooks: `npm run data` does.
-import { createRequire } from 'node:module';
 import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { prepareBasemap } from '../src/Track/map/basemapPreparation';
 
 const require = createRequire(import.meta.url);

@@ -198,7 +198,8 @@ function checkIos(dir) {
 
   if ('GMSApiKey' in info) fault('ios: Info.plist has GMSApiKey with no GOOGLE_MAPS_IOS_API_KEY set');
   const bundleIds = [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((match) => match[1]);
-  if (bundleIds.length === 0 || bundleIds.some((id) => id !== APPLICATION_ID)) fault(`ios: the default bundle identifier is not ${APPLICATION_ID}`);
+  if (bundleIds.length === 0 || bundleIds.some((id) => id !== APPLICATION_ID))
+    fault(`ios: the default bundle identifier is not ${APPLICATION_ID}`);
   return { texts };
 }
 
@@ -216,11 +217,14 @@ async function checkMapsKeys(dir, /** @type {{ android: boolean, ios: boolean }}
     const info = readInfoPlist(dir);
     if (info.GMSApiKey !== key) fault(`ios: Info.plist GMSApiKey is ${JSON.stringify(info.GMSApiKey)}, not GOOGLE_MAPS_IOS_API_KEY`);
     const appDelegate = readText(join(dir, 'ios/Snowquill/AppDelegate.swift'));
-    if (!appDelegate.includes(`GMSServices.provideAPIKey("${key}")`)) fault('ios: AppDelegate.swift does not hand GOOGLE_MAPS_IOS_API_KEY to GMSServices');
+    if (!appDelegate.includes(`GMSServices.provideAPIKey("${key}")`))
+      fault('ios: AppDelegate.swift does not hand GOOGLE_MAPS_IOS_API_KEY to GMSServices');
     const podfile = readText(join(dir, 'ios/Podfile'));
-    if (!/pod 'react-native-maps\/Google'/.test(podfile)) fault("ios: the Podfile does not add the Google Maps SDK (pod 'react-native-maps/Google')");
+    if (!/pod 'react-native-maps\/Google'/.test(podfile))
+      fault("ios: the Podfile does not add the Google Maps SDK (pod 'react-native-maps/Google')");
     // The name Expo's older maps support adds; react-native-maps has no pod by that name.
-    if (podfile.includes("'react-native-google-maps'")) fault("ios: the Podfile names pod 'react-native-google-maps', which does not exist");
+    if (podfile.includes("'react-native-google-maps'"))
+      fault("ios: the Podfile names pod 'react-native-google-maps', which does not exist");
   }
 }
 
@@ -258,5 +262,6 @@ try {
 }
 
 for (const folder of ['android', 'ios']) {
-  if (existsSync(join(ROOT, folder))) console.warn(`check:native: note: ${folder}/ exists in the repository; the projects are generated, not kept`);
+  if (existsSync(join(ROOT, folder)))
+    console.warn(`check:native: note: ${folder}/ exists in the repository; the projects are generated, not kept`);
 }

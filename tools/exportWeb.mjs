@@ -12,7 +12,9 @@ const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|svg|ico|ttf|txt|map)$/;
 
 /** @param {string} dir @returns {string[]} every file under `dir` */
 function filesUnder(dir) {
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' }).map((name) => join(dir, name)).filter((path) => statSync(path).isFile());
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .map((name) => join(dir, name))
+    .filter((path) => statSync(path).isFile());
 }
 
 /** Writes `x.br` and `x.gz` beside every text file `x`. @param {string} dir */
@@ -53,7 +55,10 @@ async function writeServiceWorker(dir) {
  * @param {string} [outputDir]
  * @param {{ cwd?: string, sourceMaps?: boolean, offline?: boolean }} [options]
  */
-export async function exportWeb(outputDir = process.env.WEB_DIST ?? 'dist', { cwd = process.cwd(), sourceMaps = false, offline = true } = {}) {
+export async function exportWeb(
+  outputDir = process.env.WEB_DIST ?? 'dist',
+  { cwd = process.cwd(), sourceMaps = false, offline = true } = {},
+) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...(sourceMaps ? ['--source-maps'] : [])];
   const result = spawnSync('npx', args, { cwd, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);

@@ -89,7 +89,8 @@ function namer(towns) {
     const key = municipality(town);
     if (town.featureCode === SECTION || key === undefined) continue;
     const city = cities.get(key);
-    if (!city || town.population > city.population || (town.population === city.population && town.cityId < city.cityId)) cities.set(key, town);
+    if (!city || town.population > city.population || (town.population === city.population && town.cityId < city.cityId))
+      cities.set(key, town);
   }
   return (place) => {
     const key = municipality(place);
@@ -111,7 +112,13 @@ function toTown(place, nameOf) {
   if (/[\n\r]/.test(name)) throw new Error(`line break in the name of place ${place.cityId}`);
   const [longitude, latitude] = place.loc.coordinates;
   const east = millidegrees(longitude);
-  return { id: place.cityId, name, country: place.country, latitude: millidegrees(latitude), longitude: east >= 180000 ? east - 360000 : east };
+  return {
+    id: place.cityId,
+    name,
+    country: place.country,
+    latitude: millidegrees(latitude),
+    longitude: east >= 180000 ? east - 360000 : east,
+  };
 }
 
 /**
@@ -190,7 +197,13 @@ mkdirSync(targetDir, { recursive: true });
 for (const [tile, entries] of tiles) {
   writeFileSync(
     new URL(`${tileName(tile)}.ts`, targetDir),
-    [...HEADER, '', `/** The ${entries.length} towns of tile ${tile}. */`, `export const towns = ${BACKTICK}${encode(entries)}${BACKTICK};`, ''].join('\n'),
+    [
+      ...HEADER,
+      '',
+      `/** The ${entries.length} towns of tile ${tile}. */`,
+      `export const towns = ${BACKTICK}${encode(entries)}${BACKTICK};`,
+      '',
+    ].join('\n'),
   );
 }
 writeFileSync(

@@ -1,13 +1,13 @@
-import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
 import okButton from '@/assets/btn_popup_ok.png';
 import aboutPicture from '@/assets/img_aboutme_popup01.png';
 import savingPicture from '@/assets/img_popup_mini.png';
 import { back } from '../runtime/navigator';
 import { ImageButton } from '../ui/ImageButton';
+import { useSafeArea } from '../ui/layout';
 import { pictureSize } from '../ui/pictureSize';
 import { POPUP_MARGIN, PopupCloseButton } from '../ui/PopupCloseButton';
-import { useSafeArea } from '../ui/layout';
 
 const ABOUT = pictureSize('img_aboutme_popup01.png');
 const OK = pictureSize('btn_popup_ok.png');

@@ -1,5 +1,5 @@
-import { Dimensions } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { DataController } from '../dataController';
 import { main, MyApp } from '../main';
 import { MAX_PHOTO_BYTES } from '../photo';

@@ -3,6 +3,7 @@ import cameraBadge from '@/assets/btn_aboutme_camera.png';
 import deleteButton from '@/assets/btn_aboutme_delete.png';
 import frame from '@/assets/img_aboutme_photo.png';
 import { paleBlue } from '../colors';
+import { RefreshIds } from '../refreshIds';
 import { useRefresh } from '../runtime/Controller';
 import { BoxPicture } from '../ui/BoxPicture';
 import { Decoration } from '../ui/Decoration';
@@ -11,7 +12,6 @@ import { pictureSize } from '../ui/pictureSize';
 import { ProfilePhoto } from '../ui/ProfilePhoto';
 import { ShortNote } from '../ui/ShortNote';
 import type { EditViewState } from './EditViewState';
-import { RefreshIds } from '../refreshIds';
 
 /** The frame's size: the circle fills it, inside a small margin. */
 const SIZE = pictureSize('img_aboutme_photo.png').width;

@@ -3,9 +3,9 @@ import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-n
 import pickerPicture from '@/assets/img_aboutme_popup02_edit.png';
 import type { PhotoSource } from '../platform/ports';
 import { Decoration } from '../ui/Decoration';
+import { useSafeArea } from '../ui/layout';
 import { aspectRatio } from '../ui/pictureSize';
 import { PopupCloseButton } from '../ui/PopupCloseButton';
-import { useSafeArea } from '../ui/layout';
 
 const SIDE_INSET = 40;
 const MARGIN = 20;

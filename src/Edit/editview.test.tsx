@@ -1,5 +1,5 @@
-import { Keyboard, TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard, TextInput } from 'react-native';
 import { DataController } from '../dataController';
 import { main, MyApp } from '../main';
 import type { PermissionName, StoredValue } from '../platform/ports';
@@ -109,11 +109,48 @@ describe('opening', () => {
 describe('send', () => {
   it.each([
     ['both fields empty', '', '', [['isboy', false]], { username: 'Bo', age: 5 }],
-    ['a name and "07"', 'Ada', '07', [['isboy', false], ['username', 'Ada'], ['age', 7]], { username: 'Ada', age: 7 }],
-    ['a name of blanks', '  ', '', [['isboy', false], ['username', '  ']], { username: '  ', age: 5 }],
-    ['a lone "-"', 'Ada', '-', [['isboy', false], ['username', 'Ada']], { username: 'Ada', age: 5 }],
+    [
+      'a name and "07"',
+      'Ada',
+      '07',
+      [
+        ['isboy', false],
+        ['username', 'Ada'],
+        ['age', 7],
+      ],
+      { username: 'Ada', age: 7 },
+    ],
+    [
+      'a name of blanks',
+      '  ',
+      '',
+      [
+        ['isboy', false],
+        ['username', '  '],
+      ],
+      { username: '  ', age: 5 },
+    ],
+    [
+      'a lone "-"',
+      'Ada',
+      '-',
+      [
+        ['isboy', false],
+        ['username', 'Ada'],
+      ],
+      { username: 'Ada', age: 5 },
+    ],
     ['"1."', '', '1.', [['isboy', false]], { username: 'Bo', age: 5 }],
-    ['a signed age', '', '+9', [['isboy', false], ['age', 9]], { username: 'Bo', age: 9 }],
+    [
+      'a signed age',
+      '',
+      '+9',
+      [
+        ['isboy', false],
+        ['age', 9],
+      ],
+      { username: 'Bo', age: 9 },
+    ],
   ])('a send with %s stores gender, then name, then age', async (_, name, age, stored, profile) => {
     const dataController = await openAboutMe({ username: 'Bo', age: 5 });
     type('Name', name);

@@ -5,6 +5,7 @@ import pinIcon from '@/assets/icon_pin.png';
 import hat from '@/assets/img_main_hat.png';
 import { deepBlue, Fonts, paleBlue } from '../colors';
 import type { DataController } from '../dataController';
+import { RefreshIds } from '../refreshIds';
 import { routes } from '../routes';
 import { useRefresh } from '../runtime/Controller';
 import { push } from '../runtime/navigator';
@@ -13,7 +14,6 @@ import { ImageButton } from '../ui/ImageButton';
 import { pictureSize } from '../ui/pictureSize';
 import { ProfilePhoto } from '../ui/ProfilePhoto';
 import { ScreenTitle } from '../ui/ScreenTitle';
-import { RefreshIds } from '../refreshIds';
 
 const AVATAR = 50;
 const HAT = pictureSize('img_main_hat.png');

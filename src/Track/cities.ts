@@ -1,6 +1,6 @@
+import { cities, type CityRow } from '../generated/cityTable';
 import { GeoPoint } from '../geo';
 import type { Random } from '../platform/ports';
-import { cities, type CityRow } from '../generated/cityTable';
 import { randomIndex } from './randomIndex';
 
 export { cities, type CityRow } from '../generated/cityTable';

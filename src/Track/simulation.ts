@@ -23,10 +23,7 @@ export function intervalsLeft(remaining: Micros): number {
 /** One approach step: an equal share of the way to `target` when `intervals` steps are left. */
 export function approachStep(santa: GeoPoint, target: GeoPoint, intervals: number): GeoPoint {
   const f = 1.0 / intervals;
-  return new GeoPoint(
-    santa.latitude + (target.latitude - santa.latitude) * f,
-    santa.longitude + (target.longitude - santa.longitude) * f,
-  );
+  return new GeoPoint(santa.latitude + (target.latitude - santa.latitude) * f, santa.longitude + (target.longitude - santa.longitude) * f);
 }
 
 /** A point within about 10 km of `center`, spread evenly over the disc by the draws u1 and u2. */

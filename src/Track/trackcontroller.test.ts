@@ -143,7 +143,11 @@ describe('setMarkers', () => {
 
   it('titles the home marker with the days and hours left', async () => {
     const { track } = await startVisit(new Date(2026, 11, 19, 16, 30));
-    expect(track.markers.get('myLocation')).toMatchObject({ title: '05 Days 07 Hrs', label: 'Home', position: new GeoPoint(48.137, 11.575) });
+    expect(track.markers.get('myLocation')).toMatchObject({
+      title: '05 Days 07 Hrs',
+      label: 'Home',
+      position: new GeoPoint(48.137, 11.575),
+    });
     expect(track.markers.get('northPole')).toMatchObject({ title: 'North Pole', position: new GeoPoint(82, 3) });
   });
 

@@ -12,7 +12,6 @@ import { find } from '../runtime/registry';
 import { APP_BAR_HEIGHT, AppBar } from '../ui/AppBar';
 import { Decoration } from '../ui/Decoration';
 // The map screen comes in the same piece as this one, so it is there as soon as this one is.
-import { TrackView } from './trackview';
 import { ImageButton } from '../ui/ImageButton';
 import { pictureSize, pictureSizeAtHeight } from '../ui/pictureSize';
 import { ScreenTitle } from '../ui/ScreenTitle';
@@ -22,6 +21,7 @@ import { activityTitle, randomActivityIndex } from './activities';
 import { activityImage } from './activityImages';
 import { cityName } from './cities';
 import { TrackController } from './trackcontroller';
+import { TrackView } from './trackview';
 
 function sentence(activityIndex: number): string {
   return `Santa Claus is currently\nat a ${activityTitle(activityIndex)} in ${cityName(activityIndex)}.\nHe is coming to your house in`;

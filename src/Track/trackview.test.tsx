@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { PermissionName } from '../platform/ports';
-import type { FakePlatform } from '../test-support/fakePlatform';
-import { fakeMaps, Marker, Polyline, type FakeGoogleMap } from '../test-support/fakeMaps';
-import { closePreview, MUNICH, openPreview, withFakeTimers } from '../test-support/trackVisit';
 import { find } from '../runtime/registry';
+import { fakeMaps, Marker, Polyline, type FakeGoogleMap } from '../test-support/fakeMaps';
+import type { FakePlatform } from '../test-support/fakePlatform';
+import { closePreview, MUNICH, openPreview, withFakeTimers } from '../test-support/trackVisit';
 import { TrackController } from './trackcontroller';
 
 withFakeTimers();
@@ -147,20 +147,20 @@ describe('the location buttons', () => {
     expect(fake.position.requests).toBe(fixes + 1);
   });
 
-  it.each([
-    [['location', 'locationWhenInUse'] as PermissionName[]],
-    [[] as PermissionName[]],
-  ])('ask for the location again on every home tap with only %j granted', async (granted) => {
-    await openMap(granted);
-    await press('Home');
-    await press('Home');
-    expect(fake.permissions.requests).toEqual([['location'], ['location'], ['location']]);
-    expect(fake.lines.filter((line) => line.startsWith('Permission: '))).toEqual([
-      'Permission: location, status: denied',
-      'Permission: location, status: denied',
-    ]);
-    expect(map().animations).toEqual([{ center: MUNICH }]);
-  });
+  it.each([[['location', 'locationWhenInUse'] as PermissionName[]], [[] as PermissionName[]]])(
+    'ask for the location again on every home tap with only %j granted',
+    async (granted) => {
+      await openMap(granted);
+      await press('Home');
+      await press('Home');
+      expect(fake.permissions.requests).toEqual([['location'], ['location'], ['location']]);
+      expect(fake.lines.filter((line) => line.startsWith('Permission: '))).toEqual([
+        'Permission: location, status: denied',
+        'Permission: location, status: denied',
+      ]);
+      expect(map().animations).toEqual([{ center: MUNICH }]);
+    },
+  );
 
   it('go on selecting the home when the permission request fails', async () => {
     await openMap([]);

@@ -12,6 +12,7 @@ import zoomInButton from '@/assets/btn_map_zoomin.png';
 import zoomOutButton from '@/assets/btn_map_zoomout.png';
 import mapBox from '@/assets/img_map_box.png';
 import { deepBlue, paleBlue } from '../colors';
+import { RefreshIds } from '../refreshIds';
 import { useRefresh } from '../runtime/Controller';
 import { find } from '../runtime/registry';
 import { AppBar } from '../ui/AppBar';
@@ -19,10 +20,9 @@ import { BoxPicture } from '../ui/BoxPicture';
 import { ImageButton } from '../ui/ImageButton';
 import { pictureSize, pictureSizeAtHeight } from '../ui/pictureSize';
 import { SnowStrip } from '../ui/SnowStrip';
-import { MapView } from './map/MapView';
 import type { MapFlags } from './map/mapTypes';
+import { MapView } from './map/MapView';
 import { TrackController } from './trackcontroller';
-import { RefreshIds } from '../refreshIds';
 
 const MAP_FLAGS: MapFlags = {
   compassEnabled: true,

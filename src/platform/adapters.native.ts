@@ -1,15 +1,15 @@
 import { consoleLog } from './consoleLog';
 import { mathRandom } from './mathRandom';
-import { nativeOrientation } from './native/orientation';
-import { expoPermissions } from './native/permissions';
-import { sqlitePreferences } from './native/preferences';
-import { nativeShare } from './native/share';
-import { nativeTracking } from './native/tracking';
 import { expoFiles } from './native/files';
 import { expoGeocoder } from './native/geocoder';
 import { expoImages } from './native/images';
+import { nativeOrientation } from './native/orientation';
+import { expoPermissions } from './native/permissions';
 import { expoPhotoPicker } from './native/photoPicker';
 import { expoPosition } from './native/position';
+import { sqlitePreferences } from './native/preferences';
+import { nativeShare } from './native/share';
+import { nativeTracking } from './native/tracking';
 import type { DeviceServices } from './ports';
 
 export function createDeviceServices(): DeviceServices {

@@ -4,9 +4,9 @@ import type { DeviceServices } from './ports';
 import { browserFiles } from './web/files';
 import { offlineGeocoder } from './web/geocoder';
 import { browserImages } from './web/images';
+import { browserPermissions } from './web/permissions';
 import { browserPhotoPicker } from './web/photoPicker';
 import { browserPosition } from './web/position';
-import { browserPermissions } from './web/permissions';
 import { indexedDbPreferences } from './web/preferences';
 import { browserShare } from './web/share';
 

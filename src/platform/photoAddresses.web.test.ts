@@ -1,8 +1,8 @@
 import { Blob as NodeBlob, resolveObjectURL } from 'node:buffer';
 import { URL as NodeURL } from 'node:url';
 import { imageFromBase64 } from '../photo';
-import { photoAddresses } from './photoAddresses.web';
 import { fakePlatform } from '../test-support/fakePlatform';
+import { photoAddresses } from './photoAddresses.web';
 
 // The photo module's cache, as the web build wires it.
 jest.mock('./photoAddresses', () => jest.requireActual('./photoAddresses.web'));

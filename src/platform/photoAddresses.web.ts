@@ -1,5 +1,5 @@
-import { platform } from '.';
 import type { PhotoAddresses } from '../photo';
+import { platform } from '.';
 
 /** The bytes the Base64 text stands for; the browser's own decoder where it has one. */
 function bytesOf(base64: string): Uint8Array<ArrayBuffer> {

@@ -24,14 +24,7 @@ function PopupView({ popup, onTop }: { popup: Popup; onTop: boolean }) {
         onPress={closeFromOutside}
       />
       <View style={styles.centre} pointerEvents="box-none">
-        <View
-          ref={dialog}
-          role="dialog"
-          aria-modal
-          aria-label={popup.label}
-          tabIndex={-1}
-          onAccessibilityEscape={closeFromOutside}
-        >
+        <View ref={dialog} role="dialog" aria-modal aria-label={popup.label} tabIndex={-1} onAccessibilityEscape={closeFromOutside}>
           {popup.content}
         </View>
       </View>

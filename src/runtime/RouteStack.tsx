@@ -1,6 +1,6 @@
-import { useEffect, useMemo, type JSX } from 'react';
 import { createNavigationContainerRef, DefaultTheme, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, type JSX } from 'react';
 import { attachRoutes, screenChanges, stackDepth, topRoute, type RouteControl } from './navigator';
 import { Page } from './Page';
 import { routeName, type Screen } from './screen';

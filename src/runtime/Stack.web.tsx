@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Freeze } from 'react-freeze';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { platform } from '../platform';
 import { followBrowserHistory } from './browserHistory.web';
 import { fetchOnce } from './fetchOnce';
@@ -60,7 +60,10 @@ export function Stack({ title, screens }: RouteStackProps) {
   // The first slot stays on top until the root route holds the screen, so no frame goes without it.
   const [handedOver, setHandedOver] = useState(false);
   const handOver = useCallback(() => setHandedOver(true), []);
-  const routeScreens = useMemo(() => [slotScreen(first, content, handOver), ...screens.slice(1)] as const, [first, screens, content, handOver]);
+  const routeScreens = useMemo(
+    () => [slotScreen(first, content, handOver), ...screens.slice(1)] as const,
+    [first, screens, content, handOver],
+  );
 
   // The browser's Back and Forward walk the app's own back stack.
   useEffect(() => followBrowserHistory(), []);

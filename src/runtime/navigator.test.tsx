@@ -1,15 +1,25 @@
-import { Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Controller } from './Controller';
+import { Text, View } from 'react-native';
+import { installDeviceServices } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../test-support/fakePlatform';
 import { routeNames } from '../test-support/navigation';
-import { attachRoutes, back, dialog, loadingNavigations, push, replace, setRouteStackFetch, topRoute, type RouteControl } from './navigator';
+import { Controller } from './Controller';
+import {
+  attachRoutes,
+  back,
+  dialog,
+  loadingNavigations,
+  push,
+  replace,
+  setRouteStackFetch,
+  topRoute,
+  type RouteControl,
+} from './navigator';
 import { usePut } from './Page';
 import { PopupLayer } from './PopupLayer';
 import { find } from './registry';
 import { lazyScreen, lazyScreens, type Screen } from './screen';
 import { Stack } from './Stack';
-import { installDeviceServices } from '../platform';
-import { createFakePlatform, type FakePlatform } from '../test-support/fakePlatform';
 
 class PageController extends Controller {
   closed = false;
@@ -197,7 +207,14 @@ describe('a route stack fetched on first use', () => {
     const fake: FakePlatform = createFakePlatform();
     installDeviceServices(fake);
     const pushed: string[] = [];
-    const control: RouteControl = { topRouteName: () => pushed.at(-1) ?? '/Home', push: (name) => pushed.push(name), replace: () => {}, pop: () => false, remove: () => false, depth: () => pushed.length };
+    const control: RouteControl = {
+      topRouteName: () => pushed.at(-1) ?? '/Home',
+      push: (name) => pushed.push(name),
+      replace: () => {},
+      pop: () => false,
+      remove: () => false,
+      depth: () => pushed.length,
+    };
     const fetches: { resolve: () => void; reject: (error: Error) => void }[] = [];
     setRouteStackFetch(() => new Promise<void>((resolve, reject) => fetches.push({ resolve, reject })));
 

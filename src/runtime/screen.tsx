@@ -17,7 +17,10 @@ export function routeName(screen: Screen): string {
  * have, so a screen of the piece can go on to another by its own component. A failed load can be
  * tried again.
  */
-export function lazyScreens<Name extends string>(names: readonly Name[], load: () => Promise<Record<Name, ComponentType>>): Record<Name, Screen> {
+export function lazyScreens<Name extends string>(
+  names: readonly Name[],
+  load: () => Promise<Record<Name, ComponentType>>,
+): Record<Name, Screen> {
   const contents = new Map<Name, ComponentType>();
   const fetchPiece = fetchOnce(load);
   const screenOf = (name: Name): Screen => {

@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
 import type { ImageProps } from 'expo-image';
+import { StyleSheet } from 'react-native';
 import { Decoration } from './Decoration';
 
 /** A picture stretched over the whole of its box, drawn behind what the box holds. */

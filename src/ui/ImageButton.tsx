@@ -1,5 +1,5 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import type { ImageSource, ImageStyle } from 'expo-image';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { Decoration } from './Decoration';
 
 type Picture = number | ImageSource;
@@ -26,11 +26,7 @@ export function ImageButton({ source, pressedSource, label, onPress, imageStyle,
       style={style}
     >
       {({ pressed }) => (
-        <Decoration
-          source={pressed && pressedSource !== undefined ? pressedSource : source}
-          style={imageStyle}
-          contentFit="contain"
-        />
+        <Decoration source={pressed && pressedSource !== undefined ? pressedSource : source} style={imageStyle} contentFit="contain" />
       )}
     </Pressable>
   );

@@ -1,6 +1,6 @@
+import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
 import { useEffect, useState } from 'react';
 import type { ImageSourcePropType, StyleProp } from 'react-native';
-import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
 import defaultPhoto from '@/assets/img_aboutme_photo_default.png';
 import type { DataController } from '../dataController';
 import { photoDecodes } from '../photo';

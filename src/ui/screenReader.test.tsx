@@ -1,5 +1,5 @@
-import { AccessibilityInfo } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { main, MyApp } from '../main';
 import { createFakePlatform } from '../test-support/fakePlatform';
 import { closePreview, openPreview, withFakeTimers } from '../test-support/trackVisit';

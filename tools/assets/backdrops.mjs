@@ -1,9 +1,9 @@
 // @ts-check
 // Whole-picture backgrounds the scenes stand in: a cosy room, a snowy night, a winter day.
-import { circle, clipped, g, path, rect } from './svg.mjs';
-import { drifts, snowfall } from './snow.mjs';
-import { moon, stars } from './scenery.mjs';
 import { midnightBlue, mistBlue, nightSky, paleBlue, snow, white, wood } from './palette.mjs';
+import { moon, stars } from './scenery.mjs';
+import { drifts, snowfall } from './snow.mjs';
+import { circle, clipped, g, path, rect } from './svg.mjs';
 
 /** A room with patterned wallpaper and a wooden floor from floorY down. @param {number} w @param {number} h @param {number} floorY */
 export function room(w, h, floorY, { wall = paleBlue, pattern = white, floor = wood } = {}) {
@@ -17,7 +17,11 @@ export function room(w, h, floorY, { wall = paleBlue, pattern = white, floor = w
     ...dots,
     rect(0, floorY - 6, w, 6, 0, { fill: white, opacity: 0.6 }),
     rect(0, floorY, w, h - floorY, 0, { fill: floor }),
-    path(Array.from({ length: Math.ceil(w / 40) }, (_, i) => `M${i * 40 + 20},${floorY} V${h}`).join(' '), { stroke: '#000', strokeOpacity: 0.08, strokeWidth: 2 }),
+    path(Array.from({ length: Math.ceil(w / 40) }, (_, i) => `M${i * 40 + 20},${floorY} V${h}`).join(' '), {
+      stroke: '#000',
+      strokeOpacity: 0.08,
+      strokeWidth: 2,
+    }),
   );
 }
 
@@ -30,7 +34,12 @@ export function snowyWindow(x, y, w, h, t, { night = false } = {}) {
     { transform: `translate(${x} ${y})` },
     rect(-4, -4, w + 8, h + 8, 6, { fill: white }),
     rect(0, 0, w, h, 3, { fill: night ? nightSky : '#9FC4F0' }),
-    clipped(`pane${x}`, rect(0, 0, w, h, 3), drifts(w, h - 8, h, { seed: x, bumps: 2 }), snowfall(w, h, t, { seed: x + 1, count: 7, size: 1.6 })),
+    clipped(
+      `pane${x}`,
+      rect(0, 0, w, h, 3),
+      drifts(w, h - 8, h, { seed: x, bumps: 2 }),
+      snowfall(w, h, t, { seed: x + 1, count: 7, size: 1.6 }),
+    ),
     path(`M${w / 2},0 V${h} M0,${h / 2} H${w}`, { stroke: white, strokeWidth: 3 }),
     rect(-6, h + 2, w + 12, 5, 2, { fill: white }),
   );

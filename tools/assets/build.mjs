@@ -3,8 +3,8 @@
 import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { entries, filesOf, folderOf } from './catalog.mjs';
-import { writeWebManifest } from './manifest.mjs';
 import { namesWithSizes } from './entries.mjs';
+import { writeWebManifest } from './manifest.mjs';
 import { encodeGif, renderPixels, renderPng } from './render.mjs';
 
 const ROOT = new URL('../../', import.meta.url).pathname;

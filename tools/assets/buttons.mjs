@@ -1,9 +1,9 @@
 // @ts-check
 // Button bodies in one raised, rounded style: a darker lip below, a soft shine above.
-import { circle, g, rect, text } from './svg.mjs';
-import { glyph } from './icons.mjs';
 import { textWidth } from './font.mjs';
+import { glyph } from './icons.mjs';
 import { white } from './palette.mjs';
+import { circle, g, rect, text } from './svg.mjs';
 
 const LIP = 3;
 
@@ -26,7 +26,10 @@ export function raisedRect(w, h, { fill, lip, radius = (h - LIP) / 2, pressed = 
     {},
     pressed ? '' : rect(inset, inset + LIP, w - inset * 2, bodyH, radius, { fill: lip }),
     rect(inset, inset + top, w - inset * 2, bodyH, radius, { fill, stroke: border, strokeWidth: border ? 2 : undefined }),
-    rect(inset + radius * 0.7, inset + top + bodyH * 0.1, w - inset * 2 - radius * 1.4, bodyH * 0.16, bodyH * 0.08, { fill: white, opacity: 0.16 }),
+    rect(inset + radius * 0.7, inset + top + bodyH * 0.1, w - inset * 2 - radius * 1.4, bodyH * 0.16, bodyH * 0.08, {
+      fill: white,
+      opacity: 0.16,
+    }),
   );
 }
 

@@ -1,7 +1,7 @@
 // @ts-check
 // Santa's friends: the elves, Rudolph and the robin.
-import { circle, ellipse, g, path, polygon, rect } from './svg.mjs';
 import { brown, cheek, darkBrown, darkPine, darkRed, gold, ink, pine, red, skin, white } from './palette.mjs';
+import { circle, ellipse, g, path, polygon, rect } from './svg.mjs';
 
 const rad = (/** @type {number} */ deg) => (deg * Math.PI) / 180;
 
@@ -23,24 +23,47 @@ export function elf({ armL = 20, armR = 20, bob = 0, hat = red, skin: skinTone =
     rect(-7, -14, 5, 11, 2, { fill: red }),
     rect(2, -14, 5, 11, 2, { fill: red }),
     path('M-7,-10 h5 M2,-10 h5 M-7,-6 h5 M2,-6 h5', { stroke: white, strokeWidth: 1.6 }),
-    path('M-5,-3 C-10,-3 -13,-1 -14,-4 L-2,-4 Z M5,-3 C10,-3 13,-1 14,-4 L2,-4 Z', { fill: darkPine, stroke: darkPine, strokeWidth: 2, strokeLinejoin: 'round' }),
+    path('M-5,-3 C-10,-3 -13,-1 -14,-4 L-2,-4 Z M5,-3 C10,-3 13,-1 14,-4 L2,-4 Z', {
+      fill: darkPine,
+      stroke: darkPine,
+      strokeWidth: 2,
+      strokeLinejoin: 'round',
+    }),
     elfArm(-1, armL, skinTone),
     elfArm(1, armR, skinTone),
-    path('M-9,-30 L9,-30 L12,-14 L6,-11 L3,-14 L0,-11 L-3,-14 L-6,-11 L-12,-14 Z', { fill: pine, stroke: darkPine, strokeWidth: 0.8, strokeLinejoin: 'round' }),
+    path('M-9,-30 L9,-30 L12,-14 L6,-11 L3,-14 L0,-11 L-3,-14 L-6,-11 L-12,-14 Z', {
+      fill: pine,
+      stroke: darkPine,
+      strokeWidth: 0.8,
+      strokeLinejoin: 'round',
+    }),
     rect(-10, -19, 20, 3, 1, { fill: ink }),
     rect(-2, -20, 4, 5, 1, { fill: 'none', stroke: gold, strokeWidth: 1.2 }),
-    polygon([[-10, -40], [-17, -45], [-9, -36]], { fill: skinTone }),
-    polygon([[10, -40], [17, -45], [9, -36]], { fill: skinTone }),
+    polygon(
+      [
+        [-10, -40],
+        [-17, -45],
+        [-9, -36],
+      ],
+      { fill: skinTone },
+    ),
+    polygon(
+      [
+        [10, -40],
+        [17, -45],
+        [9, -36],
+      ],
+      { fill: skinTone },
+    ),
     circle(0, -38, 9, { fill: skinTone }),
     path('M-9,-40 C-8,-46 8,-46 9,-40 C6,-43 -6,-43 -9,-40 Z', { fill: hair }),
     circle(-3.2, -38.5, 1.3, { fill: ink }),
     circle(3.2, -38.5, 1.3, { fill: ink }),
     ellipse(-5.5, -35.5, 1.8, 1.3, { fill: cheek, opacity: 0.8 }),
     ellipse(5.5, -35.5, 1.8, 1.3, { fill: cheek, opacity: 0.8 }),
-    smile === 'open' ? path('M-3,-34.5 Q0,-30.5 3,-34.5 Z', { fill: darkRed }) : path(
-      'M-2.5,-34 Q0,-32 2.5,-34',
-      { fill: 'none', stroke: ink, strokeWidth: 1, strokeLinecap: 'round' },
-    ),
+    smile === 'open'
+      ? path('M-3,-34.5 Q0,-30.5 3,-34.5 Z', { fill: darkRed })
+      : path('M-2.5,-34 Q0,-32 2.5,-34', { fill: 'none', stroke: ink, strokeWidth: 1, strokeLinecap: 'round' }),
     path('M-10,-42 C-6,-56 4,-62 14,-60 C8,-56 6,-50 10,-42 Z', { fill: hat }),
     rect(-11, -44, 22, 5, 2.5, { fill: white }),
     circle(14.5, -60, 2.8, { fill: gold }),
@@ -78,7 +101,10 @@ export function reindeer({ gallop = 0, glow = 0, nose = red, harness = false, he
       { transform: `rotate(${head} 18 -34)` },
       path('M14,-34 C16,-44 20,-50 24,-52 L30,-48 C28,-42 24,-36 22,-30 Z', { fill: brown }),
       path('M22,-55 C18,-62 14,-64 10,-66 M18,-60 C18,-65 20,-68 22,-70 M26,-55 C28,-62 32,-66 36,-66 M30,-61 C30,-66 29,-69 27,-72', {
-        fill: 'none', stroke: darkBrown, strokeWidth: 2.6, strokeLinecap: 'round',
+        fill: 'none',
+        stroke: darkBrown,
+        strokeWidth: 2.6,
+        strokeLinecap: 'round',
       }),
       ellipse(28, -50, 9, 6.5, { fill: brown, transform: 'rotate(20 28 -50)' }),
       ellipse(20, -54, 4.5, 2.2, { fill: darkBrown, transform: 'rotate(-30 20 -54)' }),
@@ -104,8 +130,30 @@ export function robin({ flap = 0, sing = false } = {}) {
     g({ transform: `rotate(${-flap * 40} -2 -12)` }, ellipse(-4, -10, 7, 4.5, { fill: darkBrown, transform: 'rotate(-15 -4 -10)' })),
     circle(6, -14, 1.6, { fill: ink }),
     sing
-      ? polygon([[10, -14], [15, -16], [10.5, -12]], { fill: gold }) + polygon([[10, -12.5], [14.5, -10], [10.5, -11]], { fill: gold })
-      : polygon([[10, -14], [15, -12.5], [10, -11.5]], { fill: gold }),
+      ? polygon(
+          [
+            [10, -14],
+            [15, -16],
+            [10.5, -12],
+          ],
+          { fill: gold },
+        ) +
+          polygon(
+            [
+              [10, -12.5],
+              [14.5, -10],
+              [10.5, -11],
+            ],
+            { fill: gold },
+          )
+      : polygon(
+          [
+            [10, -14],
+            [15, -12.5],
+            [10, -11.5],
+          ],
+          { fill: gold },
+        ),
   );
 }
 
@@ -153,7 +201,13 @@ export function sheep() {
   return g(
     {},
     path('M-6,-6 V0 M6,-6 V0', { stroke: ink, strokeWidth: 2, strokeLinecap: 'round' }),
-    .../** @type {const} */ ([[-6, -11], [0, -13], [6, -11], [-3, -8], [4, -8]]).map(([x, y]) => circle(x, y, 5, { fill: white, stroke: '#C9D3EA', strokeWidth: 0.8 })),
+    .../** @type {const} */ ([
+      [-6, -11],
+      [0, -13],
+      [6, -11],
+      [-3, -8],
+      [4, -8],
+    ]).map(([x, y]) => circle(x, y, 5, { fill: white, stroke: '#C9D3EA', strokeWidth: 0.8 })),
     ellipse(11, -12, 3.6, 3, { fill: ink }),
     circle(12, -12.5, 0.8, { fill: white }),
   );

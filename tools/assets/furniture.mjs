@@ -1,8 +1,8 @@
 // @ts-check
 // Things that stand on the floor, each drawn from the middle of its base.
-import { circle, ellipse, g, path, rect } from './svg.mjs';
 import { pulse } from './motion.mjs';
 import { brown, darkBrown, darkRed, gold, ink, mistBlue, red, white, windowGlow, wood } from './palette.mjs';
+import { circle, ellipse, g, path, rect } from './svg.mjs';
 
 /** A wooden desk, its top `height` above the floor. */
 export function desk(width = 110, height = 46) {
@@ -41,10 +41,13 @@ export function bed(width = 170, { sleeper = '' } = {}) {
       `M${-width / 2 + 40},-36 C${-width / 2 + 44},-62 ${width / 2 - 30},-62 ${width / 2 - 2},-40 L${width / 2 - 2},-26 L${-width / 2 + 40},-26 Z`,
       { fill: '#3F6FD8' },
     ),
-    path(
-      `M${-width / 2 + 60},-52 L${width / 2 - 30},-52 M${-width / 2 + 50},-40 L${width / 2 - 10},-40`,
-      { stroke: white, strokeWidth: 2, strokeDasharray: '2 8', strokeLinecap: 'round', opacity: 0.7 },
-    ),
+    path(`M${-width / 2 + 60},-52 L${width / 2 - 30},-52 M${-width / 2 + 50},-40 L${width / 2 - 10},-40`, {
+      stroke: white,
+      strokeWidth: 2,
+      strokeDasharray: '2 8',
+      strokeLinecap: 'round',
+      opacity: 0.7,
+    }),
   );
 }
 
@@ -54,11 +57,20 @@ export function fireplace(t) {
   return g(
     {},
     rect(-46, -78, 92, 78, 4, { fill: '#B4553E' }),
-    path('M-46,-60 H46 M-46,-40 H46 M-46,-20 H46 M-20,-78 V-60 M20,-78 V-60 M0,-60 V-40 M-30,-40 V-20 M30,-40 V-20', { stroke: '#8E3D2C', strokeWidth: 1.5 }),
+    path('M-46,-60 H46 M-46,-40 H46 M-46,-20 H46 M-20,-78 V-60 M20,-78 V-60 M0,-60 V-40 M-30,-40 V-20 M30,-40 V-20', {
+      stroke: '#8E3D2C',
+      strokeWidth: 1.5,
+    }),
     rect(-52, -86, 104, 10, 3, { fill: wood }),
     rect(-28, -46, 56, 46, 22, { fill: ink }),
-    g({ transform: `translate(0 -6) scale(1 ${flicker(0)})` }, path('M-16,0 C-20,-14 -8,-20 -6,-30 C0,-20 4,-24 6,-32 C12,-22 20,-14 16,0 Z', { fill: '#FF8A3D' })),
-    g({ transform: `translate(0 -6) scale(1 ${flicker(0.3)})` }, path('M-9,0 C-11,-9 -3,-12 -1,-19 C3,-12 6,-10 8,0 Z', { fill: windowGlow })),
+    g(
+      { transform: `translate(0 -6) scale(1 ${flicker(0)})` },
+      path('M-16,0 C-20,-14 -8,-20 -6,-30 C0,-20 4,-24 6,-32 C12,-22 20,-14 16,0 Z', { fill: '#FF8A3D' }),
+    ),
+    g(
+      { transform: `translate(0 -6) scale(1 ${flicker(0.3)})` },
+      path('M-9,0 C-11,-9 -3,-12 -1,-19 C3,-12 6,-10 8,0 Z', { fill: windowGlow }),
+    ),
     rect(-20, -8, 40, 6, 3, { fill: brown }),
   );
 }

@@ -1,7 +1,7 @@
 // @ts-check
 // Presents and Santa's sack: the boxes that travel through many scenes.
-import { circle, ellipse, g, path, rect } from './svg.mjs';
 import { brown, darkBrown, gold, red } from './palette.mjs';
+import { circle, ellipse, g, path, rect } from './svg.mjs';
 
 /** A wrapped present standing on its bottom centre. @param {number} width @param {number} height */
 export function gift(width, height, { box = red, ribbon = gold, lid = true } = {}) {

@@ -3,7 +3,13 @@
 import { circle, el, g, path, polygon, rect } from './svg.mjs';
 
 /** @param {string} color @param {number} [width] */
-const stroke = (color, width = 2.6) => ({ fill: 'none', stroke: color, strokeWidth: width, strokeLinecap: 'round', strokeLinejoin: 'round' });
+const stroke = (color, width = 2.6) => ({
+  fill: 'none',
+  stroke: color,
+  strokeWidth: width,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+});
 
 /** @satisfies {Record<string, (color: string) => string>} */
 const glyphs = {
@@ -13,14 +19,16 @@ const glyphs = {
   minus: (c) => path('M-7,0 H7', stroke(c, 3.4)),
   info: (c) => g({}, circle(0, -6.5, 2, { fill: c }), path('M-2,-1 H0.5 V7 M-2.5,7 H3.5', stroke(c, 2.8))),
   pencil: (c) => g({}, path('M-7,7 L-6,2 L4,-8 L8,-4 L-2,6 Z M1,-5 L5,-1', stroke(c, 2.4)), path('M-7,7 L-6,2 L-2,6 Z', { fill: c })),
-  share: (c) => g(
-    {},
-    circle(-6, 0, 2.8, { fill: c }),
-    circle(6, -6.5, 2.8, { fill: c }),
-    circle(6, 6.5, 2.8, { fill: c }),
-    path('M-6,0 L6,-6.5 M-6,0 L6,6.5', stroke(c, 2)),
-  ),
-  plane: (c) => g({}, path('M-9,-1 L9,-8 L3,9 L0,2 Z', { ...stroke(c, 2.2), fill: c, fillOpacity: 0.25 }), path('M0,2 L9,-8', stroke(c, 2))),
+  share: (c) =>
+    g(
+      {},
+      circle(-6, 0, 2.8, { fill: c }),
+      circle(6, -6.5, 2.8, { fill: c }),
+      circle(6, 6.5, 2.8, { fill: c }),
+      path('M-6,0 L6,-6.5 M-6,0 L6,6.5', stroke(c, 2)),
+    ),
+  plane: (c) =>
+    g({}, path('M-9,-1 L9,-8 L3,9 L0,2 Z', { ...stroke(c, 2.2), fill: c, fillOpacity: 0.25 }), path('M0,2 L9,-8', stroke(c, 2))),
   camera: (c) =>
     g(
       {},
@@ -28,12 +36,7 @@ const glyphs = {
       circle(0, 1, 3.8, stroke(c, 2.2)),
     ),
   gallery: (c) =>
-    g(
-      {},
-      rect(-9, -8, 18, 16, 2.5, stroke(c, 2.2)),
-      path('M-8,6 L-3,0 L1,4 L4,1 L8,6', stroke(c, 2)),
-      circle(4, -3.5, 2, { fill: c }),
-    ),
+    g({}, rect(-9, -8, 18, 16, 2.5, stroke(c, 2.2)), path('M-8,6 L-3,0 L1,4 L4,1 L8,6', stroke(c, 2)), circle(4, -3.5, 2, { fill: c })),
   trash: (c) => g({}, path('M-7,-5 H7 M-3,-5 V-8 H3 V-5 M-5.5,-5 L-4.5,8 H4.5 L5.5,-5 M-1.5,-1 V5 M1.5,-1 V5', stroke(c, 2.2))),
   // The Earth seen from space, with a satellite on its orbit.
   satellite: (c) =>
@@ -51,7 +54,10 @@ const glyphs = {
   pin: (c) =>
     g(
       {},
-      path('M0,7 C-2,3 -7,-1 -7,-5 A7,7 0 1 1 7,-5 C7,-1 2,3 0,7 Z M2.6,-5 A2.6,2.6 0 1 0 -2.6,-5 A2.6,2.6 0 1 0 2.6,-5 Z', { fill: c, fillRule: 'evenodd' }),
+      path('M0,7 C-2,3 -7,-1 -7,-5 A7,7 0 1 1 7,-5 C7,-1 2,3 0,7 Z M2.6,-5 A2.6,2.6 0 1 0 -2.6,-5 A2.6,2.6 0 1 0 2.6,-5 Z', {
+        fill: c,
+        fillRule: 'evenodd',
+      }),
       path('M-7,9.5 Q0,12.5 7,9.5', stroke(c, 1.8)),
     ),
   star: (c) =>
@@ -68,5 +74,4 @@ const glyphs = {
 /** @typedef {keyof typeof glyphs} GlyphName */
 
 /** A glyph at (x, y), `size` across instead of 24. @param {GlyphName} name @param {number} x @param {number} y @param {number} size @param {string} color */
-export const glyph = (name, x, y, size, color) =>
-  g({ transform: `translate(${x} ${y}) scale(${size / 24})` }, glyphs[name](color));
+export const glyph = (name, x, y, size, color) => g({ transform: `translate(${x} ${y}) scale(${size / 24})` }, glyphs[name](color));

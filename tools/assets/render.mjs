@@ -1,7 +1,7 @@
 // @ts-check
 // Turns SVG text into PNG files and animation frames into GIF files.
-import { Resvg } from '@resvg/resvg-js';
 import { createRequire } from 'node:module';
+import { Resvg } from '@resvg/resvg-js';
 import { font } from './font.mjs';
 
 /** A colour of a GIF palette: red, green and blue from 0 to 255. @typedef {number[]} Colour */
@@ -64,7 +64,8 @@ export function encodeGif(frames, delay) {
   let previous = null;
   for (const frame of frames) {
     const index = applyPalette(frame.pixels, palette);
-    const written = previous === null ? index : index.map((value, i) => (value === /** @type {Uint8Array} */ (previous)[i] ? TRANSPARENT : value));
+    const written =
+      previous === null ? index : index.map((value, i) => (value === /** @type {Uint8Array} */ (previous)[i] ? TRANSPARENT : value));
     gif.writeFrame(written, width, height, {
       palette,
       delay,

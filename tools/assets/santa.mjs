@@ -1,8 +1,8 @@
 // @ts-check
 // Santa, drawn once: every picture and animation poses this same figure.
 // Units: about 100 tall, origin between his boots, y grows downwards as in SVG.
-import { circle, ellipse, g, path, rect } from './svg.mjs';
 import { cheek, darkGold, darkRed, gold, ink, pine, red, skin, skinShade, snowShade, white } from './palette.mjs';
+import { circle, ellipse, g, path, rect } from './svg.mjs';
 
 const BOOT = '#2B2D42';
 /**
@@ -72,15 +72,28 @@ function hat(kind, tilt) {
     // His nightcap is long and floppy, spotted instead of trimmed, so bedtime reads at a glance.
     return g(
       turn,
-      path('M-13,-80 C-12,-94 2,-101 14,-97 C24,-93 28,-80 27,-66 L22,-67 C21,-78 17,-86 11,-84 L13,-80 Z', { fill: red, stroke: darkRed, strokeWidth: 0.8 }),
-      .../** @type {const} */ ([[-4, -91], [8, -93], [20, -85], [24, -74]]).map(([x, y]) => circle(x, y, 1.8, { fill: white })),
+      path('M-13,-80 C-12,-94 2,-101 14,-97 C24,-93 28,-80 27,-66 L22,-67 C21,-78 17,-86 11,-84 L13,-80 Z', {
+        fill: red,
+        stroke: darkRed,
+        strokeWidth: 0.8,
+      }),
+      .../** @type {const} */ ([
+        [-4, -91],
+        [8, -93],
+        [20, -85],
+        [24, -74],
+      ]).map(([x, y]) => circle(x, y, 1.8, { fill: white })),
       circle(25, -63, 4, fur),
       rect(-14.5, -83, 29, 6, 3, fur),
     );
   }
   return g(
     turn,
-    path('M-12,-81 C-10,-92 -2,-99 10,-100 C15,-100 19,-97 20,-93 C15,-95 10,-92 12,-81 Z', { fill: red, stroke: darkRed, strokeWidth: 0.8 }),
+    path('M-12,-81 C-10,-92 -2,-99 10,-100 C15,-100 19,-97 20,-93 C15,-95 10,-92 12,-81 Z', {
+      fill: red,
+      stroke: darkRed,
+      strokeWidth: 0.8,
+    }),
     circle(20.5, -92, 4.5, fur),
     rect(-15, -84.5, 30, 7, 3.5, fur),
   );
@@ -138,7 +151,11 @@ function arm(side, angle, bend, held) {
   return g(
     {},
     path(`M${shoulder.join(',')} L${elbow.join(',')} L${hx},${hy}`, {
-      fill: 'none', stroke: red, strokeWidth: 10, strokeLinecap: 'round', strokeLinejoin: 'round',
+      fill: 'none',
+      stroke: red,
+      strokeWidth: 10,
+      strokeLinecap: 'round',
+      strokeLinejoin: 'round',
     }),
     circle(cuff[0], cuff[1], 5.2, fur),
     held ? g({ transform: `translate(${hx} ${hy})` }, held) : '',
@@ -162,8 +179,18 @@ function leg(side, swing) {
  * @param {Pose} [pose]
  */
 export function santa({
-  armL = 15, armR = 15, bendL = 0, bendR = 0, holdL = '', holdR = '',
-  legL = 0, legR = 0, legs = true, lean = 0, bob = 0, ...face
+  armL = 15,
+  armR = 15,
+  bendL = 0,
+  bendR = 0,
+  holdL = '',
+  holdR = '',
+  legL = 0,
+  legR = 0,
+  legs = true,
+  lean = 0,
+  bob = 0,
+  ...face
 } = {}) {
   return g(
     { transform: `translate(0 ${bob}) rotate(${lean} 0 -20)` },
@@ -181,5 +208,4 @@ export function santa({
 }
 
 /** Santa's head centred on the origin and `size` tall, for icons and badges. @param {number} size @param {Face} [face] */
-export const santaPortrait = (size, face = {}) =>
-  g({ transform: `scale(${size / 58}) translate(-2 73)` }, santaHead(face));
+export const santaPortrait = (size, face = {}) => g({ transform: `scale(${size / 58}) translate(-2 73)` }, santaHead(face));

@@ -1,8 +1,8 @@
 // @ts-check
 // The world around Santa: trees, houses, the night sky and his sleigh.
-import { circle, g, path, polygon, rect } from './svg.mjs';
 import { pulse, random } from './motion.mjs';
 import { darkGold, darkPine, darkRed, gold, pine, red, white, windowGlow } from './palette.mjs';
+import { circle, g, path, polygon, rect } from './svg.mjs';
 
 const lightColours = [red, gold, '#4FC3F7', '#FF8AD8'];
 
@@ -29,9 +29,24 @@ export function tree(height, { t = 0, lights = false, star = false, snowy = true
     {},
     rect(-height * 0.06, -height * 0.14, height * 0.12, height * 0.14, 1, { fill: '#7A4A2A' }),
     ...tiers.map(({ top, base, half }) =>
-      polygon([[0, top], [half, base], [-half, base]], { fill: pine, stroke: darkPine, strokeWidth: 1, strokeLinejoin: 'round' }),
+      polygon(
+        [
+          [0, top],
+          [half, base],
+          [-half, base],
+        ],
+        { fill: pine, stroke: darkPine, strokeWidth: 1, strokeLinejoin: 'round' },
+      ),
     ),
-    snowy ? path(tiers.map(snowLine).join(' '), { fill: 'none', stroke: white, strokeWidth: height * 0.035, strokeLinecap: 'round', opacity: 0.9 }) : '',
+    snowy
+      ? path(tiers.map(snowLine).join(' '), {
+          fill: 'none',
+          stroke: white,
+          strokeWidth: height * 0.035,
+          strokeLinecap: 'round',
+          opacity: 0.9,
+        })
+      : '',
     ...bulbs,
     star ? polygon(starPoints(0, -height, height * 0.1), { fill: gold, stroke: darkGold, strokeWidth: 0.8 }) : '',
   );
@@ -83,20 +98,33 @@ export function house(width, height, { wall = '#F6E7D3', roof = darkRed, lit = t
     chimney ? rect(width * 0.65, roofTop + width * 0.1, width * 0.14, width * 0.3, 1, { fill: '#9C4A3A' }) : '',
     chimney ? rect(width * 0.62, roofTop + width * 0.06, width * 0.2, width * 0.08, 2, { fill: white }) : '',
     rect(0, -height, width, height, 1.5, { fill: wall }),
-    polygon([[-width * 0.08, -height + 1], [width / 2, roofTop], [width * 1.08, -height + 1]], { fill: roof, strokeLinejoin: 'round' }),
-    path(
-      `M${-width * 0.1},${-height + 2} L${width / 2},${roofTop - 1} L${width * 1.1},${-height + 2}`,
-      { fill: 'none', stroke: white, strokeWidth: width * 0.07, strokeLinecap: 'round', strokeLinejoin: 'round' },
+    polygon(
+      [
+        [-width * 0.08, -height + 1],
+        [width / 2, roofTop],
+        [width * 1.08, -height + 1],
+      ],
+      { fill: roof, strokeLinejoin: 'round' },
     ),
-    rect(width * 0.14, -height * 0.75, width * 0.24, height * 0.3, 1.5, { fill: lit ? windowGlow : '#8D9BC4', stroke: '#7A4A2A', strokeWidth: 1 }),
-    door ? rect(width * 0.56, -height * 0.6, width * 0.26, height * 0.6, 2, { fill: '#7A4A2A' }) : rect(
-      width * 0.6,
-      -height * 0.75,
-      width * 0.24,
-      height * 0.3,
-      1.5,
-      { fill: lit ? windowGlow : '#8D9BC4', stroke: '#7A4A2A', strokeWidth: 1 },
-    ),
+    path(`M${-width * 0.1},${-height + 2} L${width / 2},${roofTop - 1} L${width * 1.1},${-height + 2}`, {
+      fill: 'none',
+      stroke: white,
+      strokeWidth: width * 0.07,
+      strokeLinecap: 'round',
+      strokeLinejoin: 'round',
+    }),
+    rect(width * 0.14, -height * 0.75, width * 0.24, height * 0.3, 1.5, {
+      fill: lit ? windowGlow : '#8D9BC4',
+      stroke: '#7A4A2A',
+      strokeWidth: 1,
+    }),
+    door
+      ? rect(width * 0.56, -height * 0.6, width * 0.26, height * 0.6, 2, { fill: '#7A4A2A' })
+      : rect(width * 0.6, -height * 0.75, width * 0.24, height * 0.3, 1.5, {
+          fill: lit ? windowGlow : '#8D9BC4',
+          stroke: '#7A4A2A',
+          strokeWidth: 1,
+        }),
   );
 }
 
@@ -174,9 +202,13 @@ export function cloud(width) {
   const r = width / 6;
   return g(
     {},
-    .../** @type {const} */ ([[-2.2, 0.3, 0.9], [-1.1, -0.3, 1.2], [0.2, -0.6, 1.4], [1.4, -0.2, 1.1], [2.3, 0.3, 0.85]]).map(([x, y, k]) =>
-      circle(x * r, y * r, k * r, { fill: white }),
-    ),
+    .../** @type {const} */ ([
+      [-2.2, 0.3, 0.9],
+      [-1.1, -0.3, 1.2],
+      [0.2, -0.6, 1.4],
+      [1.4, -0.2, 1.1],
+      [2.3, 0.3, 0.85],
+    ]).map(([x, y, k]) => circle(x * r, y * r, k * r, { fill: white })),
     rect(-2.6 * r, 0, 5.2 * r, 1.1 * r, 0.55 * r, { fill: white }),
     path(`M${-2.4 * r},${0.9 * r} H${2.4 * r}`, { stroke: '#C9D3EA', strokeWidth: r * 0.25, strokeLinecap: 'round' }),
   );

@@ -1,8 +1,8 @@
 // @ts-check
 // Little symbols that pop up around the characters: hearts, notes, sparkles, sleep.
-import { circle, clipped, ellipse, g, path, polygon, text } from './svg.mjs';
-import { starPoints } from './scenery.mjs';
 import { gold, ink, red, white } from './palette.mjs';
+import { starPoints } from './scenery.mjs';
+import { circle, clipped, ellipse, g, path, polygon, text } from './svg.mjs';
 
 /** A heart `size` across around the origin. @param {number} size @param {string} [color] */
 export const heart = (size, color = red) =>
@@ -10,7 +10,11 @@ export const heart = (size, color = red) =>
 
 /** A musical note, its head at the bottom left. */
 export const note = (color = ink) =>
-  g({}, circle(-3, 6, 3.6, { fill: color }), path('M0,6 V-8 L8,-5', { fill: 'none', stroke: color, strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' }));
+  g(
+    {},
+    circle(-3, 6, 3.6, { fill: color }),
+    path('M0,6 V-8 L8,-5', { fill: 'none', stroke: color, strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' }),
+  );
 
 /** A star-shaped sparkle of radius `size` around the origin. @param {number} size @param {string} [color] */
 export const sparkle = (size, color = gold) => polygon(starPoints(0, 0, size), { fill: color });
@@ -24,7 +28,12 @@ export const thumbsUp = (color = '#2F7DE1') =>
 
 /** A speech bubble of radius r, its tail pointing down-left; content is centred in it. @param {number} r */
 export const bubble = (r, content = '') =>
-  g({}, path(`M${-r * 0.6},${r * 0.7} L${-r * 1.1},${r * 1.3} L${-r * 0.1},${r * 0.95} Z`, { fill: white }), circle(0, 0, r, { fill: white }), content);
+  g(
+    {},
+    path(`M${-r * 0.6},${r * 0.7} L${-r * 1.1},${r * 1.3} L${-r * 0.1},${r * 0.95} Z`, { fill: white }),
+    circle(0, 0, r, { fill: white }),
+    content,
+  );
 
 /** A piece of confetti at (x, y), turned by `turn` degrees. @param {number} x @param {number} y @param {string} color @param {number} turn */
 export const confetti = (x, y, color, turn) =>

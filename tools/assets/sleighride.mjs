@@ -1,16 +1,22 @@
 // @ts-check
 // Santa's sleigh in flight: Santa aboard with his sack, pulled by a reindeer and Rudolph in the lead.
-import { g, path, place } from './svg.mjs';
-import { pulse, wave } from './motion.mjs';
-import { santa } from './santa.mjs';
 import { reindeer } from './characters.mjs';
-import { sleigh } from './scenery.mjs';
 import { sack } from './gifts.mjs';
+import { pulse, wave } from './motion.mjs';
 import { brown, gold } from './palette.mjs';
+import { santa } from './santa.mjs';
+import { sleigh } from './scenery.mjs';
+import { g, path, place } from './svg.mjs';
 
 /** The whole team facing right, origin under the sleigh's runners; Santa waves when `waving`. @param {number} t the loop phase */
 export function sleighTeam(t, { waving = false } = {}) {
-  const rider = place(-4, -14, 0.5, 0, santa({ armR: waving ? 150 + wave(t, 2) * 15 : 60, bendR: waving ? -25 : -40, armL: 40, bendL: -50, legs: false }));
+  const rider = place(
+    -4,
+    -14,
+    0.5,
+    0,
+    santa({ armR: waving ? 150 + wave(t, 2) * 15 : 60, bendR: waving ? -25 : -40, armL: 40, bendL: -50, legs: false }),
+  );
   return g(
     {},
     path('M6,-34 L70,-26 L124,-30', { fill: 'none', stroke: gold, strokeWidth: 1.6 }),

@@ -1,8 +1,8 @@
 // @ts-check
 // Snow in three forms: a crystal, falling flakes and lying drifts.
-import { circle, g, path } from './svg.mjs';
 import { random, travel, wave } from './motion.mjs';
 import { snowShade, white } from './palette.mjs';
+import { circle, g, path } from './svg.mjs';
 
 /** A six-armed snowflake of radius r around (x, y). @param {number} x @param {number} y @param {number} r */
 export function flake(x, y, r, { color = white, width = r / 4 } = {}) {
@@ -17,7 +17,13 @@ export function flake(x, y, r, { color = white, width = r / 4 } = {}) {
     const side = (/** @type {number} */ turn) => [bx + Math.cos(a + turn) * r * 0.3, by + Math.sin(a + turn) * r * 0.3];
     return `M${side(-0.9).join(',')} L${bx},${by} L${side(0.9).join(',')}`;
   });
-  return path([...arms, ...tips].join(' '), { fill: 'none', stroke: color, strokeWidth: width, strokeLinecap: 'round', strokeLinejoin: 'round' });
+  return path([...arms, ...tips].join(' '), {
+    fill: 'none',
+    stroke: color,
+    strokeWidth: width,
+    strokeLinecap: 'round',
+    strokeLinejoin: 'round',
+  });
 }
 
 /**

@@ -52,8 +52,7 @@ export const path = (d, attrs = {}) => el('path', { d, ...attrs });
 /** A straight line from (x1, y1) to (x2, y2). @param {number} x1 @param {number} y1 @param {number} x2 @param {number} y2 @param {Attrs} [attrs] */
 export const line = (x1, y1, x2, y2, attrs = {}) => el('line', { x1, y1, x2, y2, ...attrs });
 /** A closed shape through `points`, each [x, y]. @param {[number, number][]} points @param {Attrs} [attrs] */
-export const polygon = (points, attrs = {}) =>
-  el('polygon', { points: points.map(([x, y]) => `${fmt(x)},${fmt(y)}`).join(' '), ...attrs });
+export const polygon = (points, attrs = {}) => el('polygon', { points: points.map(([x, y]) => `${fmt(x)},${fmt(y)}`).join(' '), ...attrs });
 
 /** Children moved by (x, y). @param {number} x @param {number} y @param {...Child} children */
 export const translate = (x, y, ...children) => g({ transform: `translate(${fmt(x)} ${fmt(y)})` }, ...children);

@@ -1,12 +1,11 @@
 // @ts-check
 // Small things Santa holds or uses, each drawn around the point where it is held or stands.
-import { circle, clipped, ellipse, g, path, polygon, rect, translate } from './svg.mjs';
-import { heart } from './signs.mjs';
 import { brown, darkBrown, darkRed, deepBlue, gold, ink, mistBlue, paleBlue, pine, red, white, windowGlow, wood } from './palette.mjs';
+import { heart } from './signs.mjs';
+import { circle, clipped, ellipse, g, path, polygon, rect, translate } from './svg.mjs';
 
 /** A hammer held at the end of its handle, pointing up. */
-export const hammer = () =>
-  g({}, rect(-2, -26, 4, 28, 2, { fill: brown }), rect(-9, -32, 18, 9, 2, { fill: '#78909C' }));
+export const hammer = () => g({}, rect(-2, -26, 4, 28, 2, { fill: brown }), rect(-9, -32, 18, 9, 2, { fill: '#78909C' }));
 
 /** A feather quill, held at its tip. */
 export const quill = () =>
@@ -51,7 +50,12 @@ export function letter(written = 1) {
     const len = full ? 38 : 38 * part;
     return len > 0 ? rect(-22, -28 + i * 9, len, 2.4, 1.2, { fill: deepBlue, opacity: 0.75 }) : '';
   });
-  return g({}, rect(-27, -36, 54, 52, 3, { fill: white, stroke: mistBlue, strokeWidth: 1.2 }), ...rows, written >= 1 ? translate(16, 8, heart(9)) : '');
+  return g(
+    {},
+    rect(-27, -36, 54, 52, 3, { fill: white, stroke: mistBlue, strokeWidth: 1.2 }),
+    ...rows,
+    written >= 1 ? translate(16, 8, heart(9)) : '',
+  );
 }
 
 /** A red mug standing on the origin. */
@@ -69,7 +73,13 @@ export function cookie(r = 8) {
   return g(
     {},
     circle(0, 0, r, { fill: '#E0A15E', stroke: '#B07030', strokeWidth: 1 }),
-    .../** @type {const} */ ([[-3, -2], [3, -3], [0, 3], [-4, 3], [4, 2]]).map(([x, y]) => circle((x * r) / 8, (y * r) / 8, r * 0.12, { fill: darkBrown })),
+    .../** @type {const} */ ([
+      [-3, -2],
+      [3, -3],
+      [0, 3],
+      [-4, 3],
+      [4, 2],
+    ]).map(([x, y]) => circle((x * r) / 8, (y * r) / 8, r * 0.12, { fill: darkBrown })),
   );
 }
 
@@ -97,11 +107,21 @@ export function bauble(r, color, { painted = 1 } = {}) {
 
 /** An upright paintbrush, its bristles at the origin and `tip` their colour. */
 export const paintbrush = (tip = red) =>
-  g({}, rect(-2, -26, 4, 20, 2, { fill: brown }), rect(-2.5, -8, 5, 4, 1, { fill: '#B0BEC5' }), path('M-2.5,-4 Q0,6 2.5,-4 Z', { fill: tip }));
+  g(
+    {},
+    rect(-2, -26, 4, 20, 2, { fill: brown }),
+    rect(-2.5, -8, 5, 4, 1, { fill: '#B0BEC5' }),
+    path('M-2.5,-4 Q0,6 2.5,-4 Z', { fill: tip }),
+  );
 
 /** A dumbbell `span` wide, held at its middle. */
 export const dumbbell = (span = 40) =>
-  g({}, rect(-span / 2, -2, span, 4, 2, { fill: '#78909C' }), rect(-span / 2 - 4, -9, 8, 18, 3, { fill: ink }), rect(span / 2 - 4, -9, 8, 18, 3, { fill: ink }));
+  g(
+    {},
+    rect(-span / 2, -2, span, 4, 2, { fill: '#78909C' }),
+    rect(-span / 2 - 4, -9, 8, 18, 3, { fill: ink }),
+    rect(span / 2 - 4, -9, 8, 18, 3, { fill: ink }),
+  );
 
 /** A clipboard with a list of four rows, the first `ticks` of them ticked off. */
 export function clipboard(ticks = 3) {
@@ -114,14 +134,9 @@ export function clipboard(ticks = 3) {
       g(
         {},
         rect(-2, -12 + i * 8, 12, 2.4, 1.2, { fill: mistBlue }),
-        i < ticks ? path(`M-10,${-11 + i * 8} l2.5,2.5 l4,-5`, { fill: 'none', stroke: pine, strokeWidth: 2, strokeLinecap: 'round' }) : rect(
-          -10,
-          -13 + i * 8,
-          5,
-          5,
-          1,
-          { fill: 'none', stroke: mistBlue, strokeWidth: 1 },
-        ),
+        i < ticks
+          ? path(`M-10,${-11 + i * 8} l2.5,2.5 l4,-5`, { fill: 'none', stroke: pine, strokeWidth: 2, strokeLinecap: 'round' })
+          : rect(-10, -13 + i * 8, 5, 5, 1, { fill: 'none', stroke: mistBlue, strokeWidth: 1 }),
       ),
     ),
   );
@@ -132,9 +147,18 @@ export const telescope = () =>
   g({}, rect(-8, -4, 12, 8, 2, { fill: darkRed }), rect(0, -5, 34, 10, 3, { fill: gold }), rect(30, -7, 10, 14, 3, { fill: darkRed }));
 
 /** A standing lamp on the origin, lit when `on`. @param {boolean} on */
-export const lamp = (on) => g(
-  {},
-  rect(-2, -40, 4, 40, 2, { fill: ink }),
-  polygon([[-14, -40], [14, -40], [8, -56], [-8, -56]], { fill: on ? windowGlow : '#B0BEC5' }),
-  on ? ellipse(0, -30, 24, 12, { fill: windowGlow, opacity: 0.25 }) : '',
-);
+export const lamp = (on) =>
+  g(
+    {},
+    rect(-2, -40, 4, 40, 2, { fill: ink }),
+    polygon(
+      [
+        [-14, -40],
+        [14, -40],
+        [8, -56],
+        [-8, -56],
+      ],
+      { fill: on ? windowGlow : '#B0BEC5' },
+    ),
+    on ? ellipse(0, -30, 24, 12, { fill: windowGlow, opacity: 0.25 }) : '',
+  );

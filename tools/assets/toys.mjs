@@ -1,7 +1,7 @@
 // @ts-check
 // Toys for the shop and the workshop, each standing on the middle of its base.
-import { circle, ellipse, g, path, rect, text } from './svg.mjs';
 import { brown, cheek, darkBrown, darkRed, gold, ink, pine, red, white } from './palette.mjs';
+import { circle, ellipse, g, path, rect, text } from './svg.mjs';
 
 /** A teddy bear standing on the origin, scaled by `size`. */
 export function teddy(size = 1) {
@@ -27,24 +27,34 @@ export function teddy(size = 1) {
 
 /** A toy block with a letter on it. @param {string} letter @param {string} color @param {number} [size] */
 export const block = (letter, color, size = 18) =>
-  g({}, rect(-size / 2, -size, size, size, 3, { fill: color }), text(letter, 0, -size * 0.25, { size: size * 0.75, weight: 600, fill: white }));
+  g(
+    {},
+    rect(-size / 2, -size, size, size, 3, { fill: color }),
+    text(letter, 0, -size * 0.25, { size: size * 0.75, weight: 600, fill: white }),
+  );
 
 /** A striped ball of radius r resting on the origin. */
 export function ball(r = 10) {
   return g(
     {},
     circle(0, -r, r, { fill: red }),
-    path(
-      `M${-r},${-r} Q0,${-r * 1.6} ${r},${-r} M${-r},${-r} Q0,${-r * 0.4} ${r},${-r}`,
-      { fill: 'none', stroke: white, strokeWidth: r * 0.25 },
-    ),
+    path(`M${-r},${-r} Q0,${-r * 1.6} ${r},${-r} M${-r},${-r} Q0,${-r * 0.4} ${r},${-r}`, {
+      fill: 'none',
+      stroke: white,
+      strokeWidth: r * 0.25,
+    }),
     circle(0, -r, r, { fill: 'none', stroke: darkRed, strokeWidth: 1 }),
   );
 }
 
 /** A wind-up toy train: an engine and a wagon; wheels turn with `turn` degrees. */
 export function train(turn = 0) {
-  const wheel = (/** @type {number} */ x) => g({ transform: `rotate(${turn} ${x} -5)` }, circle(x, -5, 5, { fill: ink }), path(`M${x - 4},-5 H${x + 4}`, { stroke: gold, strokeWidth: 1.5 }));
+  const wheel = (/** @type {number} */ x) =>
+    g(
+      { transform: `rotate(${turn} ${x} -5)` },
+      circle(x, -5, 5, { fill: ink }),
+      path(`M${x - 4},-5 H${x + 4}`, { stroke: gold, strokeWidth: 1.5 }),
+    );
   return g(
     {},
     rect(-50, -22, 30, 14, 3, { fill: '#2F7DE1' }),
@@ -53,7 +63,10 @@ export function train(turn = 0) {
     rect(-12, -32, 6, 8, 1, { fill: ink }),
     rect(8, -34, 10, 6, 1, { fill: '#BFE3FF' }),
     path('M-20,-14 H-14', { stroke: ink, strokeWidth: 2 }),
-    wheel(-44), wheel(-26), wheel(-6), wheel(12),
+    wheel(-44),
+    wheel(-26),
+    wheel(-6),
+    wheel(12),
   );
 }
 

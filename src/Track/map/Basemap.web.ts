@@ -1,6 +1,6 @@
 import L from 'leaflet';
-import type { BasemapLayer, BasemapShapes } from './basemapFormat';
 import { drawBasemap, type PathStyle } from './basemapDrawing.web';
+import type { BasemapLayer, BasemapShapes } from './basemapFormat';
 import type { MapType } from './mapTypes';
 
 const ICE = '#DDE4EA';

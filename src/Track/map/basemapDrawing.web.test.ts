@@ -1,5 +1,5 @@
-import { decodeBasemap, encodeBasemap } from './basemapFormat';
 import { drawBasemap, type DrawnArea, type Pen } from './basemapDrawing.web';
+import { decodeBasemap, encodeBasemap } from './basemapFormat';
 
 /** A pen that keeps the outlines it is given, one list of points per ring, and how many paths it filled. */
 function recordingPen() {
@@ -31,16 +31,29 @@ const GRID = { scale: [1, 1], translate: [-180, 0] } as const;
 /** A triangle on the grid, its last point drawn from `level`. */
 function triangle(points: [number, number][], level = 0) {
   return decodeBasemap(
-    encodeBasemap(GRID, [{ id: '1', latitude: 0, polar: false, rings: [points.map((point, i) => ({ point, level: i === 2 ? level : 0 }))] }]),
+    encodeBasemap(GRID, [
+      { id: '1', latitude: 0, polar: false, rings: [points.map((point, i) => ({ point, level: i === 2 ? level : 0 }))] },
+    ]),
   );
 }
 
-const area = (zoom: number, left: number, right: number): DrawnArea => ({ zoom, origin: { x: 0, y: 0 }, left, right, top: 0, bottom: 256 * 2 ** zoom });
+const area = (zoom: number, left: number, right: number): DrawnArea => ({
+  zoom,
+  origin: { x: 0, y: 0 },
+  left,
+  right,
+  top: 0,
+  bottom: 256 * 2 ** zoom,
+});
 
 describe('drawBasemap', () => {
   it('draws a shape across the 180° meridian on both copies of the world in view', () => {
     // From 170° to 190°, unwrapped; the view is around the meridian at zoom 0 (256 pixels the world).
-    const shapes = triangle([[350, 0], [370, 0], [360, 10]]);
+    const shapes = triangle([
+      [350, 0],
+      [370, 0],
+      [360, 10],
+    ]);
     const { pen, rings } = recordingPen();
     drawBasemap(pen, shapes, area(0, 200, 300), () => STYLE);
     expect(pen.fills).toBe(1);
@@ -57,7 +70,14 @@ describe('drawBasemap', () => {
   });
 
   it('leaves out the points above the zoom, and rounds the others to whole pixels', () => {
-    const shapes = triangle([[10, 0], [20, 0], [15, 10]], 3);
+    const shapes = triangle(
+      [
+        [10, 0],
+        [20, 0],
+        [15, 10],
+      ],
+      3,
+    );
     const at = (zoom: number) => {
       const { pen, rings } = recordingPen();
       drawBasemap(pen, shapes, area(zoom, 0, 256 * 2 ** zoom), () => STYLE);
@@ -72,7 +92,11 @@ describe('drawBasemap', () => {
   });
 
   it('cuts a shape off at the edge of the area and skips one outside it', () => {
-    const shapes = triangle([[10, 0], [30, 0], [20, 10]]);
+    const shapes = triangle([
+      [10, 0],
+      [30, 0],
+      [20, 10],
+    ]);
     const { pen, rings } = recordingPen();
     // Zoom 0: the triangle spans about 7 to 21 pixels across; the area ends at 15.
     drawBasemap(pen, shapes, area(0, 0, 15), () => STYLE);

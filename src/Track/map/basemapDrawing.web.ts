@@ -13,7 +13,18 @@ export interface PathStyle {
 /** What drawing needs of a canvas's 2D context. */
 export type Pen = Pick<
   CanvasRenderingContext2D,
-  'beginPath' | 'moveTo' | 'lineTo' | 'closePath' | 'fill' | 'stroke' | 'fillStyle' | 'strokeStyle' | 'lineWidth' | 'globalAlpha' | 'lineCap' | 'lineJoin'
+  | 'beginPath'
+  | 'moveTo'
+  | 'lineTo'
+  | 'closePath'
+  | 'fill'
+  | 'stroke'
+  | 'fillStyle'
+  | 'strokeStyle'
+  | 'lineWidth'
+  | 'globalAlpha'
+  | 'lineCap'
+  | 'lineJoin'
 >;
 
 /**
@@ -32,7 +43,11 @@ export interface DrawnArea {
 type Flat = ArrayLike<number>;
 
 /** Sutherland–Hodgman against one side of the box; `inside` and `cross` work on a flat [x, y, …] ring. */
-function clipSide(ring: Flat, inside: (x: number, y: number) => boolean, cross: (ax: number, ay: number, bx: number, by: number) => [number, number]): number[] {
+function clipSide(
+  ring: Flat,
+  inside: (x: number, y: number) => boolean,
+  cross: (ax: number, ay: number, bx: number, by: number) => [number, number],
+): number[] {
   const clipped: number[] = [];
   const count = ring.length / 2;
   for (let i = 0; i < count; i += 1) {
@@ -47,8 +62,12 @@ function clipSide(ring: Flat, inside: (x: number, y: number) => boolean, cross: 
 
 /** The part of a ring inside the box. */
 export function clipRing(ring: Flat, { left, top, right, bottom }: DrawnArea): number[] {
-  const atX = (edge: number) => (ax: number, ay: number, bx: number, by: number): [number, number] => [edge, ay + ((by - ay) * (edge - ax)) / (bx - ax)];
-  const atY = (edge: number) => (ax: number, ay: number, bx: number, by: number): [number, number] => [ax + ((bx - ax) * (edge - ay)) / (by - ay), edge];
+  const atX =
+    (edge: number) =>
+    (ax: number, ay: number, bx: number, by: number): [number, number] => [edge, ay + ((by - ay) * (edge - ax)) / (bx - ax)];
+  const atY =
+    (edge: number) =>
+    (ax: number, ay: number, bx: number, by: number): [number, number] => [ax + ((bx - ax) * (edge - ay)) / (by - ay), edge];
   let clipped = clipSide(ring, (x) => x >= left, atX(left));
   clipped = clipSide(clipped, (x) => x <= right, atX(right));
   clipped = clipSide(clipped, (_, y) => y >= top, atY(top));
@@ -72,7 +91,12 @@ export function drawBasemap(pen: Pen, shapes: BasemapShapes, area: DrawnArea, st
 
   function traceRing(ring: number, shift: number): boolean {
     const at = 4 * ring;
-    const [ringLeft, ringTop, ringRight, ringBottom] = [ringBounds[at]! + shift, ringBounds[at + 1]!, ringBounds[at + 2]! + shift, ringBounds[at + 3]!];
+    const [ringLeft, ringTop, ringRight, ringBottom] = [
+      ringBounds[at]! + shift,
+      ringBounds[at + 1]!,
+      ringBounds[at + 2]! + shift,
+      ringBounds[at + 3]!,
+    ];
     if (ringRight < left || ringLeft > right || ringBottom < top || ringTop > bottom) return false;
     const [start, end] = [ringStart[ring]!, ringStart[ring + 1]!];
     if (scratch.length < 2 * (end - start)) scratch = new Float64Array(2 * (end - start));

@@ -30,7 +30,13 @@ describe('encodeBasemap and decodeBasemap', () => {
     ]);
     expect([...shapes.ringStart]).toEqual([0, 3, 4, 5]);
     expect([...shapes.level]).toEqual([0, 3, 21, 0, 7]);
-    const grid = [[720, 600], [0, 0], [719, 1], [100000, 700], [5, 6]];
+    const grid = [
+      [720, 600],
+      [0, 0],
+      [719, 1],
+      [100000, 700],
+      [5, 6],
+    ];
     grid.forEach(([x, y], i) => {
       expect(shapes.x[i]).toBeCloseTo(mercatorX(x! * 0.5 - 180), 9);
       expect(shapes.y[i]).toBeCloseTo(mercatorY(y! * 0.25 - 90), 9);
@@ -48,15 +54,20 @@ describe('the basemap the web map draws', () => {
   const shapes = decodeBasemap(basemap);
 
   it('holds every country of the atlas', () => {
-    expect([...new Set(shapes.layers.map(({ id }) => id))].sort()).toEqual([...new Set(countryShapes(topology).map(({ id }) => id))].sort());
+    expect([...new Set(shapes.layers.map(({ id }) => id))].sort()).toEqual(
+      [...new Set(countryShapes(topology).map(({ id }) => id))].sort(),
+    );
   });
 
   it('has points where the atlas has them, to a thousandth of a pixel at the deepest zoom', () => {
     const france = countryShapes(topology).find(({ name }) => name === 'France')!;
     const layer = shapes.layers.find(({ id, polar }) => id === france.id && !polar)!;
     const drawn = new Set<string>();
-    for (let i = shapes.ringStart[layer.firstRing]!; i < shapes.ringStart[layer.endRing]!; i += 1) drawn.add(`${shapes.x[i]!.toFixed(9)},${shapes.y[i]!.toFixed(9)}`);
-    const atlas = new Set(france.polygons.flatMap(({ rings }) => rings.flat()).map(([lat, lng]) => `${mercatorX(lng).toFixed(9)},${mercatorY(lat).toFixed(9)}`));
+    for (let i = shapes.ringStart[layer.firstRing]!; i < shapes.ringStart[layer.endRing]!; i += 1)
+      drawn.add(`${shapes.x[i]!.toFixed(9)},${shapes.y[i]!.toFixed(9)}`);
+    const atlas = new Set(
+      france.polygons.flatMap(({ rings }) => rings.flat()).map(([lat, lng]) => `${mercatorX(lng).toFixed(9)},${mercatorY(lat).toFixed(9)}`),
+    );
     expect([...drawn].filter((point) => !atlas.has(point))).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
-import type { GeometryCollection, Topology } from 'topojson-specification';
 import { feature } from 'topojson-client';
+import type { GeometryCollection, Topology } from 'topojson-specification';
 
 /** [latitude, longitude], the order the map library takes. */
 type LatLng = [number, number];

@@ -31,7 +31,13 @@ afterEach(() => {
 });
 
 it.each<[string, PermissionName, Answer, boolean, string[]]>([
-  ['always, not declared in the build', 'locationAlways', NOT_IN_MANIFEST, false, [`Location always check error : ${String(NOT_IN_MANIFEST)}`]],
+  [
+    'always, not declared in the build',
+    'locationAlways',
+    NOT_IN_MANIFEST,
+    false,
+    [`Location always check error : ${String(NOT_IN_MANIFEST)}`],
+  ],
   ['always, granted', 'locationAlways', GRANTED, true, []],
   ['always, denied', 'locationAlways', DENIED, false, []],
   ['while in use, granted', 'locationWhenInUse', GRANTED, true, []],

@@ -1,5 +1,5 @@
-import { AppState, Platform, type AppStateStatus } from 'react-native';
 import * as TrackingTransparency from 'expo-tracking-transparency';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 import { nativeTracking } from './tracking';
 
 const GRANTED = { granted: true, status: TrackingTransparency.PermissionStatus.GRANTED, canAskAgain: true, expires: 'never' } as const;

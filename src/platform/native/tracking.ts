@@ -1,5 +1,5 @@
-import { AppState, Platform } from 'react-native';
 import { requestTrackingPermissionsAsync, PermissionStatus } from 'expo-tracking-transparency';
+import { AppState, Platform } from 'react-native';
 import type { TrackingAuthorization, TrackingStatus } from '../ports';
 
 const statuses: Record<PermissionStatus, TrackingStatus> = {

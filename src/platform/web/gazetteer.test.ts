@@ -6,7 +6,9 @@ describe('placesNear', () => {
   // 9°N 9°E, Alpha by the south-west corner of the cell of 10°N 10°E with Beta and Sons at its north
   // end, Polar near the north pole.
   const towns = indexTowns(
-    ['=p9z,CC', '00v7Dateline', '=2da,BB', 'v7v7Beta', '=a1,AA', '0101Alpha', '=0,BB', 'v000Beta and Sons', '=lud,DD', 'v0v7Polar'].join('\n'),
+    ['=p9z,CC', '00v7Dateline', '=2da,BB', 'v7v7Beta', '=a1,AA', '0101Alpha', '=0,BB', 'v000Beta and Sons', '=lud,DD', 'v0v7Polar'].join(
+      '\n',
+    ),
     { AA: 'Aland', BB: 'Betaland', CC: 'Seaside', DD: 'Frostland' },
   );
 

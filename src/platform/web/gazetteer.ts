@@ -55,7 +55,7 @@ export function indexTowns(text: string, countries: Readonly<Record<string, stri
   let south = 0;
   let west = 0;
   let country = 0;
-  for (let start = 0; start < text.length; ) {
+  for (let start = 0; start < text.length;) {
     const newline = text.indexOf('\n', start);
     const end = newline < 0 ? text.length : newline;
     if (text.charCodeAt(start) === 61 /* = */) {
@@ -152,5 +152,7 @@ export function placesNear(tiles: readonly Towns[], latitude: number, longitude:
   }
   if (!nearest) return [];
   const { towns, index } = nearest;
-  return [{ locality: towns.text.slice(towns.nameStarts[index], towns.nameEnds[index]), country: towns.countryNames[towns.countryOf[index]!] }];
+  return [
+    { locality: towns.text.slice(towns.nameStarts[index], towns.nameEnds[index]), country: towns.countryNames[towns.countryOf[index]!] },
+  ];
 }

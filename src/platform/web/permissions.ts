@@ -27,7 +27,9 @@ function prompt(permission: globalThis.PermissionStatus | undefined): Promise<Pe
     (error) => settled(error.code === error.PERMISSION_DENIED ? 'denied' : 'granted'),
     { maximumAge: Infinity, timeout: PROMPT_LIMIT_MS },
   );
-  return withTimeLimit<PermissionStatus>(answer, PROMPT_LIMIT_MS, () => 'denied').finally(() => permission?.removeEventListener('change', onChange));
+  return withTimeLimit<PermissionStatus>(answer, PROMPT_LIMIT_MS, () => 'denied').finally(() =>
+    permission?.removeEventListener('change', onChange),
+  );
 }
 
 async function askForLocation(): Promise<PermissionStatus> {

@@ -1,18 +1,18 @@
 // @ts-check
 // Christmas Eve: Santa sets off, finds the houses, leaves the presents and flies home.
-import { circle, facingLeft, g, path, place, rect } from '../svg.mjs';
-import { activity } from '../entries.mjs';
-import { pulse, travel, wave } from '../motion.mjs';
-import { santa } from '../santa.mjs';
-import { reindeer } from '../characters.mjs';
-import { sleighTeam } from '../sleighride.mjs';
 import { room, snowyNight } from '../backdrops.mjs';
+import { reindeer } from '../characters.mjs';
+import { activity } from '../entries.mjs';
 import { fireplace } from '../furniture.mjs';
-import { clipboard, telescope } from '../things.mjs';
 import { gift, sack } from '../gifts.mjs';
+import { pulse, travel, wave } from '../motion.mjs';
+import { deepBlue, nightSky, pine, red, white, windowGlow } from '../palette.mjs';
+import { santa } from '../santa.mjs';
 import { cloud, house, passingHouses, smoke, tree } from '../scenery.mjs';
 import { sparkle } from '../signs.mjs';
-import { deepBlue, nightSky, pine, red, white, windowGlow } from '../palette.mjs';
+import { sleighTeam } from '../sleighride.mjs';
+import { circle, facingLeft, g, path, place, rect } from '../svg.mjs';
+import { clipboard, telescope } from '../things.mjs';
 
 /** @typedef {import('../entries.mjs').DrawFrame} DrawFrame */
 
@@ -74,7 +74,16 @@ function countingHouses(t, w, h) {
     return g(
       {},
       place(x, 204, 1.1, 0, house(44, 28)),
-      x + 24 < 150 ? place(x + 24, 150, 1, 0, circle(0, 0, 9, { fill: pine }) + path('M-4,0 l3,3 l5,-6', { fill: 'none', stroke: white, strokeWidth: 2.2, strokeLinecap: 'round' })) : '',
+      x + 24 < 150
+        ? place(
+            x + 24,
+            150,
+            1,
+            0,
+            circle(0, 0, 9, { fill: pine }) +
+              path('M-4,0 l3,3 l5,-6', { fill: 'none', stroke: white, strokeWidth: 2.2, strokeLinecap: 'round' }),
+          )
+        : '',
     );
   });
   return g(
@@ -117,7 +126,21 @@ function comingSoon(t, w, h) {
     {},
     snowyNight(w, h, 186, t),
     place(248, 196, 1.5, 0, facingLeft(reindeer({ glow: pulse(t, 1), head: wave(t, 1) * 5 }))),
-    place(110, 196, 1.3, 0, santa({ armL: 150, bendL: -40 + wave(t, 2) * 20, armR: 20, bendR: 0, holdR: place(4, 24, 0.6, 0, sack()), eyes: 'wink', mouth: 'open' })),
+    place(
+      110,
+      196,
+      1.3,
+      0,
+      santa({
+        armL: 150,
+        bendL: -40 + wave(t, 2) * 20,
+        armR: 20,
+        bendR: 0,
+        holdR: place(4, 24, 0.6, 0, sack()),
+        eyes: 'wink',
+        mouth: 'open',
+      }),
+    ),
     g({ opacity: pulse(t, 2) }, place(60, 60, 1, 0, sparkle(7)), place(260, 70, 1, 0, sparkle(5))),
   );
 }
@@ -144,7 +167,13 @@ function droppingOffGifts(t, w, h) {
     place(230, 190, 1, 0, tree(130, { t, lights: true, star: true })),
     place(206, 196, 1, 0, gift(24, 20, { box: pine })),
     place(254, 198, 1, 0, gift(20, 16, { box: '#2F7DE1', ribbon: white })),
-    place(150, 194, 1.25, 0, santa({ armR: 60 - reach * 30, bendR: 20, holdR: place(0, 8, 1, 0, gift(18, 16)), armL: 20, eyes: 'open', mouth: 'smile', look: 1 })),
+    place(
+      150,
+      194,
+      1.25,
+      0,
+      santa({ armR: 60 - reach * 30, bendR: 20, holdR: place(0, 8, 1, 0, gift(18, 16)), armL: 20, eyes: 'open', mouth: 'smile', look: 1 }),
+    ),
   );
 }
 

@@ -1,16 +1,16 @@
 // @ts-check
 // Santa's days at the North Pole: keeping fit, his reindeer, his friends, his phone and his bed.
-import { circle, facingLeft, g, path, place, rect, text, translate } from '../svg.mjs';
-import { activity } from '../entries.mjs';
-import { pulse, travel, wave } from '../motion.mjs';
-import { santa } from '../santa.mjs';
-import { elf, reindeer, robin, sheep } from '../characters.mjs';
 import { room, snowyDay, snowyWindow } from '../backdrops.mjs';
+import { elf, reindeer, robin, sheep } from '../characters.mjs';
+import { activity } from '../entries.mjs';
 import { armchair, bed, desk, fireplace } from '../furniture.mjs';
-import { dumbbell, envelope, laptop, mug, phone } from '../things.mjs';
+import { pulse, travel, wave } from '../motion.mjs';
+import { brown, deepBlue, gold, ink, midnightBlue, nightSky, pine, red, white } from '../palette.mjs';
+import { santa } from '../santa.mjs';
 import { northPole, smoke, tree } from '../scenery.mjs';
 import { confetti, heart, note, sparkle, thought, thumbsUp, zzz } from '../signs.mjs';
-import { brown, deepBlue, gold, ink, midnightBlue, nightSky, pine, red, white } from '../palette.mjs';
+import { circle, facingLeft, g, path, place, rect, text, translate } from '../svg.mjs';
+import { dumbbell, envelope, laptop, mug, phone } from '../things.mjs';
 
 /** @typedef {import('../entries.mjs').DrawFrame} DrawFrame */
 
@@ -23,7 +23,11 @@ function treadmill(t) {
   return g(
     {},
     rect(-80, -14, 170, 14, 7, { fill: '#37474F' }),
-    path(Array.from({ length: 8 }, (_, i) => `M${-72 + ((i * 24 - shift + 192) % 192)},-11 v8`).join(' '), { stroke: '#90A4AE', strokeWidth: 3, strokeLinecap: 'round' }),
+    path(Array.from({ length: 8 }, (_, i) => `M${-72 + ((i * 24 - shift + 192) % 192)},-11 v8`).join(' '), {
+      stroke: '#90A4AE',
+      strokeWidth: 3,
+      strokeLinecap: 'round',
+    }),
     path('M84,-10 L96,-100', { stroke: '#546E7A', strokeWidth: 7, strokeLinecap: 'round' }),
     path('M96,-92 L40,-88', { stroke: '#546E7A', strokeWidth: 5, strokeLinecap: 'round' }),
     rect(82, -116, 30, 20, 4, { fill: '#263238' }),
@@ -47,10 +51,8 @@ function gym(t, w, h) {
       48,
       1,
       0,
-      circle(0, 0, 16, { fill: white, stroke: ink, strokeWidth: 3 }) + path(
-        'M0,-9 V0 L6,4',
-        { stroke: ink, strokeWidth: 2.5, strokeLinecap: 'round', fill: 'none' },
-      ),
+      circle(0, 0, 16, { fill: white, stroke: ink, strokeWidth: 3 }) +
+        path('M0,-9 V0 L6,4', { stroke: ink, strokeWidth: 2.5, strokeLinecap: 'round', fill: 'none' }),
     ),
     place(136, FLOOR + 16, 1, 0, treadmill(t)),
     ...lines,
@@ -98,10 +100,8 @@ function reindeerBarn(t, w, h) {
           0,
           1.4,
           0,
-          path('M0,-3 L16,0 L0,3 Z', { fill: '#FF8A3D' }) + path(
-            'M0,0 l-5,-4 M0,0 l-6,1 M0,0 l-4,4',
-            { stroke: pine, strokeWidth: 1.8, strokeLinecap: 'round' },
-          ),
+          path('M0,-3 L16,0 L0,3 Z', { fill: '#FF8A3D' }) +
+            path('M0,0 l-5,-4 M0,0 l-6,1 M0,0 l-4,4', { stroke: pine, strokeWidth: 1.8, strokeLinecap: 'round' }),
         ),
         armL: 15,
         look: 1,
@@ -174,12 +174,21 @@ function selfie(t, w, h) {
 function emailsToKids(t, w, h) {
   const flights = [0, 0.33, 0.66].map((phase) => {
     const p = travel(t, 1, phase);
-    return g({ opacity: 1 - p, transform: `translate(${184 + p * 80} ${96 - p * 70}) rotate(${p * 20}) scale(${0.7 + p * 0.4})` }, envelope(24));
+    return g(
+      { opacity: 1 - p, transform: `translate(${184 + p * 80} ${96 - p * 70}) rotate(${p * 20}) scale(${0.7 + p * 0.4})` },
+      envelope(24),
+    );
   });
   return g(
     {},
     room(w, h, FLOOR, { wall: '#D4DAEB' }),
-    place(96, FLOOR + 2, 1.3, 0, santa({ armL: 20, bendL: -60, armR: 40 + wave(t, 4) * 6, bendR: 40, eyes: 'open', mouth: 'open', look: 1, legs: false })),
+    place(
+      96,
+      FLOOR + 2,
+      1.3,
+      0,
+      santa({ armL: 20, bendL: -60, armR: 40 + wave(t, 4) * 6, bendR: 40, eyes: 'open', mouth: 'open', look: 1, legs: false }),
+    ),
     place(150, FLOOR + 10, 1, 0, desk(220, 50)),
     place(184, 128, 1, 0, laptop(text('@', 0, -18, { size: 26, weight: 600, fill: deepBlue }))),
     ...flights,
@@ -208,7 +217,13 @@ function takingABreak(t, w, h) {
       }),
     ),
     smoke(142, 88, t, { size: 0.6 }),
-    place(228, 90, 1, 0, g({}, ...[-20, 0, 20].map((x, i) => place(x, -4, 0.7, 0, rect(-6, -18, 12, 18, 3, { fill: [red, white, pine][i] }))))),
+    place(
+      228,
+      90,
+      1,
+      0,
+      g({}, ...[-20, 0, 20].map((x, i) => place(x, -4, 0.7, 0, rect(-6, -18, 12, 18, 3, { fill: [red, white, pine][i] })))),
+    ),
   );
 }
 
@@ -217,7 +232,10 @@ function singingWithABird(t, w, h) {
   const sing = pulse(t, 2);
   const notes = [0, 0.25, 0.5, 0.75].map((phase, i) => {
     const p = travel(t, 1, phase);
-    return g({ opacity: 1 - p, transform: `translate(${176 + i * 20 + Math.sin(p * 6) * 8} ${104 - p * 80})` }, note(i % 2 ? red : deepBlue));
+    return g(
+      { opacity: 1 - p, transform: `translate(${176 + i * 20 + Math.sin(p * 6) * 8} ${104 - p * 80})` },
+      note(i % 2 ? red : deepBlue),
+    );
   });
   return g(
     {},
@@ -232,7 +250,9 @@ function singingWithABird(t, w, h) {
 /** @type {DrawFrame} */
 function funWithElves(t, w, h) {
   const colors = [red, gold, '#2F7DE1', pine, '#FF8AD8'];
-  const bits = Array.from({ length: 14 }, (_, i) => confetti((i * 47) % w, ((i * 31 + travel(t) * h) % h), /** @type {string} */ (colors[i % 5]), travel(t) * 360 + i * 40));
+  const bits = Array.from({ length: 14 }, (_, i) =>
+    confetti((i * 47) % w, (i * 31 + travel(t) * h) % h, /** @type {string} */ (colors[i % 5]), travel(t) * 360 + i * 40),
+  );
   return g(
     {},
     room(w, h, FLOOR, { wall: '#D4DAEB' }),
@@ -276,18 +296,15 @@ function sleepless(t, w, h) {
       FLOOR + 10,
       1,
       0,
-      bed(
-        190,
-        {
-          sleeper: place(
-            -56,
-            -22,
-            1,
-            -6,
-            santa({ armL: 150, bendL: 60, armR: 20, eyes: blink ? 'closed' : 'wide', mouth: 'o', legs: false, hat: 'night' }),
-          ),
-        },
-      ),
+      bed(190, {
+        sleeper: place(
+          -56,
+          -22,
+          1,
+          -6,
+          santa({ armL: 150, bendL: 60, armR: 20, eyes: blink ? 'closed' : 'wide', mouth: 'o', legs: false, hat: 'night' }),
+        ),
+      }),
     ),
     translate(134, 46, bubble),
   );
@@ -298,7 +315,10 @@ function likesOnline(t, w, h) {
   const pops = [0, 0.33, 0.66].map((phase, i) => {
     const p = travel(t, 1, phase);
     const x = 196 + (i - 1) * 26 + Math.sin(p * 5) * 6;
-    return g({ opacity: 1 - p * p, transform: `translate(${x} ${110 - p * 90}) scale(${0.6 + p * 0.6})` }, i === 1 ? thumbsUp() : heart(18));
+    return g(
+      { opacity: 1 - p * p, transform: `translate(${x} ${110 - p * 90}) scale(${0.6 + p * 0.6})` },
+      i === 1 ? thumbsUp() : heart(18),
+    );
   });
   return g(
     {},
@@ -337,18 +357,15 @@ function sleeping(t, w, h) {
       FLOOR + 22,
       1.25,
       0,
-      bed(
-        190,
-        {
-          sleeper: place(
-            -2,
-            -44 + wave(t, 1) * 0.8,
-            0.9,
-            -90,
-            santa({ armL: 0, armR: 0, eyes: 'sleep', mouth: 'o', hat: 'night', legs: false }),
-          ),
-        },
-      ),
+      bed(190, {
+        sleeper: place(
+          -2,
+          -44 + wave(t, 1) * 0.8,
+          0.9,
+          -90,
+          santa({ armL: 0, armR: 0, eyes: 'sleep', mouth: 'o', hat: 'night', legs: false }),
+        ),
+      }),
     ),
     ...zs,
   );

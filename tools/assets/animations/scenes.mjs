@@ -1,14 +1,14 @@
 // @ts-check
 // The two big scenes: Santa at home on the countdown, and his sleigh flying on the tracking preview.
-import { el, g, place, rect } from '../svg.mjs';
 import { animation } from '../entries.mjs';
-import { pulse, wave } from '../motion.mjs';
-import { santa } from '../santa.mjs';
-import { sleighTeam } from '../sleighride.mjs';
-import { house, passingHouses, smoke, stars, tree } from '../scenery.mjs';
-import { drifts, snowfall } from '../snow.mjs';
 import { gift } from '../gifts.mjs';
+import { pulse, wave } from '../motion.mjs';
 import { midnightBlue, mistBlue, white } from '../palette.mjs';
+import { santa } from '../santa.mjs';
+import { house, passingHouses, smoke, stars, tree } from '../scenery.mjs';
+import { sleighTeam } from '../sleighride.mjs';
+import { drifts, snowfall } from '../snow.mjs';
+import { el, g, place, rect } from '../svg.mjs';
 
 /** @typedef {import('../entries.mjs').DrawFrame} DrawFrame */
 
@@ -47,7 +47,13 @@ function home(t, w, h) {
     drifts(w, ground, h, { seed: 4, bumps: 3, shade: mistBlue, taper: true }),
     place(236, ground + 5, 1, 0, gift(18, 14)),
     place(188, ground + 6, 1, 0, gift(14, 11, { box: '#2F7DE1', ribbon: white })),
-    place(138, ground + 4, 0.95, 0, santa({ armR: 150 + wave(t, 2) * 20, bendR: -20, armL: 15, eyes: 'open', mouth: 'open', bob: pulse(t, 2) * -1.5 })),
+    place(
+      138,
+      ground + 4,
+      0.95,
+      0,
+      santa({ armR: 150 + wave(t, 2) * 20, bendR: -20, armL: 15, eyes: 'open', mouth: 'open', bob: pulse(t, 2) * -1.5 }),
+    ),
     snowfall(w, h, t, { seed: 2, count: 14, period: h / 2, size: 1.6 }),
   );
 }

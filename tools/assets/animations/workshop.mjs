@@ -1,18 +1,18 @@
 // @ts-check
 // Santa's activities in the workshop and in town before Christmas.
-import { circle, ellipse, g, path, place, rect, text, translate } from '../svg.mjs';
-import { activity } from '../entries.mjs';
-import { pulse, travel, wave } from '../motion.mjs';
-import { alongForearm, santa } from '../santa.mjs';
-import { elf } from '../characters.mjs';
 import { room, snowyDay, snowyWindow } from '../backdrops.mjs';
+import { elf } from '../characters.mjs';
+import { activity } from '../entries.mjs';
 import { desk, oven, shelf, wardrobe } from '../furniture.mjs';
-import { bauble, cookie, envelope, hammer, lamp, letter, paintbrush, phone, quill, tray } from '../things.mjs';
-import { ball, block, doll, rockingHorse, teddy, train } from '../toys.mjs';
 import { gift } from '../gifts.mjs';
+import { pulse, travel, wave } from '../motion.mjs';
+import { darkBrown, darkPine, darkRed, deepBlue, gold, ink, mistBlue, pine, red, white } from '../palette.mjs';
+import { alongForearm, santa } from '../santa.mjs';
 import { sleigh, smoke } from '../scenery.mjs';
 import { bubble, heart, sparkle } from '../signs.mjs';
-import { darkBrown, darkPine, darkRed, deepBlue, gold, ink, mistBlue, pine, red, white } from '../palette.mjs';
+import { circle, ellipse, g, path, place, rect, text, translate } from '../svg.mjs';
+import { bauble, cookie, envelope, hammer, lamp, letter, paintbrush, phone, quill, tray } from '../things.mjs';
+import { ball, block, doll, rockingHorse, teddy, train } from '../toys.mjs';
 
 /** @typedef {import('../entries.mjs').DrawFrame} DrawFrame */
 
@@ -45,17 +45,29 @@ function fixingTheSled(t, w, h) {
         look: 1,
       }),
     ),
-    g({ opacity: flash, transform: 'translate(160 146)' }, sparkle(9), place(12, -14, 1, 0, sparkle(5)), place(-4, 16, 1, 0, sparkle(4, white))),
-    place(40, FLOOR + 30, 1, 0, rect(-16, -16, 32, 16, 3, { fill: red }) + rect(-8, -21, 16, 6, 2, { fill: 'none', stroke: darkRed, strokeWidth: 2 })),
+    g(
+      { opacity: flash, transform: 'translate(160 146)' },
+      sparkle(9),
+      place(12, -14, 1, 0, sparkle(5)),
+      place(-4, 16, 1, 0, sparkle(4, white)),
+    ),
+    place(
+      40,
+      FLOOR + 30,
+      1,
+      0,
+      rect(-16, -16, 32, 16, 3, { fill: red }) + rect(-8, -21, 16, 6, 2, { fill: 'none', stroke: darkRed, strokeWidth: 2 }),
+    ),
   );
 }
 
-const bag = (/** @type {string} */ color) => g(
-  {},
-  path('M-6,-2 Q0,-10 6,-2', { fill: 'none', stroke: ink, strokeWidth: 1.5 }),
-  rect(-9, -2, 18, 20, 2, { fill: color }),
-  rect(-9, 2, 18, 3, 0, { fill: white, opacity: 0.5 }),
-);
+const bag = (/** @type {string} */ color) =>
+  g(
+    {},
+    path('M-6,-2 Q0,-10 6,-2', { fill: 'none', stroke: ink, strokeWidth: 1.5 }),
+    rect(-9, -2, 18, 20, 2, { fill: color }),
+    rect(-9, 2, 18, 3, 0, { fill: white, opacity: 0.5 }),
+  );
 
 /** @param {number} x @param {number} y */
 function shopFront(x, y) {
@@ -68,7 +80,11 @@ function shopFront(x, y) {
     place(x + 75, y - 117, 0.7, 0, gift(18, 14)),
     place(x + 98, y - 116, 1, 0, sparkle(7)),
     ...awning,
-    path(Array.from({ length: 8 }, (_, i) => `M${x + 6 + i * 17.25},${y - 94} q8.6,8 17.25,0`).join(' '), { fill: white, stroke: red, strokeWidth: 1 }),
+    path(Array.from({ length: 8 }, (_, i) => `M${x + 6 + i * 17.25},${y - 94} q8.6,8 17.25,0`).join(' '), {
+      fill: white,
+      stroke: red,
+      strokeWidth: 1,
+    }),
     rect(x + 12, y - 84, 70, 56, 3, { fill: '#FFF3C4', stroke: white, strokeWidth: 3 }),
     place(x + 30, y - 30, 0.8, 0, teddy()),
     place(x + 62, y - 30, 1, 0, gift(18, 16, { box: pine })),
@@ -123,7 +139,14 @@ function toyShop(t, w, h) {
       place(40, 0, 1, 0, ball(8)),
     ),
     translate(60, 136, shelf(110), place(-22, 0, 1, 0, rockingHorse()), place(30, 0, 1, 0, doll())),
-    translate(242, 76, shelf(110), place(-30, 0, 1, 0, gift(20, 18, { box: '#2F7DE1' })), place(0, 0, 0.7, 0, doll()), place(30, 0, 1, 0, block('C', pine))),
+    translate(
+      242,
+      76,
+      shelf(110),
+      place(-30, 0, 1, 0, gift(20, 18, { box: '#2F7DE1' })),
+      place(0, 0, 0.7, 0, doll()),
+      place(30, 0, 1, 0, block('C', pine)),
+    ),
     translate(242, 136, shelf(110), place(-26, 0, 1, 0, ball(9)), place(14, 0, 0.75, 0, teddy())),
     place(
       150,
@@ -149,10 +172,7 @@ const sweater = (color, trim) =>
   g(
     {},
     path('M-4,-4 Q0,-8 4,-4', { fill: 'none', stroke: '#78909C', strokeWidth: 1.5 }),
-    path(
-      'M-10,-2 L10,-2 L18,8 L13,12 L10,9 L10,26 L-10,26 L-10,9 L-13,12 L-18,8 Z',
-      { fill: color, stroke: trim, strokeWidth: 1 },
-    ),
+    path('M-10,-2 L10,-2 L18,8 L13,12 L10,9 L10,26 L-10,26 L-10,9 L-13,12 L-18,8 Z', { fill: color, stroke: trim, strokeWidth: 1 }),
     path('M-10,20 H10', { stroke: trim, strokeWidth: 2.5 }),
     circle(0, 10, 3, { fill: white }),
   );
@@ -227,13 +247,12 @@ function paintingBaubles(t, w, h) {
     place(206, 100, 1, 0, bauble(24, red, { painted: 0.6 + dab * 0.06 })),
     place(258, 126, 1, 0, bauble(10, gold)),
     place(40, 126, 1, 0, bauble(10, '#2F7DE1')),
-    .../** @type {const} */ ([[66, red], [86, gold], [106, pine]]).map(
-      ([x, color]) => translate(
-        x - 20,
-        150,
-        rect(-7, -14, 14, 14, 2, { fill: white, stroke: mistBlue }),
-        ellipse(0, -13, 7, 2.4, { fill: color }),
-      ),
+    .../** @type {const} */ ([
+      [66, red],
+      [86, gold],
+      [106, pine],
+    ]).map(([x, color]) =>
+      translate(x - 20, 150, rect(-7, -14, 14, 14, 2, { fill: white, stroke: mistBlue }), ellipse(0, -13, 7, 2.4, { fill: color })),
     ),
     g({ opacity: pulse(t, 2, 0.25) }, place(188, 96, 1, 0, sparkle(5)), place(226, 128, 1, 0, sparkle(3, white))),
   );
@@ -248,12 +267,24 @@ function wrappingGifts(t, w, h) {
     const x = -spacing + i * spacing + shift;
     const wrapped = x > 150;
     const style = i % 2 ? { box: '#2F7DE1', ribbon: gold } : { box: red, ribbon: white };
-    return place(x, belt, 1, 0, wrapped ? gift(30, 26, style) : rect(-15, -26, 30, 26, 2, { fill: '#C9A173', stroke: '#A67C4E', strokeWidth: 1.2 }));
+    return place(
+      x,
+      belt,
+      1,
+      0,
+      wrapped ? gift(30, 26, style) : rect(-15, -26, 30, 26, 2, { fill: '#C9A173', stroke: '#A67C4E', strokeWidth: 1.2 }),
+    );
   });
   return g(
     {},
     room(w, h, FLOOR, { wall: '#CFE3D4', pattern: '#B9D6C1' }),
-    place(150, belt + 30, 1.3, 0, santa({ armL: 30 + wave(t, 4) * 10, bendL: -70, armR: 30 - wave(t, 4) * 10, bendR: -70, eyes: 'open', mouth: 'open', legs: false })),
+    place(
+      150,
+      belt + 30,
+      1.3,
+      0,
+      santa({ armL: 30 + wave(t, 4) * 10, bendL: -70, armR: 30 - wave(t, 4) * 10, bendR: -70, eyes: 'open', mouth: 'open', legs: false }),
+    ),
     ...boxes,
     rect(0, belt, w, 12, 6, { fill: '#546E7A' }),
     ...Array.from({ length: 11 }, (_, i) => circle(((i * 30 + shift) % 330) - 15, belt + 6, 4, { fill: '#90A4AE' })),
@@ -303,9 +334,21 @@ function callFromElf(t, w, h) {
     {},
     room(w, h, FLOOR, { wall: '#D4DAEB' }),
     snowyWindow(222, 28, 52, 44, t),
-    place(124, FLOOR + 14, 1.3, 0, santa({ armR: 125, bendR: 85, holdR: place(2, 0, 0.85, 20, phone()), armL: 30, bendL: 60, eyes: 'wide', mouth: 'open', look: 1 })),
-    g({ opacity: ring, fill: 'none', stroke: gold, strokeWidth: 2.5, strokeLinecap: 'round' }, path('M158,58 q6,6 0,12 M164,53 q10,11 0,22')),
-    g({ transform: `translate(222 ${118 + wave(t, 2) * 3})` }, bubble(36, place(0, 24, 0.9, 0, elf({ armR: 150 + wave(t, 3) * 20, armL: 10 })))),
+    place(
+      124,
+      FLOOR + 14,
+      1.3,
+      0,
+      santa({ armR: 125, bendR: 85, holdR: place(2, 0, 0.85, 20, phone()), armL: 30, bendL: 60, eyes: 'wide', mouth: 'open', look: 1 }),
+    ),
+    g(
+      { opacity: ring, fill: 'none', stroke: gold, strokeWidth: 2.5, strokeLinecap: 'round' },
+      path('M158,58 q6,6 0,12 M164,53 q10,11 0,22'),
+    ),
+    g(
+      { transform: `translate(222 ${118 + wave(t, 2) * 3})` },
+      bubble(36, place(0, 24, 0.9, 0, elf({ armR: 150 + wave(t, 3) * 20, armL: 10 }))),
+    ),
   );
 }
 

@@ -1,11 +1,11 @@
 // @ts-check
 // The About Me screen: app-bar buttons, boy and girl, the photo frame and its badges, the form boxes.
-import { circle, clipped, g, path, rect } from '../svg.mjs';
-import { picture } from '../entries.mjs';
 import { captionButton, iconButton, raisedCircle } from '../buttons.mjs';
-import { glyph } from '../icons.mjs';
 import { childFace } from '../characters.mjs';
+import { picture } from '../entries.mjs';
+import { glyph } from '../icons.mjs';
 import { darkGold, darkRed, deepBlue, gold, midnightBlue, mistBlue, paleBlue, red, white } from '../palette.mjs';
+import { circle, clipped, g, path, rect } from '../svg.mjs';
 
 /** @typedef {import('../entries.mjs').Draw} Draw */
 
@@ -64,7 +64,12 @@ const defaultPhoto = (w, h) => {
     circle(cx, cy - 10, 27, { fill: mistBlue }),
     circle(cx - 9, cy - 13, 3.5, { fill: white }),
     circle(cx + 9, cy - 13, 3.5, { fill: white }),
-    path(`M${cx - 9},${cy - 1} Q${cx},${cy + 7} ${cx + 9},${cy - 1}`, { fill: 'none', stroke: white, strokeWidth: 3.5, strokeLinecap: 'round' }),
+    path(`M${cx - 9},${cy - 1} Q${cx},${cy + 7} ${cx + 9},${cy - 1}`, {
+      fill: 'none',
+      stroke: white,
+      strokeWidth: 3.5,
+      strokeLinecap: 'round',
+    }),
   );
 };
 
@@ -86,15 +91,12 @@ export default [
   picture('btn_aboutme_boy_select.png', childButton(false, true)),
   picture('btn_aboutme_girl_default.png', childButton(true, false)),
   picture('btn_aboutme_girl_select.png', childButton(true, true)),
-  picture(
-    'btn_aboutme_camera.png',
-    (w, h) => iconButton(
-      w,
-      h,
-      { r: 19, fill: gold, lip: darkGold, border: white, glyphName: 'camera', glyphColor: midnightBlue, glyphSize: 24 },
-    ),
+  picture('btn_aboutme_camera.png', (w, h) =>
+    iconButton(w, h, { r: 19, fill: gold, lip: darkGold, border: white, glyphName: 'camera', glyphColor: midnightBlue, glyphSize: 24 }),
   ),
-  picture('btn_aboutme_delete.png', (w, h) => iconButton(w, h, { r: 19, fill: red, lip: darkRed, border: white, glyphName: 'trash', glyphColor: white, glyphSize: 24 })),
+  picture('btn_aboutme_delete.png', (w, h) =>
+    iconButton(w, h, { r: 19, fill: red, lip: darkRed, border: white, glyphName: 'trash', glyphColor: white, glyphSize: 24 }),
+  ),
   picture('btn_aboutme_send.png', (w, h) => captionButton(w, h, { label: 'Send', size: 26, glyphName: 'plane', fill: red, lip: darkRed })),
   picture('img_aboutme_photo.png', photoFrame),
   picture('img_aboutme_photo_default.png', defaultPhoto),

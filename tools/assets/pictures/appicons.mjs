@@ -1,19 +1,24 @@
 // @ts-check
 // The app's own images: launcher icon, Android adaptive foreground, web favicon, the installed web
 // app's icons and the splash.
-import { circle, g, polygon, rect, text } from '../svg.mjs';
 import { image } from '../entries.mjs';
-import { santaPortrait } from '../santa.mjs';
-import { drifts, flake } from '../snow.mjs';
-import { starPoints, stars } from '../scenery.mjs';
 import { deepBlue, midnightBlue, paleBlue, windowGlow } from '../palette.mjs';
+import { santaPortrait } from '../santa.mjs';
+import { starPoints, stars } from '../scenery.mjs';
+import { drifts, flake } from '../snow.mjs';
+import { circle, g, polygon, rect, text } from '../svg.mjs';
 
 /** The web build serves public/ as it is. */
 const WEB_ICONS = { folder: 'public/icons' };
 
 // Sparkles placed by hand on a 100-unit square, clear of Santa and of the rounded corners.
 /** @type {[number, number, number][]} x, y and radius */
-const sparkles = [[20, 22, 3.2], [80, 18, 2.4], [86, 50, 2.8], [13, 56, 2.2]];
+const sparkles = [
+  [20, 22, 3.2],
+  [80, 18, 2.4],
+  [86, 50, 2.8],
+  [13, 56, 2.2],
+];
 
 /**
  * Santa on a starry night with snow at his feet, for square icons of any size; `santa` is his
@@ -47,7 +52,9 @@ export default [
   ...[192, 512].map((size) => image(`icon-${size}.png`, size, size, () => badge(size), WEB_ICONS)),
   image('icon-maskable-512.png', 512, 512, () => badge(512, 0.5), WEB_ICONS),
   image('apple-touch-icon.png', 180, 180, () => badge(180), WEB_ICONS),
-  image('favicon.png', 48, 48, (w, h) => g({}, rect(0, 0, w, h, 10, { fill: deepBlue }), g({ transform: `translate(${w / 2} ${h / 2 + 1})` }, santaPortrait(44)))),
+  image('favicon.png', 48, 48, (w, h) =>
+    g({}, rect(0, 0, w, h, 10, { fill: deepBlue }), g({ transform: `translate(${w / 2} ${h / 2 + 1})` }, santaPortrait(44))),
+  ),
   image('splash.png', 1284, 2778, (w, h) =>
     g(
       {},

@@ -1,13 +1,13 @@
 // @ts-check
 // The home screen: the avatar's hat, the edit, track and share buttons, the countdown separator,
 // the snow edge under the countdown and the pin of the location line.
-import { circle, g, path, rect } from '../svg.mjs';
-import { picture } from '../entries.mjs';
 import { captionButton, iconButton } from '../buttons.mjs';
+import { picture } from '../entries.mjs';
 import { glyph } from '../icons.mjs';
-import { santaPortrait } from '../santa.mjs';
 import { random } from '../motion.mjs';
 import { darkRed, deepBlue, midnightBlue, mistBlue, red, snowShade, white } from '../palette.mjs';
+import { santaPortrait } from '../santa.mjs';
+import { circle, g, path, rect } from '../svg.mjs';
 
 /** @typedef {import('../entries.mjs').Draw} Draw */
 
@@ -36,7 +36,7 @@ const candyCane = (w, h) =>
 function snowEdge(w) {
   const next = random(11);
   let d = `M0,0 H${w} V9`;
-  for (let x = w; x > 0; ) {
+  for (let x = w; x > 0;) {
     const step = 18 + next() * 22;
     const depth = 10 + next() * 9;
     d += ` Q${x - step / 2},${depth * 1.6} ${Math.max(0, x - step)},9`;
@@ -54,8 +54,12 @@ function snowEdge(w) {
 /** The home screen's pictures. */
 export default [
   picture('img_main_hat.png', hat),
-  picture('btn_main_edit.png', (w, h) => iconButton(w, h, { r: 21, fill: white, lip: mistBlue, glyphName: 'pencil', glyphColor: deepBlue })),
-  picture('btn_main_share.png', (w, h) => captionButton(w, h, { label: 'Share', size: 19, glyphName: 'share', fill: deepBlue, lip: midnightBlue })),
+  picture('btn_main_edit.png', (w, h) =>
+    iconButton(w, h, { r: 21, fill: white, lip: mistBlue, glyphName: 'pencil', glyphColor: deepBlue }),
+  ),
+  picture('btn_main_share.png', (w, h) =>
+    captionButton(w, h, { label: 'Share', size: 19, glyphName: 'share', fill: deepBlue, lip: midnightBlue }),
+  ),
   picture('btn_main_track.png', (w, h) =>
     captionButton(w, h, {
       label: 'Track Santa',

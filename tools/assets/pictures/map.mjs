@@ -1,12 +1,12 @@
 // @ts-check
 // The map screen: the three location buttons and their bar, zoom and satellite buttons, and the
 // markers, whose bottom centre is the tip that stands on the spot.
-import { circle, g, path, rect } from '../svg.mjs';
-import { picture } from '../entries.mjs';
 import { iconButton, raisedRect } from '../buttons.mjs';
+import { picture } from '../entries.mjs';
+import { deepBlue, gold, midnightBlue, mistBlue, paleBlue, red, white } from '../palette.mjs';
 import { santaPortrait } from '../santa.mjs';
 import { house, northPole } from '../scenery.mjs';
-import { deepBlue, gold, midnightBlue, mistBlue, paleBlue, red, white } from '../palette.mjs';
+import { circle, g, path, rect } from '../svg.mjs';
 
 /** @typedef {import('../entries.mjs').Draw} Draw */
 
@@ -33,7 +33,11 @@ const locationButton = (draw, pressed) => (w, h) =>
 
 /** @type {Draw} */
 const mapBox = (w, h) =>
-  g({}, rect(1, 4, w - 2, h - 5, 22, { fill: midnightBlue, opacity: 0.25 }), rect(1, 1, w - 2, h - 5, 22, { fill: white, stroke: mistBlue, strokeWidth: 2 }));
+  g(
+    {},
+    rect(1, 4, w - 2, h - 5, 22, { fill: midnightBlue, opacity: 0.25 }),
+    rect(1, 1, w - 2, h - 5, 22, { fill: white, stroke: mistBlue, strokeWidth: 2 }),
+  );
 
 /**
  * A map marker: a pin with a white rim and a dark outline, so it reads on the pale map and on
@@ -43,9 +47,14 @@ const mapBox = (w, h) =>
 const marker = (fill, rim, draw) => (w, h) =>
   g(
     {},
-    path(`M${w / 2},${h - 0.5} C${w / 2 - 4},${h - 9} 3,${h - 21} 3,26 A21,21 0 1 1 ${w - 3},26 C${w - 3},${h - 21} ${w / 2 + 4},${h - 9} ${w / 2},${h - 0.5} Z`, {
-      fill: rim, stroke: midnightBlue, strokeWidth: 1.2,
-    }),
+    path(
+      `M${w / 2},${h - 0.5} C${w / 2 - 4},${h - 9} 3,${h - 21} 3,26 A21,21 0 1 1 ${w - 3},26 C${w - 3},${h - 21} ${w / 2 + 4},${h - 9} ${w / 2},${h - 0.5} Z`,
+      {
+        fill: rim,
+        stroke: midnightBlue,
+        strokeWidth: 1.2,
+      },
+    ),
     circle(w / 2, 22, 17.5, { fill }),
     g({ transform: `translate(${w / 2} 22)` }, draw(30)),
   );
@@ -57,18 +66,22 @@ export default [
     picture(`btn_map_${place}_press.png`, locationButton(draw, true)),
   ]),
   picture('img_map_box.png', mapBox),
-  picture('btn_map_zoomin.png', (w, h) => iconButton(w, h, { r: 17, fill: white, lip: mistBlue, glyphName: 'plus', glyphColor: deepBlue, glyphSize: 24 })),
-  picture('btn_map_zoomout.png', (w, h) => iconButton(w, h, { r: 17, fill: white, lip: mistBlue, glyphName: 'minus', glyphColor: deepBlue, glyphSize: 24 })),
-  picture('btn_map_satellite_off.png', (w, h) => iconButton(w, h, { r: 17, fill: white, lip: mistBlue, glyphName: 'satellite', glyphColor: deepBlue, glyphSize: 30 })),
-  picture(
-    'btn_map_satellite_on.png',
-    (w, h) => iconButton(
-      w,
-      h,
-      { r: 17, fill: deepBlue, border: gold, pressed: true, glyphName: 'satellite', glyphColor: white, glyphSize: 30 },
-    ),
+  picture('btn_map_zoomin.png', (w, h) =>
+    iconButton(w, h, { r: 17, fill: white, lip: mistBlue, glyphName: 'plus', glyphColor: deepBlue, glyphSize: 24 }),
   ),
-  picture('icon_map_santa_1.png', marker(red, white, (s) => santaPortrait(s * 1.1))),
+  picture('btn_map_zoomout.png', (w, h) =>
+    iconButton(w, h, { r: 17, fill: white, lip: mistBlue, glyphName: 'minus', glyphColor: deepBlue, glyphSize: 24 }),
+  ),
+  picture('btn_map_satellite_off.png', (w, h) =>
+    iconButton(w, h, { r: 17, fill: white, lip: mistBlue, glyphName: 'satellite', glyphColor: deepBlue, glyphSize: 30 }),
+  ),
+  picture('btn_map_satellite_on.png', (w, h) =>
+    iconButton(w, h, { r: 17, fill: deepBlue, border: gold, pressed: true, glyphName: 'satellite', glyphColor: white, glyphSize: 30 }),
+  ),
+  picture(
+    'icon_map_santa_1.png',
+    marker(red, white, (s) => santaPortrait(s * 1.1)),
+  ),
   picture('icon_map_home.png', marker(gold, white, cottage)),
   picture('icon_map_arctic.png', marker('#5EC2F2', white, pole)),
 ];

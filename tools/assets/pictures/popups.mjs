@@ -1,13 +1,13 @@
 // @ts-check
 // The popups: about Snowquill, choosing a photo source, saving, and their OK and close buttons.
-import { circle, clipped, g, line, rect, text } from '../svg.mjs';
-import { picture } from '../entries.mjs';
 import { captionButton, iconButton } from '../buttons.mjs';
+import { picture } from '../entries.mjs';
 import { glyph } from '../icons.mjs';
-import { santaPortrait } from '../santa.mjs';
-import { flake } from '../snow.mjs';
-import { stars } from '../scenery.mjs';
 import { darkRed, deepBlue, gold, midnightBlue, mistBlue, paleBlue, red, white } from '../palette.mjs';
+import { santaPortrait } from '../santa.mjs';
+import { stars } from '../scenery.mjs';
+import { flake } from '../snow.mjs';
+import { circle, clipped, g, line, rect, text } from '../svg.mjs';
 
 /** @typedef {import('../entries.mjs').Draw} Draw */
 
@@ -53,7 +53,12 @@ function picker(w, h) {
   const half = w / 2;
   /** @param {number} cx @param {import('../icons.mjs').GlyphName} glyphName @param {string} label @param {string} fill */
   const side = (cx, glyphName, label, fill) =>
-    g({}, circle(cx, 72, 34, { fill }), glyph(glyphName, cx, 72, 40, white), text(label, cx, 138, { size: 22, weight: 500, fill: deepBlue }));
+    g(
+      {},
+      circle(cx, 72, 34, { fill }),
+      glyph(glyphName, cx, 72, 40, white),
+      text(label, cx, 138, { size: 22, weight: 500, fill: deepBlue }),
+    );
   return g(
     {},
     card(w, h, 22),
@@ -80,12 +85,7 @@ export default [
   picture('img_aboutme_popup02_edit.png', picker),
   picture('img_popup_mini.png', saving),
   picture('btn_popup_ok.png', (w, h) => captionButton(w, h, { label: 'OK', size: 24, fill: red, lip: darkRed })),
-  picture(
-    'btn_atiivityPopup_close.png',
-    (w, h) => iconButton(
-      w,
-      h,
-      { r: 21, fill: red, lip: darkRed, border: white, glyphName: 'close', glyphColor: white, glyphSize: 26 },
-    ),
+  picture('btn_atiivityPopup_close.png', (w, h) =>
+    iconButton(w, h, { r: 21, fill: red, lip: darkRed, border: white, glyphName: 'close', glyphColor: white, glyphSize: 26 }),
   ),
 ];
