@@ -2,49 +2,30 @@
 // big a circle fits inside the country there. The point is the pole of inaccessibility of the
 // country's roomiest polygon on the Mercator map, so a name sits inside the land it names, not in
 // the middle of a bounding box. Done here rather than in the browser, where it would hold up the
-// map's opening. `npm run data` runs it with the other generators.
+// map's opening. It draws with the map's own projection and ring unwrapping, so it runs with the
+// TypeScript hooks: `npm run data` runs it with the other generators.
 import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import polylabel from 'polylabel';
 import { feature } from 'topojson-client';
+import { mercatorX, mercatorY, TILE } from '../src/Track/map/mercator';
+import { unwrapRing } from '../src/Track/map/worldShapes';
 
 const target = new URL('../src/generated/countryLabelTable.ts', import.meta.url).pathname;
 const topology = createRequire(import.meta.url)('world-atlas/countries-50m.json');
-/** The web map's Mercator ends here, as Leaflet's does. */
-const MAX_LATITUDE = 85.0511287798;
 /** A thousandth of a pixel at zoom 8: finer than any zoom the map shows names at needs. */
 const PRECISION = 1e-8;
 
-/** Mercator x and y as fractions of the world's width, y growing southwards. */
-function project([longitude, latitude]) {
-  const phi = (Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, latitude)) * Math.PI) / 180;
-  return [(longitude + 180) / 360, (1 - Math.log(Math.tan(Math.PI / 4 + phi / 2)) / Math.PI) / 2];
+/** Mercator x and y as fractions of the world's width, y growing southwards, as the web map draws. */
+function project(/** @type {[number, number]} */ [latitude, longitude]) {
+  return [mercatorX(longitude) / TILE, mercatorY(latitude) / TILE];
 }
 
-function unproject([x, y]) {
+/** The longitude and latitude of a projected point, the longitude brought back into ±180°. */
+function unproject(/** @type {number[]} */ [x = 0, y = 0]) {
   const longitude = x * 360 - 180;
   const latitude = (Math.atan(Math.sinh(Math.PI * (1 - 2 * y))) * 180) / Math.PI;
   return [((((longitude + 180) % 360) + 360) % 360) - 180, latitude];
-}
-
-/** A ring whose longitudes run on past ±180° instead of jumping, closed over the pole it circles. */
-function continuous(ring) {
-  let shift = 0;
-  const points = ring.map(([longitude, latitude], i) => {
-    const previous = ring[i - 1];
-    if (previous) {
-      const step = longitude - previous[0];
-      if (step > 180) shift -= 360;
-      else if (step < -180) shift += 360;
-    }
-    return [longitude + shift, latitude];
-  });
-  const [first, last] = [points[0], points[points.length - 1]];
-  if (Math.abs(last[0] - first[0]) > 180) {
-    const pole = first[1] < 0 ? -90 : 90;
-    points.push([last[0], pole], [first[0], pole]);
-  }
-  return points;
 }
 
 const rows = [];
@@ -55,7 +36,7 @@ for (const country of feature(topology, topology.objects.countries).features) {
   let best;
   for (const polygon of polygons) {
     const point = polylabel(
-      polygon.map((ring) => continuous(ring).map(project)),
+      polygon.map((ring) => unwrapRing(ring).map(project)),
       PRECISION,
     );
     if (!best || point.distance > best.distance) best = point;
