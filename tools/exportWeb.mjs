@@ -7,6 +7,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { generateSW } from 'workbox-build';
+import { HASHED_NAME } from './hashedName.mjs';
 
 const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|svg|ico|ttf|txt|map)$/;
 
@@ -37,8 +38,7 @@ async function writeServiceWorker(dir) {
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,css,png,gif,jpg,ico,ttf,woff2,json,webmanifest}'],
     swDest: join(dir, 'sw.js'),
-    // Expo's file names carry their content hash: the name alone tells a changed file.
-    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.\w+$/,
+    dontCacheBustURLsMatching: HASHED_NAME,
     navigateFallback: '/index.html',
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     cleanupOutdatedCaches: true,

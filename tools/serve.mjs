@@ -3,14 +3,12 @@
 // whose names carry their content hash, the page for navigations and 404 for anything else missing.
 import { createServer } from 'node:http';
 import sirv from 'sirv';
-
-/** Expo names bundles `name-<hash>.js` and pictures `name.<hash>.png` or `name.<hash>@2x.png`. */
-const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
+import { HASHED_NAME } from './hashedName.mjs';
 
 /** @param {import('node:http').ServerResponse} response @param {string} pathname */
 function cacheHeaders(response, pathname) {
   // The page, the manifest and the service worker must be asked for again, or no update is seen.
-  response.setHeader('Cache-Control', HASHED.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache');
+  response.setHeader('Cache-Control', HASHED_NAME.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache');
   response.setHeader('X-Content-Type-Options', 'nosniff');
 }
 
