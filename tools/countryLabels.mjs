@@ -1,3 +1,4 @@
+// @ts-check
 // Writes src/generated/countryLabelTable.ts: where the web map writes each country's name, and how
 // big a circle fits inside the country there. The point is the pole of inaccessibility of the
 // country's roomiest polygon on the Mercator map, so a name sits inside the land it names, not in
@@ -7,21 +8,27 @@
 import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import polylabel from 'polylabel';
-import { feature } from 'topojson-client';
 import { mercatorX, mercatorY, TILE } from '../src/Track/map/mercator';
-import { unwrapRing } from '../src/Track/map/worldShapes';
+import { countryShapes } from '../src/Track/map/worldShapes';
 
 const target = new URL('../src/generated/countryLabelTable.ts', import.meta.url).pathname;
+/** @type {import('../src/Track/map/worldShapes').WorldTopology} */
 const topology = createRequire(import.meta.url)('world-atlas/countries-50m.json');
 /** A thousandth of a pixel at zoom 8: finer than any zoom the map shows names at needs. */
 const PRECISION = 1e-8;
 
-/** Mercator x and y as fractions of the world's width, y growing southwards, as the web map draws. */
+/**
+ * Mercator x and y as fractions of the world's width, y growing southwards, as the web map draws.
+ * @returns {[number, number]}
+ */
 function project(/** @type {[number, number]} */ [latitude, longitude]) {
   return [mercatorX(longitude) / TILE, mercatorY(latitude) / TILE];
 }
 
-/** The longitude and latitude of a projected point, the longitude brought back into ±180°. */
+/**
+ * The longitude and latitude of a projected point, the longitude brought back into ±180°.
+ * @returns {[number, number]}
+ */
 function unproject(/** @type {number[]} */ [x = 0, y = 0]) {
   const longitude = x * 360 - 180;
   const latitude = (Math.atan(Math.sinh(Math.PI * (1 - 2 * y))) * 180) / Math.PI;
@@ -29,20 +36,19 @@ function unproject(/** @type {number[]} */ [x = 0, y = 0]) {
 }
 
 const rows = [];
-for (const country of feature(topology, topology.objects.countries).features) {
-  const { geometry, properties } = country;
-  if (!geometry || (geometry.type !== 'Polygon' && geometry.type !== 'MultiPolygon')) continue;
-  const polygons = geometry.type === 'Polygon' ? [geometry.coordinates] : geometry.coordinates;
+for (const { name, polygons } of countryShapes(topology)) {
+  /** @type {ReturnType<typeof polylabel> | undefined} */
   let best;
-  for (const polygon of polygons) {
+  for (const { rings } of polygons) {
     const point = polylabel(
-      polygon.map((ring) => unwrapRing(ring).map(project)),
+      rings.map((ring) => ring.map(project)),
       PRECISION,
     );
     if (!best || point.distance > best.distance) best = point;
   }
+  if (!best) continue;
   const [longitude, latitude] = unproject(best);
-  rows.push({ name: properties.name, latitude, longitude, radius: best.distance });
+  rows.push({ name, latitude, longitude, radius: best.distance });
 }
 // Roomiest first: where two names would overlap, the bigger country keeps its name.
 rows.sort((a, b) => b.radius - a.radius);
