@@ -42,6 +42,21 @@ for (const [chunk, button, shown] of [
   });
 }
 
+test('a tap on another screen while About Me is on its way opens only About Me', async ({ page }) => {
+  const network = await failOnceThenHold(page, 'editview');
+  await page.goto('/');
+  await page.getByText('Hello, your name?').waitFor();
+  await expect.poll(network.fetches).toBe(1);
+  await page.getByRole('button', { name: 'Edit profile' }).click();
+  await spinner(page).waitFor();
+  await page.getByRole('button', { name: 'Track Santa' }).click();
+  network.release();
+  await page.getByText('About Me', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByText('Hello, your name?').waitFor();
+  await expect(page.getByText('Santa is Coming to Town')).toHaveCount(0);
+});
+
 test('after the map code failed to arrive once, the next visit to the map shows it', async ({ page }) => {
   const network = await failOnceThenHold(page, 'LeafletMap');
   await page.goto('/');

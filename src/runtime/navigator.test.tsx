@@ -4,17 +4,7 @@ import { installDeviceServices } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../test-support/fakePlatform';
 import { routeNames } from '../test-support/navigation';
 import { Controller } from './Controller';
-import {
-  attachRoutes,
-  back,
-  dialog,
-  loadingNavigations,
-  push,
-  replace,
-  setRouteStackFetch,
-  topRoute,
-  type RouteControl,
-} from './navigator';
+import { attachRoutes, back, dialog, navigationWaiting, push, replace, setRouteStackFetch, topRoute, type RouteControl } from './navigator';
 import { usePut } from './Page';
 import { PopupLayer } from './PopupLayer';
 import { find } from './registry';
@@ -149,6 +139,21 @@ describe('screens loaded on first use', () => {
     expect(loads).toHaveLength(1);
   });
 
+  it('drops a tap on another screen while a tapped one is still on its way', async () => {
+    const { Later, load } = deferredScreen();
+    renderApp([Home, Later, Third]);
+    await act(async () => {
+      push(Later);
+      push(Third);
+      replace(Third);
+    });
+    expect(routeNames()).toEqual(['/Home']);
+    await act(async () => load(0).resolve());
+    expect(routeNames()).toEqual(['/Home', '/Later']);
+    await act(async () => push(Third));
+    expect(routeNames()).toEqual(['/Home', '/Later', '/Third']);
+  });
+
   it('logs a failed load, stays where it is, and loads again on the next tap', async () => {
     const fake: FakePlatform = createFakePlatform();
     installDeviceServices(fake);
@@ -219,10 +224,10 @@ describe('a route stack fetched on first use', () => {
     setRouteStackFetch(() => new Promise<void>((resolve, reject) => fetches.push({ resolve, reject })));
 
     push(Second);
-    expect(loadingNavigations.value).toBe(1);
+    expect(navigationWaiting.value).toBe(true);
     fetches[0]?.reject(new Error('offline'));
     await act(async () => {});
-    expect(loadingNavigations.value).toBe(0);
+    expect(navigationWaiting.value).toBe(false);
     expect(fake.lines).toEqual(['Second could not be loaded: Error: offline']);
 
     push(Second);
@@ -231,6 +236,6 @@ describe('a route stack fetched on first use', () => {
     attachRoutes(control);
     await act(async () => {});
     expect(pushed).toEqual(['/Second']);
-    expect(loadingNavigations.value).toBe(0);
+    expect(navigationWaiting.value).toBe(false);
   });
 });

@@ -33,8 +33,11 @@ function changeRoutes<T>(stack: RouteControl, change: (stack: RouteControl) => T
 /** How many times another screen has come on top since the route stack was up; its first screen is none. */
 export const screenChanges = new Rx(0);
 
-/** How many navigations wait for code that is on its way: a screen's, or the route stack's. */
-export const loadingNavigations = new Rx<number>(0);
+/**
+ * Whether a navigation waits for code that is on its way (a screen's, or the route stack's); the
+ * screen it leaves still shows meanwhile.
+ */
+export const navigationWaiting = new Rx(false);
 
 let routes: RouteControl | undefined;
 /** Settles once the route stack is up, or fails with its fetch; only while someone waits for it. */
@@ -83,20 +86,22 @@ function routesUp(): Promise<RouteControl> {
 
 /**
  * Runs `go` on the route stack once the screen's code and the stack are there: at once when both
- * are, else once they have been fetched, while `loadingNavigations` counts it. A failed fetch is
- * logged and drops the navigation; the next one fetches again.
+ * are, else once they have been fetched, while `navigationWaiting` is set. A navigation asked
+ * for while another waits is dropped, as a tap on a screen already covered would be. A failed
+ * fetch is logged and drops the navigation; the next one fetches again.
  */
 function navigate(screen: Screen, go: (routes: RouteControl) => void): void {
+  if (navigationWaiting.value) return;
   const loading = screen.load?.();
   if (loading === undefined && routes !== undefined) {
     go(routes);
     return;
   }
-  loadingNavigations.value += 1;
+  navigationWaiting.value = true;
   Promise.all([routesUp(), loading])
     .then(([stack]) => go(stack))
     .catch((error: unknown) => platform().log.print(`${screen.displayName} could not be loaded: ${String(error)}`))
-    .finally(() => (loadingNavigations.value -= 1));
+    .finally(() => (navigationWaiting.value = false));
 }
 
 /** Pushes `screen`, unless a route of the same name is already on top. */

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { deepBlue, white } from '../colors';
-import { loadingNavigations } from '../runtime/navigator';
+import { navigationWaiting } from '../runtime/navigator';
 
 /** A small spinner in the middle of its parent: something is on its way. Takes no taps. */
 export function LoadingNote() {
@@ -15,7 +15,7 @@ export function LoadingNote() {
 
 /** The spinner while a tapped screen's code is still on its way. */
 export function NavigationLoadingNote() {
-  return loadingNavigations.use() > 0 ? <LoadingNote /> : null;
+  return navigationWaiting.use() ? <LoadingNote /> : null;
 }
 
 const styles = StyleSheet.create({
