@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { midnightBlue } from './colors';
 import { DataController } from './dataController';
 import { HomeView } from './Main/homeView';
@@ -14,14 +14,16 @@ import type { Screen } from './runtime/screen';
 import { Stack } from './runtime/Stack';
 import { COLUMN_MAX_WIDTH } from './ui/layout';
 import { NavigationLoadingNote } from './ui/LoadingNote';
+import { initialSafeAreaMetrics } from './ui/safeAreaMetrics';
 
 /** Every screen of the route stack, the home screen first. */
 const screens: readonly [Screen, ...Screen[]] = [HomeView, routes.EditView, routes.TrackPreview, routes.TrackView];
 
 /** The application root. */
 export function MyApp() {
+  const [metrics] = useState(initialSafeAreaMetrics);
   return (
-    <SafeAreaProvider style={styles.page} initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider style={styles.page} initialMetrics={metrics}>
       <View style={styles.column}>
         <PopupLayer>
           <Stack title="Snowquill" screens={screens} />

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import okButton from '@/assets/btn_popup_ok.png';
 import aboutPicture from '@/assets/img_aboutme_popup01.png';
@@ -6,6 +5,7 @@ import savingPicture from '@/assets/img_popup_mini.png';
 import { back } from '../runtime/navigator';
 import { ImageButton } from '../ui/ImageButton';
 import { useSafeArea } from '../ui/layout';
+import { Picture } from '../ui/Picture';
 import { pictureSize } from '../ui/pictureSize';
 import { POPUP_MARGIN, PopupCloseButton } from '../ui/PopupCloseButton';
 
@@ -19,7 +19,7 @@ const ABOUT_WORDS = 'Snowquill. Counts the days to Christmas and shows where San
 
 /** Shown while the profile is being saved: the picture alone, no frame of its own. */
 export function SavingPopup() {
-  return <Image source={savingPicture} style={styles.saving} contentFit="contain" accessibilityLabel="Saving…" />;
+  return <Picture source={savingPicture} style={styles.saving} contentFit="contain" accessibilityLabel="Saving…" />;
 }
 
 /** What the About Me screen is for, as a picture; close and OK both just close it. */
@@ -30,7 +30,7 @@ export function AboutPopup() {
   const size = { width: ABOUT.width * scale, height: ABOUT.height * scale };
   return (
     <View style={size}>
-      <Image source={aboutPicture} style={size} contentFit="contain" accessibilityLabel={ABOUT_WORDS} testID="about-picture" />
+      <Picture source={aboutPicture} style={size} contentFit="contain" accessibilityLabel={ABOUT_WORDS} testID="about-picture" />
       <ImageButton
         source={okButton}
         label="OK"

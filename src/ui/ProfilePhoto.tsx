@@ -1,10 +1,11 @@
-import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
+import type { ImageContentFit, ImageStyle } from 'expo-image';
 import { useEffect, useState } from 'react';
 import type { ImageSourcePropType, StyleProp } from 'react-native';
 import defaultPhoto from '@/assets/img_aboutme_photo_default.png';
 import type { DataController } from '../dataController';
 import { photoDecodes } from '../photo';
 import { Decoration } from './Decoration';
+import { Picture } from './Picture';
 
 interface Props {
   dataController: DataController;
@@ -36,7 +37,7 @@ export function ProfilePhoto({ dataController, style, defaultFit }: Props) {
     return <Decoration source={defaultPhoto} style={style} contentFit={defaultFit} testID="default-photo" />;
   }
   return (
-    <Image
+    <Picture
       source={photo}
       style={style}
       contentFit="cover"
