@@ -60,8 +60,16 @@ export async function choosePhoto(page, file) {
   return undefined;
 }
 
-/** The app bar's back arrow, until the home screen's countdown shows again. @param {import('playwright-core').Page} page */
-export async function backHome(page) {
-  await page.getByRole('button', { name: 'Back' }).click();
+/**
+ * On About Me: taps the Name field, types `name` over what it holds, then Send, until the screen has closed.
+ * @param {import('playwright-core').Page} page
+ * @param {string} name
+ */
+export async function sendName(page, name) {
+  await page.getByLabel('Name', { exact: true }).click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(name);
+  await page.getByRole('button', { name: 'Send' }).click();
   await page.getByText('Countdown', { exact: true }).waitFor();
+  await page.getByText('About Me', { exact: true }).waitFor({ state: 'hidden' });
 }

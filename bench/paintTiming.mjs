@@ -58,6 +58,35 @@ export function watchPaints(page, marks) {
 }
 
 /**
+ * Runs in the page before its scripts: keeps, under `name`, the time of the first frame drawn after
+ * an element of `selector` came to hold `text`. Element Timing reports an element's text once, at its
+ * first paint, so a text that replaces another in the same element is timed by its frame instead.
+ * @param {{ name: string, selector: string, text: string }} mark
+ */
+function observeText({ name, selector, text }) {
+  const paintWindow = /** @type {PaintWindow} */ (window);
+  paintWindow.__benchPaint ??= {};
+  const painted = paintWindow.__benchPaint;
+  const mutations = new MutationObserver(() => {
+    if (!document.querySelector(selector)?.textContent?.includes(text)) return;
+    mutations.disconnect();
+    // The frame's callbacks run before it is painted; a task queued from one runs after it.
+    requestAnimationFrame(() => setTimeout(() => (painted[name] ??= performance.now())));
+  });
+  mutations.observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/**
+ * Keeps under `name` when `text` was first drawn in an element of `selector`, on every document
+ * the page loads from now on; `waitForPaint` reads it.
+ * @param {import('playwright-core').Page} page
+ * @param {{ name: string, selector: string, text: string }} mark
+ */
+export function watchText(page, mark) {
+  return page.addInitScript(observeText, mark);
+}
+
+/**
  * Milliseconds from navigation until `name` was first painted.
  * @param {import('playwright-core').Page} page
  * @param {string} name

@@ -1,8 +1,9 @@
 // @ts-check
-// The photo: storing an 8 MB photo, showing the first screen again after a reload, and the JS heap
-// before and after. The baseline goes through the same loads and reloads without the photo.
-import { backHome, choosePhoto } from './appFlows.mjs';
-import { openTarget, waitForPaint, watchPaints } from './paintTiming.mjs';
+// The photo: storing an 8 MB photo with a name, painting home's texts and numbers and then the photo
+// after a reload, and the JS heap before and after. The baseline goes through the same loads and
+// reloads without the photo.
+import { choosePhoto, sendName } from './appFlows.mjs';
+import { openTarget, waitForPaint, watchPaints, watchText } from './paintTiming.mjs';
 import { liveHeapBytes, withPhonePage } from './phonePage.mjs';
 import { figure, unavailable } from './stats.mjs';
 
@@ -11,9 +12,18 @@ import { figure, unavailable } from './stats.mjs';
 /** @typedef {typeof window & { __benchPhoto: PhotoTimes }} PhotoWindow */
 
 /**
- * One photo run: for the app, the time to store the photo and whether it showed after the reload;
- * for both, the reload and the heap without and with the photo.
- * @typedef {{ unavailable?: undefined, storeMs: number | undefined, photoShown: boolean, reloadMs: number | undefined, heapWithout: number, heapWith: number }} PhotoMeasured
+ * One photo run: for the app, the time to store the photo, whether it showed after the reload and
+ * how long after home's texts and numbers; for both, the reload until home's texts and numbers (the
+ * baseline's text) were painted, and the heap without and with the photo.
+ * @typedef {{
+ *   unavailable?: undefined,
+ *   storeMs: number | undefined,
+ *   photoShown: boolean,
+ *   homeMs: number,
+ *   photoAfterMs: number | undefined,
+ *   heapWithout: number,
+ *   heapWith: number,
+ * }} PhotoMeasured
  */
 
 /** @typedef {PhotoMeasured | import('./appFlows.mjs').Unmeasured} PhotoRun */
@@ -45,6 +55,9 @@ function watchPhotoStorage() {
 /** Far longer than the photo takes to show; a photo not shown by then is counted as not shown. */
 const PHOTO_SHOWN_TIMEOUT = 15_000;
 
+/** Stored with the photo, so that home's greeting has a stored text to wait for. */
+const NAME = 'Ada';
+
 /**
  * One run on `target`: for the app it picks `file` as the photo, then reloads; the baseline only reloads.
  * @param {import('playwright-core').Browser} browser
@@ -56,8 +69,11 @@ export function photoRun(browser, target, file) {
   return withPhonePage(browser, {}, async ({ page, cdp }) => {
     await page.addInitScript(watchPhotoStorage);
     await watchPaints(page, { photo: '[data-testid="profile-photo"]' });
+    if (target.isApp) await watchText(page, { name: 'greeting', selector: '[data-testid="greeting-band"]', text: `Hello, ${NAME}` });
     await openTarget(page, target);
     await page.waitForLoadState('networkidle');
+    // The app's offline copy is made once, on the first visit; the reload measures a start after it.
+    if (target.isApp) await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     const heapWithout = await liveHeapBytes(cdp);
     let storeMs;
     if (target.isApp) {
@@ -73,18 +89,18 @@ export function photoRun(browser, target, file) {
         { timeout: 60_000 },
       );
       storeMs = await stored.jsonValue();
-      await backHome(page);
+      await sendName(page, NAME);
     }
     await page.reload();
-    /** @type {(number | undefined)[]} */
-    const shown = [await waitForPaint(page, 'screen')];
-    if (target.isApp) shown.push(await waitForPaint(page, 'photo', PHOTO_SHOWN_TIMEOUT).catch(() => undefined));
+    // Home is there once its numbers and its greeting of the stored name are painted.
+    const homeMs = Math.max(await waitForPaint(page, 'screen'), target.isApp ? await waitForPaint(page, 'greeting') : 0);
+    const photoMs = target.isApp ? await waitForPaint(page, 'photo', PHOTO_SHOWN_TIMEOUT).catch(() => undefined) : undefined;
     await page.waitForLoadState('networkidle');
-    const photoShown = !shown.includes(undefined);
     return {
       storeMs,
-      photoShown,
-      reloadMs: photoShown ? Math.max(.../** @type {number[]} */ (shown)) : undefined,
+      photoShown: photoMs !== undefined,
+      homeMs,
+      photoAfterMs: photoMs === undefined ? undefined : photoMs - homeMs,
       heapWithout,
       heapWith: await liveHeapBytes(cdp),
     };
@@ -98,10 +114,11 @@ export function photoRun(browser, target, file) {
  * @returns {import('./stats.mjs').Figure[]}
  */
 export function photoFigures(runs, megabytes) {
-  /** @type {Record<'store' | 'reload' | 'missing' | 'heapWithout' | 'heapWith', [string, import('./stats.mjs').Unit]>} */
+  /** @type {Record<'store' | 'home' | 'photoAfter' | 'missing' | 'heapWithout' | 'heapWith', [string, import('./stats.mjs').Unit]>} */
   const rows = {
     store: [`photo of ${megabytes} MB: pick to stored in IndexedDB`, 'ms'],
-    reload: ['reload to first screen painted, photo included', 'ms'],
+    home: ["reload to home's texts and numbers painted, photo stored", 'ms'],
+    photoAfter: ['reload: photo painted after the numbers', 'ms'],
     missing: [`reloads where the stored photo did not show, of ${runs.app.length}`, 'count'],
     heapWithout: ['JS heap, before the photo', 'bytes'],
     heapWith: ['JS heap, photo shown after the reload', 'bytes'],
@@ -110,15 +127,18 @@ export function photoFigures(runs, megabytes) {
   if (reason !== undefined) return Object.values(rows).map(([label, unit]) => unavailable(label, unit, reason));
   // Every run is measured from here on: the app's were checked just now, and the baseline has no screen to miss.
   const measured = /** @type {Record<import('./rounds.mjs').Target['name'], PhotoMeasured[]>} */ (runs);
-  // Each list given holds only runs that measured `key`: the app stores a photo, the baseline and a shown photo reload.
-  const values = (/** @type {PhotoMeasured[]} */ list, /** @type {'storeMs' | 'reloadMs' | 'heapWithout' | 'heapWith'} */ key) =>
-    list.map((run) => /** @type {number} */ (run[key]));
+  // Each list given holds only runs that measured `key`: the app stores a photo, and a photo shown is painted.
+  const values = (
+    /** @type {PhotoMeasured[]} */ list,
+    /** @type {'storeMs' | 'homeMs' | 'photoAfterMs' | 'heapWithout' | 'heapWith'} */ key,
+  ) => list.map((run) => /** @type {number} */ (run[key]));
   const shown = measured.app.filter((run) => run.photoShown);
   return [
     figure(...rows.store, values(measured.app, 'storeMs')),
+    figure(...rows.home, values(measured.app, 'homeMs'), values(measured.baseline, 'homeMs')),
     shown.length > 0
-      ? figure(...rows.reload, values(shown, 'reloadMs'), values(measured.baseline, 'reloadMs'))
-      : unavailable(...rows.reload, 'the photo never showed'),
+      ? figure(...rows.photoAfter, values(shown, 'photoAfterMs'))
+      : unavailable(...rows.photoAfter, 'the photo never showed'),
     figure(...rows.missing, [measured.app.length - shown.length]),
     figure(...rows.heapWithout, values(measured.app, 'heapWithout'), values(measured.baseline, 'heapWithout')),
     shown.length > 0

@@ -1,9 +1,9 @@
 import { PreferencesStore } from './PreferencesStore';
 import { MemoryPreferences } from './test-support/fakePlatform';
 
-function storeOver(backend: MemoryPreferences) {
+function storeOver(backend: MemoryPreferences, later: readonly string[] = []) {
   const lines: string[] = [];
-  return { store: new PreferencesStore(backend, { print: (line) => lines.push(line) }), lines };
+  return { store: new PreferencesStore(backend, { print: (line) => lines.push(line) }, later), lines };
 }
 
 describe('PreferencesStore', () => {
@@ -92,6 +92,45 @@ describe('PreferencesStore', () => {
     const second = storeOver(backend).store;
     await second.open();
     expect(second.getString('profileImage')).toHaveLength(photo.length);
+  });
+});
+
+describe('keys loaded later', () => {
+  it('opens without waiting for a later key, and has it once complete', async () => {
+    const backend = new MemoryPreferences({ username: 'Ada', profileImage: '/9j/4AAQ' });
+    const photoRead = gate();
+    backend.heldReads.set('profileImage', photoRead.closed);
+    const { store } = storeOver(backend, ['profileImage']);
+    await store.open();
+    const completing = store.complete();
+    expect([store.getString('username'), store.getString('profileImage')]).toEqual(['Ada', undefined]);
+    photoRead.open();
+    await completing;
+    expect(store.getString('profileImage')).toBe('/9j/4AAQ');
+  });
+
+  it('keeps a later key written before it was loaded, over the older stored value', async () => {
+    const backend = new MemoryPreferences({ profileImage: '/9j/old' });
+    const photoRead = gate();
+    backend.heldReads.set('profileImage', photoRead.closed);
+    const { store } = storeOver(backend, ['profileImage']);
+    await store.open();
+    const completing = store.complete();
+    store.setString('profileImage', '/9j/new');
+    await store.flushed();
+    photoRead.open();
+    await completing;
+    expect(store.getString('profileImage')).toBe('/9j/new');
+    expect(backend.persisted.get('profileImage')).toBe('/9j/new');
+  });
+
+  it('logs a later key that cannot be read and leaves it absent', async () => {
+    const backend = new MemoryPreferences({ username: 'Ada', profileImage: '/9j/4AAQ' });
+    backend.read = () => Promise.reject(new Error('disk unavailable'));
+    const { store, lines } = storeOver(backend, ['profileImage']);
+    await store.complete();
+    expect([store.getString('username'), store.getString('profileImage')]).toEqual(['Ada', undefined]);
+    expect(lines).toEqual(['Preference "profileImage" could not be read: Error: disk unavailable']);
   });
 });
 

@@ -30,46 +30,72 @@ interface QueuedWrite {
  * once and is persisted in the background, one write after another. Writes of a key that are
  * still waiting collapse into its latest value, so the backlog is never longer than the number of
  * keys and the last write wins. What another tab of the app persists is read back into the view.
+ * Keys named `later` (values of megabytes) are loaded after all others, so that those need not wait.
  */
 export class PreferencesStore {
   private readonly _values = new Map<string, StoredValue>();
-  /** Keys written before the stored values were loaded; loading must not overwrite them. */
-  private readonly _writtenBeforeOpen = new Set<string>();
   private _opened: Promise<void> | undefined;
-  private _isOpen = false;
+  private _complete: Promise<void> | undefined;
   /** Writes not yet handed to the backend, in the order of each key's latest write. */
   private readonly _queue = new Map<string, QueuedWrite>();
   /** The key whose write the backend is busy with. */
   private _persisting: string | undefined;
   /** Settles once the queue has run dry; unset while nothing is waiting. */
   private _drained: Outcome | undefined;
-  /** How many writes each key has had here; a value read back must not overtake a newer one. */
+  /**
+   * How many writes each key has had here; neither a value read back nor a stored one loaded after
+   * the write may overtake it.
+   */
   private readonly _writeCounts = new Map<string, number>();
   private readonly _changedElsewhere = new Set<(key: string) => void>();
 
   constructor(
     private readonly _backend: PreferencesBackend,
     private readonly _log: DebugLog,
+    private readonly _later: readonly string[] = [],
   ) {}
 
-  /** Loads every stored value into memory; a failed load is logged and leaves the store empty. */
+  /**
+   * Loads every stored value into memory but those of the `later` keys, which `complete` loads;
+   * a failed load is logged and leaves the store empty.
+   */
   open(): Promise<void> {
     this._opened ??= this._load();
     return this._opened;
+  }
+
+  /** Settles once every stored value is in memory, those of the `later` keys too. */
+  complete(): Promise<void> {
+    this._complete ??= this.open().then(() => this._loadLater());
+    return this._complete;
   }
 
   private async _load(): Promise<void> {
     // Listening first: a change made elsewhere while the load runs is read back after it.
     this._backend.watch?.((key) => void this._readBack(key));
     try {
-      const stored = await this._backend.loadAll();
-      for (const [key, value] of stored) {
-        if (!this._writtenBeforeOpen.has(key)) this._values.set(key, value);
-      }
+      this._takeIn(await this._backend.loadAll(this._later));
     } catch (error) {
       this._log.print(`Preferences could not be loaded: ${String(error)}`);
     }
-    this._isOpen = true;
+  }
+
+  private async _loadLater(): Promise<void> {
+    for (const key of this._later) {
+      try {
+        const value = await this._backend.read(key);
+        if (value !== undefined) this._takeIn(new Map([[key, value]]));
+      } catch (error) {
+        this._log.print(`Preference "${key}" could not be read: ${String(error)}`);
+      }
+    }
+  }
+
+  /** Stored values, but not over a key written here before they were loaded. */
+  private _takeIn(stored: ReadonlyMap<string, StoredValue>): void {
+    for (const [key, value] of stored) {
+      if (this._writeCount(key) === 0) this._values.set(key, value);
+    }
   }
 
   getString(key: string): string | undefined {
@@ -119,7 +145,6 @@ export class PreferencesStore {
 
   private _write(key: string, value: StoredValue): Promise<void> {
     this._values.set(key, value);
-    if (!this._isOpen) this._writtenBeforeOpen.add(key);
     this._writeCounts.set(key, this._writeCount(key) + 1);
     const replaced = this._queue.get(key);
     // To the back of the queue: keys reach the backend in the order of their latest writes.
@@ -167,7 +192,8 @@ export class PreferencesStore {
   private async _readBack(key: string): Promise<void> {
     const writesBefore = this._writeCount(key);
     try {
-      await this._opened;
+      // After the whole load: a value it loads later must not replace the one read back here.
+      await this.complete();
       const value = await this._backend.read(key);
       // A write of this tab that is made since, or still on its way, lands after the other one.
       const newerHere = this._writeCount(key) !== writesBefore || this._queue.has(key) || this._persisting === key;

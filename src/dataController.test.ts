@@ -58,6 +58,49 @@ describe('profile', () => {
     expect(fakePlatform().preferences.persisted.get(key)).toBe(value);
   });
 
+  describe('a stored photo, read after the other fields', () => {
+    let releasePhoto: () => void;
+
+    /** A controller loading a stored name and photo, the photo's read held until `releasePhoto`. */
+    async function loading(): Promise<{ controller: DataController; loaded: Promise<void>; refreshed: jest.Mock }> {
+      const preferences = fakePlatform().preferences;
+      preferences.persisted.set('username', 'Ada');
+      preferences.persisted.set('profileImage', '/9j/old');
+      preferences.heldReads.set('profileImage', new Promise((resolve) => (releasePhoto = resolve)));
+      const controller = put(new DataController());
+      const refreshed = jest.fn();
+      controller.bind(RefreshIds.aboutMe, refreshed);
+      const loaded = controller.getUserData();
+      await jest.advanceTimersByTimeAsync(0);
+      return { controller, loaded, refreshed };
+    }
+
+    it('comes in a new record, announced, after the name has been', async () => {
+      const { controller, loaded, refreshed } = await loading();
+      const first = controller.user.value;
+      expect([first.username, first.profileImage]).toEqual(['Ada', '']);
+      expect(refreshed).toHaveBeenCalledTimes(1);
+      releasePhoto();
+      await loaded;
+      expect(controller.user.value).not.toBe(first);
+      expect({ ...controller.user.value }).toEqual({ username: 'Ada', isboy: false, profileImage: '/9j/old', age: 0, location: '' });
+      expect(refreshed).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['picked', '/9j/new'],
+      ['deleted', ''],
+    ])('does not replace a photo %s while it was read', async (_, photo) => {
+      const { controller, loaded } = await loading();
+      controller.updateImage(photo);
+      releasePhoto();
+      await loaded;
+      await controller.pref.flushed();
+      expect(controller.user.value.profileImage).toBe(photo);
+      expect(fakePlatform().preferences.persisted.get('profileImage')).toBe(photo);
+    });
+  });
+
   it('stores the home town without touching the record and loads it on the next start', async () => {
     const controller = await started();
     controller.updateLocation('Munich, Germany');

@@ -51,7 +51,8 @@ export class DataController extends Controller {
   constructor() {
     super();
     const { preferences, log } = platform();
-    this.pref = new PreferencesStore(preferences, log);
+    // The photo is megabytes of text: the other fields are read and shown without waiting for it.
+    this.pref = new PreferencesStore(preferences, log, ['profileImage']);
     this.targetDate = christmasOf(new Date().getFullYear());
   }
 
@@ -71,10 +72,14 @@ export class DataController extends Controller {
     super.onClose();
   }
 
+  /** Loads the profile; the photo follows the other fields, once it has been read. */
   async getUserData(): Promise<void> {
     await this.pref.open();
     this.user.value = User.fromJson(this._storedProfile());
     this.update(RefreshIds.aboutMe);
+    await this.pref.complete();
+    // A photo picked or deleted here meanwhile is what the store holds already.
+    if (this._storedProfile().profileImage !== this.user.value.profileImage) this._takeStored('profileImage');
   }
 
   private _storedProfile(): UserJson {
@@ -93,7 +98,11 @@ export class DataController extends Controller {
    * and not yet sent stays, and every profile region redraws.
    */
   private _storedElsewhere(key: string): void {
-    if (!isProfileKey(key)) return;
+    if (isProfileKey(key)) this._takeStored(key);
+  }
+
+  /** The stored value of one field into a new record, which every profile region redraws with. */
+  private _takeStored(key: keyof UserJson): void {
     this.user.value = withField(this.user.value, key, this._storedProfile()[key]);
     this.update(RefreshIds.aboutMe);
   }

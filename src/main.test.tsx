@@ -67,6 +67,22 @@ describe('home screen', () => {
     expect(screen.getByText('Oslo, Norway')).toBeTruthy();
   });
 
+  it('shows the stored texts and the time left while the stored photo is still being read, then the photo', async () => {
+    fake.preferences.persisted.set('profileImage', btoa('\xFF\xD8\xFF\xE0 a photo'));
+    let releasePhoto = () => {};
+    fake.preferences.heldReads.set('profileImage', new Promise((resolve) => (releasePhoto = resolve)));
+    await startApp();
+    await act(async () => openStore());
+    expect(screen.getByText('Hello, Ada')).toBeTruthy();
+    expect(screen.getByText('Oslo, Norway')).toBeTruthy();
+    expect(numbers()).toEqual(['05', '03', '07', '09']);
+    expect(screen.getByTestId('default-photo', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByLabelText('Your photo')).toBeNull();
+    await act(async () => releasePhoto());
+    expect(screen.getByLabelText('Your photo')).toBeTruthy();
+    expect(screen.queryByTestId('default-photo', { includeHiddenElements: true })).toBeNull();
+  });
+
   it('shows the time left and ticks every second', async () => {
     await startApp();
     expect(numbers()).toEqual(['05', '03', '07', '09']);

@@ -2,8 +2,8 @@
 export type StoredValue = string | number | boolean;
 
 export interface PreferencesBackend {
-  /** Every stored key with its value. */
-  loadAll(): Promise<Map<string, StoredValue>>;
+  /** Every stored key with its value, but the keys of `except`, which are left unread. */
+  loadAll(except?: readonly string[]): Promise<Map<string, StoredValue>>;
   /** The value persisted under `key`, if there is one the app can read. */
   read(key: string): Promise<StoredValue | undefined>;
   /** Persists one value; a failure leaves the previously persisted value intact. */

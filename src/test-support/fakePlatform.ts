@@ -28,6 +28,8 @@ export class MemoryPreferences implements PreferencesBackend {
   failLoad = false;
   /** When set, loading waits for this promise; lets a test write before the store has opened. */
   loadGate: Promise<void> | undefined;
+  /** Reading a key given here waits for its promise; lets a test see what shows while it is read. */
+  readonly heldReads = new Map<string, Promise<void>>();
   private readonly _tabs: Set<MemoryPreferences>;
   private readonly _watchers: ((key: string) => void)[] = [];
 
@@ -41,13 +43,14 @@ export class MemoryPreferences implements PreferencesBackend {
     return new MemoryPreferences({}, this);
   }
 
-  async loadAll(): Promise<Map<string, StoredValue>> {
+  async loadAll(except: readonly string[] = []): Promise<Map<string, StoredValue>> {
     await this.loadGate;
     if (this.failLoad) throw new Error('disk unavailable');
-    return new Map(this.persisted);
+    return new Map([...this.persisted].filter(([key]) => !except.includes(key)));
   }
 
   async read(key: string): Promise<StoredValue | undefined> {
+    await this.heldReads.get(key);
     return this.persisted.get(key);
   }
 

@@ -66,6 +66,14 @@ it('loads the rest of the profile when one row cannot be read, and logs that key
   expect(lines).toEqual(['Preference "profileImage" could not be read: Error: Row too big to fit into CursorWindow']);
 });
 
+it('leaves the keys it is told to unread', async () => {
+  await preferences.write('username', 'Ada');
+  await preferences.write('profileImage', '/9j/4AAQ');
+  unreadable.add('profileImage');
+  expect(await preferences.loadAll(['profileImage'])).toEqual(new Map([['username', 'Ada']]));
+  expect(lines).toEqual([]);
+});
+
 it('round-trips a 10 MB photo', async () => {
   const photo = '/9j/'.repeat(2.5 * 1024 * 1024);
   await preferences.write('profileImage', photo);

@@ -30,8 +30,8 @@ export function sqlitePreferences(log: DebugLog): PreferencesBackend {
   }
 
   return {
-    async loadAll() {
-      const keys = await Storage.getAllKeys();
+    async loadAll(except = []) {
+      const keys = (await Storage.getAllKeys()).filter((key) => !except.includes(key));
       let pairs: [string, StoredValue | undefined][];
       try {
         pairs = (await Storage.multiGet(keys)).map(([key, text]) => [key, decode(text)]);

@@ -1,4 +1,4 @@
-import { createStore, entries, get, set } from 'idb-keyval';
+import { createStore, get, getMany, keys, set } from 'idb-keyval';
 import type { PreferencesBackend, StoredValue } from '../ports';
 
 // IndexedDB rather than localStorage: a photo of several megabytes must fit.
@@ -18,11 +18,15 @@ function isStoredValue(value: unknown): value is StoredValue {
 }
 
 export const indexedDbPreferences: PreferencesBackend = {
-  async loadAll() {
+  async loadAll(except = []) {
+    // The keys first: a value left out is never read, and one of megabytes would hold up the rest.
+    const wanted = (await keys(store)).filter((key): key is string => typeof key === 'string' && !except.includes(key));
     const values = new Map<string, StoredValue>();
-    for (const [key, value] of await entries(store)) {
-      if (typeof key === 'string' && isStoredValue(value)) values.set(key, value);
-    }
+    const read: unknown[] = await getMany(wanted, store);
+    wanted.forEach((key, at) => {
+      const value = read[at];
+      if (isStoredValue(value)) values.set(key, value);
+    });
     return values;
   },
   async read(key) {
