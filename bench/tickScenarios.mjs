@@ -6,7 +6,7 @@ import { openTarget } from './paintTiming.mjs';
 import { withPhonePage } from './phonePage.mjs';
 import { countRenders } from './renderCounter.mjs';
 import { figure, unavailable } from './stats.mjs';
-import { rendersPerTick, scriptTimePerTick } from './ticks.mjs';
+import { countTimerCallbacks, rendersPerTick, scriptTimePerTick } from './ticks.mjs';
 
 /** Well before the last week: only the countdown ticks. */
 const COUNTDOWN_DAY = new Date(Date.UTC(2026, 11, 1, 12));
@@ -55,6 +55,7 @@ async function ticksOn(browser, target, { time, periodMs, count, contextOptions,
     withPhonePage(browser, contextOptions, async (phone) => {
       if (counting) await countRenders(phone.page);
       await phone.page.clock.install({ time });
+      await countTimerCallbacks(phone.page);
       await openTarget(phone.page, target);
       const unavailable = afterOpen ? await afterOpen(phone.page) : undefined;
       if (unavailable !== undefined) return { unavailable };

@@ -6,6 +6,37 @@ import { takeRenders } from './renderCounter.mjs';
 /** How often a component rendered in a tick, on average. @typedef {{ name: string, perTick: number }} Rendered */
 
 /**
+ * Runs in the page after Playwright's clock is installed. The clock calls each due timer's callback
+ * from its own DevTools evaluation, and Chromium's script time (Performance.getMetrics) counts only
+ * script that the page's event loop starts: tasks, events, queueMicrotask. So a timer's own
+ * callback was never measured, only the microtasks and messages it left behind. Each faked timer
+ * here hands its callback to queueMicrotask, which runs it straight after the clock's call and
+ * before anything else, and so it counts. Promise continuations stay uncounted, as in every page.
+ */
+function timerCallbacksAsScript() {
+  for (const name of /** @type {const} */ (['setTimeout', 'setInterval', 'requestAnimationFrame', 'requestIdleCallback'])) {
+    const faked = /** @type {(callback: unknown, ...rest: unknown[]) => number} */ (window[name]);
+    // A string callback is evaluated by the clock itself, so it is passed on unchanged.
+    window[name] = /** @type {never} */ (
+      (/** @type {unknown} */ callback, /** @type {unknown[]} */ ...rest) =>
+        faked(
+          typeof callback === 'function' ? (/** @type {unknown[]} */ ...args) => queueMicrotask(() => callback(...args)) : callback,
+          ...rest,
+        )
+    );
+  }
+}
+
+/**
+ * Makes the callbacks of the timers that `page.clock` fakes count as the page's script time; call
+ * it after `page.clock.install`, on a page whose documents are still to load.
+ * @param {import('playwright-core').Page} page
+ */
+export function countTimerCallbacks(page) {
+  return page.addInitScript(timerCallbacksAsScript);
+}
+
+/**
  * Lets the page run what a tick queued outside the faked timers (React's scheduler posts messages).
  * @param {import('playwright-core').Page} page
  */
