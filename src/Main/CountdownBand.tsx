@@ -1,9 +1,12 @@
-import { Fragment, memo } from 'react';
+import { Fragment, memo, useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import separator from '@/assets/countdown_time_main_img.png';
 import { midnightBlue, mistBlue, Fonts } from '../colors';
-import { formatDuration, type DurationUnit } from '../countdown';
+import { formatDuration, type DurationUnit, type Micros } from '../countdown';
 import type { DataController } from '../dataController';
+import { topRoute } from '../runtime/navigator';
+import { ScreenRouteContext } from '../runtime/Page';
+import type { Rx } from '../runtime/Rx';
 import { Decoration } from '../ui/Decoration';
 import { pictureSize } from '../ui/pictureSize';
 
@@ -17,36 +20,70 @@ const columns: readonly (readonly [DurationUnit, string])[] = [
   ['seconds', 'Sec'],
 ];
 
-// Memoised so that a tick redraws only the units whose number changed.
+// Memoised, like the row and its columns, so that a tick redraws only the numbers that changed.
 const Separator = memo(function Separator() {
   return <Decoration source={separator} style={styles.separator} contentFit="contain" />;
 });
 
-const Column = memo(function Column({ unit, value, label }: { unit: DurationUnit; value: string; label: string }) {
+interface ColumnProps {
+  remainingTime: Rx<Micros>;
+  unit: DurationUnit;
+  label: string;
+}
+
+/**
+ * One unit of the time left as text, which redraws its column only when it changes. While another
+ * screen covers this one, the screen is frozen and a tick would only make React try to draw it
+ * again; it catches up when it comes back on top.
+ */
+function useUnitText(remainingTime: Rx<Micros>, unit: DurationUnit): string {
+  const route = useContext(ScreenRouteContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const stopTicks = remainingTime.subscribe(() => {
+        const top = topRoute.value;
+        if (top === undefined || top === route) changed();
+      });
+      const stopRoutes = topRoute.subscribe(changed);
+      return () => {
+        stopTicks();
+        stopRoutes();
+      };
+    },
+    [remainingTime, route],
+  );
+  const read = () => formatDuration(remainingTime.value, unit);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** One unit's number and name; a tick that leaves its unit alone skips it. */
+const Column = memo(function Column({ remainingTime, unit, label }: ColumnProps) {
+  const value = useUnitText(remainingTime, unit);
+  // The same element on every render lets React skip the name.
+  const name = useMemo(() => <Text style={styles.label}>{label}</Text>, [label]);
   return (
     <View style={styles.column} accessible accessibilityLabel={`${value} ${label}`}>
-      <Text style={Fonts.medium(28)} testID={`countdown-${unit}`}>
+      <Text style={styles.value} testID={`countdown-${unit}`}>
         {value}
       </Text>
-      <Text style={[Fonts.light(mistBlue, 16), styles.label]}>{label}</Text>
+      {name}
     </View>
   );
 });
 
-/** The four numbers; the only part of the home screen that redraws every second. */
-function Numbers({ dataController }: { dataController: DataController }) {
-  const remaining = dataController.remainingTime.use();
+/** The four numbers, the only part of the home screen that redraws every second, one column at a time. */
+const Numbers = memo(function Numbers({ remainingTime }: { remainingTime: Rx<Micros> }) {
   return (
     <View style={styles.row} accessibilityRole="timer">
       {columns.map(([unit, label], index) => (
         <Fragment key={unit}>
           {index > 0 && <Separator />}
-          <Column unit={unit} value={formatDuration(remaining, unit)} label={label} />
+          <Column remainingTime={remainingTime} unit={unit} label={label} />
         </Fragment>
       ))}
     </View>
   );
-}
+});
 
 function Animation({ dataController }: { dataController: DataController }) {
   const animation = dataController.homeAnimation.use();
@@ -57,7 +94,7 @@ export function CountdownBand({ dataController }: { dataController: DataControll
   return (
     <View style={styles.band} testID="countdown-band">
       <Text style={[Fonts.semibold(), styles.title]}>Countdown</Text>
-      <Numbers dataController={dataController} />
+      <Numbers remainingTime={dataController.remainingTime} />
       <Animation dataController={dataController} />
     </View>
   );
@@ -75,7 +112,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   column: { alignItems: 'center' },
-  label: { marginTop: 8 },
+  value: Fonts.medium(28),
+  label: { ...Fonts.light(mistBlue, 16), marginTop: 8 },
   separator: pictureSize('countdown_time_main_img.png'),
   animation: { flex: 1, alignSelf: 'stretch' },
 });

@@ -3,6 +3,7 @@ import L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 import { mapTileUrls } from '@/buildSettings';
 import { platform } from '@/platform';
+import type { MapIcon } from '@/platform/ports';
 import { fetchOnce } from '@/runtime/fetchOnce';
 import { Basemap } from './Basemap.web';
 import { decodeBasemap } from './basemapFormat';
@@ -11,7 +12,7 @@ import { leafletCamera } from './leafletCamera.web';
 import { MapLoading } from './MapLoading.web';
 import type { MapMarker, MapPolyline, MapType, MapViewProps } from './mapTypes';
 import { SEA } from './sea.web';
-import { lineNear, pointNear } from './worldCopies.web';
+import { lineNear, pointNear, type LatLngTuple } from './worldCopies.web';
 import { WEB_ZOOM_RANGE } from './zoomLevels';
 
 // The country shapes are the heaviest part of the map, so they load only when it first opens, and
@@ -30,11 +31,19 @@ const DEFAULT_PIN = L.icon({
   popupAnchor: [0, -43],
 });
 
+// One Leaflet icon for each loaded picture, so that a marker moved every few seconds builds none.
+const icons = new WeakMap<MapIcon, L.Icon>();
+
 /** The marker's picture with its bottom centre on the position and the title above its top centre. */
 function iconOf(marker: MapMarker): L.Icon {
   if (!marker.icon) return DEFAULT_PIN;
-  const { uri, width, height } = marker.icon;
-  return L.icon({ iconUrl: uri, iconSize: [width, height], iconAnchor: [width / 2, height], popupAnchor: [0, -height] });
+  let icon = icons.get(marker.icon);
+  if (!icon) {
+    const { uri, width, height } = marker.icon;
+    icon = L.icon({ iconUrl: uri, iconSize: [width, height], iconAnchor: [width / 2, height], popupAnchor: [0, -height] });
+    icons.set(marker.icon, icon);
+  }
+  return icon;
 }
 
 function lineOptions(line: MapPolyline): L.PolylineOptions {
@@ -48,8 +57,14 @@ function tilesFor(mapType: MapType): L.TileLayer | undefined {
 
 interface DrawnLine {
   layer: L.Polyline;
-  /** What it was last drawn from, on which copy of the world. */
-  drawn: string;
+  /** The points it was last drawn through, on the copies of the world they were drawn on. */
+  points: LatLngTuple[];
+  color: string;
+  width: number;
+}
+
+function samePoints(a: readonly LatLngTuple[], b: readonly LatLngTuple[]): boolean {
+  return a.length === b.length && a.every(([latitude, longitude], index) => latitude === b[index]?.[0] && longitude === b[index]?.[1]);
 }
 
 interface Layers {
@@ -106,14 +121,21 @@ function syncPolylines(layers: Layers): void {
   }
   for (const line of polylines) {
     const points = lineNear(line.points, near);
-    const drawn = JSON.stringify([points, line.color, line.width]);
     const existing = layers.polylines.get(line.id);
-    if (existing?.drawn === drawn) continue;
-    if (existing) {
-      existing.layer.setLatLngs(points).setStyle(lineOptions(line));
-      existing.drawn = drawn;
-    } else {
-      layers.polylines.set(line.id, { layer: L.polyline(points, lineOptions(line)).addTo(layers.map), drawn });
+    if (!existing) {
+      const layer = L.polyline(points, lineOptions(line)).addTo(layers.map);
+      layers.polylines.set(line.id, { layer, points, color: line.color, width: line.width });
+      continue;
+    }
+    // Santa's lines move every few seconds; their colour and width stay.
+    if (!samePoints(existing.points, points)) {
+      existing.layer.setLatLngs(points);
+      existing.points = points;
+    }
+    if (existing.color !== line.color || existing.width !== line.width) {
+      existing.layer.setStyle(lineOptions(line));
+      existing.color = line.color;
+      existing.width = line.width;
     }
   }
 }
