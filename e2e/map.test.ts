@@ -117,9 +117,34 @@ test('while the world map is on its way a small loading sign shows, and it goes 
   const loading = page.getByRole('progressbar', { name: 'Loading the map' });
   await expect(loading).toBeVisible();
   await snapshot(page, 'track-map-loading');
+  // The moment the sign goes, the drawing must cover the whole map: a point every 20 pixels across and down.
+  const uncoveredWhenTheSignWent = page.evaluate(
+    () =>
+      new Promise<[number, number][]>((resolve) => {
+        const uncovered = () => {
+          const map = document.querySelector('.leaflet-container')!;
+          const box = map.getBoundingClientRect();
+          const drawn = [...map.querySelectorAll('canvas')].map((canvas) => canvas.getBoundingClientRect());
+          const missed: [number, number][] = [];
+          for (let x = box.left; x <= box.right; x += 20) {
+            for (let y = box.top; y <= box.bottom; y += 20) {
+              if (!drawn.some((part) => x >= part.left && x <= part.right && y >= part.top && y <= part.bottom)) missed.push([x, y]);
+            }
+          }
+          return missed;
+        };
+        const watch = new MutationObserver(() => {
+          if (document.querySelector('[aria-label="Loading the map"]')) return;
+          watch.disconnect();
+          resolve(uncovered());
+        });
+        watch.observe(document, { subtree: true, childList: true });
+      }),
+  );
   release();
   await expect(loading).toBeHidden();
-  await expect(page.locator('.leaflet-container canvas')).toBeAttached();
+  await expect(page.locator('.leaflet-container canvas').first()).toBeAttached();
+  expect(await uncoveredWhenTheSignWent, 'points of the map not yet drawn when the sign went').toEqual([]);
 });
 
 async function domNodes(cdp: CDPSession) {

@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import { drawBasemap, type PathStyle } from './basemapDrawing.web';
+import { drawBasemap, PathRecorder, replay, type PathStyle, type PenOperation } from './basemapDrawing.web';
 import type { BasemapLayer, BasemapShapes } from './basemapFormat';
 import type { MapType } from './mapTypes';
 
@@ -9,8 +9,12 @@ const FOREST = ['#2E4A2A', '#38532F', '#425E37', '#4B5D34'];
 const TAIGA = '#2B3E2D';
 /** Greenland and Antarctica. */
 const ICE_SHEETS = new Set(['304', '010']);
-/** The canvas reaches this share of the map's size past each edge, so a short drag shows no gap. */
+/** The drawing reaches this share of the map's size past each edge, so a short drag shows no gap. */
 const PADDING = 0.5;
+/** How many cells a frame makes while they are first made, the view's first. */
+const NEW_CELLS_PER_FRAME = 1;
+/** How many cells of the padding a frame paints anew after the view's has been. */
+const REPAINTS_PER_FRAME = 4;
 
 function pick<T>(choices: readonly T[], id: string): T {
   let hash = 0;
@@ -36,21 +40,67 @@ function style(layer: BasemapLayer, mapType: MapType): PathStyle {
   return { fillColor: colour, color: colour, weight: 0.5, fillOpacity: 1, opacity: 1 };
 }
 
-/** What the canvas holds: drawn for this view. */
+/**
+ * A cell's place and size in the drawing, in CSS pixels from its top left corner. The drawing is
+ * painted on the view's own cell and eight around it, set edge to edge: a browser that paints
+ * canvases without the GPU spends time on every pixel of a new canvas in the frames after it
+ * appears, and the view's cell alone shows the map while the padding follows over the next frames.
+ */
+interface Cell {
+  key: string;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  /** Whether it is the view's own. */
+  inView: boolean;
+}
+
+/** What the cells hold: drawn for this view, from `min` (layer pixels). */
 interface Drawn {
   center: L.LatLng;
   zoom: number;
+  min: L.Point;
+  cells: readonly Cell[];
+  /** Canvas pixels a CSS pixel. */
+  ratio: number;
+  operations: readonly PenOperation<Path2D>[];
 }
 
 /**
- * The world's countries on a canvas of their own, drawn on every copy of the world in view so that
- * the ±180° meridian has no seam. Like Leaflet's canvas renderer it follows a zoom animation by
- * scaling what it has drawn, and draws anew once the map has come to rest.
+ * The drawing's cells, for a map of `size` with the padding around it. The view's cell reaches a
+ * pixel past the view on each side: the drawing starts on a whole pixel, the view may not.
+ */
+function cellsOf(size: L.Point, width: number, height: number): Cell[] {
+  const [left, top] = [Math.round(PADDING * size.x) - 1, Math.round(PADDING * size.y) - 1];
+  const columns = [0, left, left + size.x + 2, width];
+  const rows = [0, top, top + size.y + 2, height];
+  const cells: Cell[] = [];
+  for (let row = 0; row < 3; row += 1) {
+    for (let column = 0; column < 3; column += 1) {
+      const [x, right, y, bottom] = [columns[column]!, columns[column + 1]!, rows[row]!, rows[row + 1]!];
+      if (right > x && bottom > y)
+        cells.push({ key: `${column},${row}`, left: x, top: y, width: right - x, height: bottom - y, inView: row === 1 && column === 1 });
+    }
+  }
+  return cells;
+}
+
+/**
+ * The world's countries on canvas cells of their own, drawn on every copy of the world in view so
+ * that the ±180° meridian has no seam. Like Leaflet's canvas renderer it follows a zoom animation by
+ * scaling what it has drawn, and draws anew once the map has come to rest: the view's cells at
+ * once, those of the padding, out of sight, a few a frame after. It fires `load` once the cells of
+ * the view have been painted.
  */
 export class Basemap extends L.Layer {
-  private _canvas: HTMLCanvasElement | undefined;
+  private _stack: HTMLElement | undefined;
+  private readonly _cells = new Map<string, HTMLCanvasElement>();
+  /** The cells that do not show the latest drawing yet, blank or not there at all. */
+  private readonly _pending = new Set<string>();
   private _drawn: Drawn | undefined;
   private _frame: number | undefined;
+  private _catchUpFrame: number | undefined;
 
   constructor(
     private readonly _shapes: BasemapShapes,
@@ -66,18 +116,21 @@ export class Basemap extends L.Layer {
   }
 
   override onAdd(map: L.Map): this {
-    const canvas = L.DomUtil.create('canvas', 'leaflet-zoom-animated');
-    map.getPane(this._paneName)?.appendChild(canvas);
-    this._canvas = canvas;
+    const stack = L.DomUtil.create('div', 'leaflet-layer leaflet-zoom-animated');
+    map.getPane(this._paneName)?.appendChild(stack);
+    this._stack = stack;
     this._draw();
     return this;
   }
 
   override onRemove(): this {
-    if (this._frame !== undefined) cancelAnimationFrame(this._frame);
+    for (const frame of [this._frame, this._catchUpFrame]) if (frame !== undefined) cancelAnimationFrame(frame);
     this._frame = undefined;
-    this._canvas?.remove();
-    this._canvas = undefined;
+    this._catchUpFrame = undefined;
+    this._stack?.remove();
+    this._stack = undefined;
+    this._cells.clear();
+    this._pending.clear();
     this._drawn = undefined;
     return this;
   }
@@ -97,7 +150,7 @@ export class Basemap extends L.Layer {
   private _follow(center: L.LatLng, zoom: number): void {
     const map = this._map;
     const drawn = this._drawn;
-    if (!drawn || !this._canvas) return;
+    if (!drawn || !this._stack) return;
     const scale = map.getZoomScale(zoom, drawn.zoom);
     const size = map.getSize();
     const mapPane = map.getPane('mapPane');
@@ -108,7 +161,7 @@ export class Basemap extends L.Layer {
       .multiplyBy(-scale)
       .add(map.project(drawn.center, zoom))
       .subtract(newOrigin);
-    L.DomUtil.setTransform(this._canvas, topLeft, scale);
+    L.DomUtil.setTransform(this._stack, topLeft, scale);
   }
 
   /** At the next frame, so that the moves of one task are drawn once. */
@@ -120,29 +173,89 @@ export class Basemap extends L.Layer {
     });
   }
 
+  /** Works out the drawing for the view once, and paints it on the cells there are. */
   private _draw(): void {
     const map = this._map;
-    const canvas = this._canvas;
-    // In the middle of a zoom animation the canvas is scaled; the move's end draws it anew.
+    const stack = this._stack;
+    // In the middle of a zoom animation the cells are scaled; the move's end draws them anew.
     const mapPane = map.getPane('mapPane');
-    if (!canvas || (mapPane && L.DomUtil.hasClass(mapPane, 'leaflet-zoom-anim'))) return;
+    if (!stack || (mapPane && L.DomUtil.hasClass(mapPane, 'leaflet-zoom-anim'))) return;
     const size = map.getSize();
     const min = map.containerPointToLayerPoint(size.multiplyBy(-PADDING)).round();
     const max = min.add(size.multiplyBy(1 + 2 * PADDING)).round();
-    // Twice the pixels on any high-density screen, as Leaflet's canvas renderer.
-    const ratio = window.devicePixelRatio > 1 ? 2 : 1;
-    L.DomUtil.setPosition(canvas, min);
-    // Setting the size clears the canvas.
-    canvas.width = ratio * (max.x - min.x);
-    canvas.height = ratio * (max.y - min.y);
-    canvas.style.width = `${max.x - min.x}px`;
-    canvas.style.height = `${max.y - min.y}px`;
-    const pen = canvas.getContext('2d');
-    if (!pen) return;
-    pen.setTransform(ratio, 0, 0, ratio, -ratio * min.x, -ratio * min.y);
+    L.DomUtil.setPosition(stack, min);
     const zoom = map.getZoom();
     const area = { zoom, origin: map.getPixelOrigin(), left: min.x, top: min.y, right: max.x, bottom: max.y };
-    drawBasemap(pen, this._shapes, area, (layer) => style(layer, this._mapType));
-    this._drawn = { center: map.getCenter(), zoom };
+    const recorder = new PathRecorder(() => new Path2D());
+    drawBasemap(recorder, this._shapes, area, (layer) => style(layer, this._mapType));
+    const drawn: Drawn = {
+      center: map.getCenter(),
+      zoom,
+      min,
+      cells: cellsOf(size, max.x - min.x, max.y - min.y),
+      // Twice the pixels on any high-density screen, as Leaflet's canvas renderer.
+      ratio: window.devicePixelRatio > 1 ? 2 : 1,
+      operations: recorder.operations,
+    };
+    this._drawn = drawn;
+    const wanted = new Set(drawn.cells.map(({ key }) => key));
+    for (const [key, canvas] of this._cells) {
+      if (wanted.has(key)) continue;
+      canvas.remove();
+      this._cells.delete(key);
+    }
+    this._pending.clear();
+    for (const cell of drawn.cells) {
+      const canvas = this._cells.get(cell.key);
+      if (canvas && cell.inView) {
+        this._paint(canvas, cell, drawn);
+        continue;
+      }
+      // Blank rather than the last drawing, which no longer lies where the map is.
+      if (canvas) canvas.getContext('2d')?.clearRect(0, 0, canvas.width, canvas.height);
+      this._pending.add(cell.key);
+    }
+    this._catchUpSoon();
+  }
+
+  /** Paints the cells still pending, a few a frame, those of the view first, making the canvases missing. */
+  private _catchUpSoon(): void {
+    if (this._catchUpFrame !== undefined) return;
+    this._catchUpFrame = requestAnimationFrame(() => {
+      this._catchUpFrame = undefined;
+      const drawn = this._drawn;
+      const stack = this._stack;
+      if (!drawn || !stack) return;
+      const pending = drawn.cells.filter(({ key }) => this._pending.has(key)).sort((a, b) => Number(b.inView) - Number(a.inView));
+      let [made, painted] = [0, 0];
+      for (const cell of pending) {
+        if (painted === REPAINTS_PER_FRAME) break;
+        let canvas = this._cells.get(cell.key);
+        if (!canvas) {
+          if (made === NEW_CELLS_PER_FRAME) continue;
+          canvas = L.DomUtil.create('canvas', '', stack);
+          canvas.style.position = 'absolute';
+          this._cells.set(cell.key, canvas);
+          made += 1;
+        }
+        this._paint(canvas, cell, drawn);
+        this._pending.delete(cell.key);
+        painted += 1;
+      }
+      if (!pending.some(({ key, inView }) => inView && this._pending.has(key))) this.fire('load');
+      if (this._pending.size > 0) this._catchUpSoon();
+    });
+  }
+
+  /** Paints one cell of the drawing, on the same pixels one canvas for the whole of it would have. */
+  private _paint(canvas: HTMLCanvasElement, { left, top, width, height }: Cell, { min, ratio, operations }: Drawn): void {
+    // Setting the size clears the canvas.
+    canvas.width = ratio * width;
+    canvas.height = ratio * height;
+    Object.assign(canvas.style, { left: `${left}px`, top: `${top}px`, width: `${width}px`, height: `${height}px` });
+    const pen = canvas.getContext('2d');
+    if (!pen) return;
+    pen.setTransform(ratio, 0, 0, ratio, -ratio * (min.x + left), -ratio * (min.y + top));
+    replay(pen, operations);
   }
 }

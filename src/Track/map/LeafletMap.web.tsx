@@ -6,7 +6,7 @@ import { platform } from '@/platform';
 import type { MapIcon } from '@/platform/ports';
 import { fetchOnce } from '@/runtime/fetchOnce';
 import { Basemap } from './Basemap.web';
-import { decodeBasemap } from './basemapFormat';
+import { decodeBasemapInSteps } from './basemapFormat';
 import { CountryLabelLayer } from './CountryLabelLayer.web';
 import { leafletCamera } from './leafletCamera.web';
 import { MapLoading } from './MapLoading.web';
@@ -15,9 +15,26 @@ import { SEA } from './sea.web';
 import { lineNear, pointNear, type LatLngTuple } from './worldCopies.web';
 import { WEB_ZOOM_RANGE } from './zoomLevels';
 
+/** Work of one decoding step: short enough that the page keeps painting and answering taps meanwhile. */
+const DECODE_STEP_MS = 8;
+
+/** Lets the page run its other tasks, and paint, before the work goes on. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
 // The country shapes are the heaviest part of the map, so they load only when it first opens, and
-// are decoded once for every later visit.
-const loadWorld = fetchOnce(() => import('@/generated/countries-50m').then(({ basemap }) => decodeBasemap(basemap)));
+// are decoded once for every later visit, in steps, so that opening the map does not freeze it.
+const loadWorld = fetchOnce(() =>
+  import('@/generated/countries-50m').then(({ basemap }) => decodeBasemapInSteps(basemap, { stepMs: DECODE_STEP_MS, pause: nextTask })),
+);
 
 // The map's own pin, for a marker whose icon has not loaded; drawn inline so no file is fetched.
 const DEFAULT_PIN = L.icon({
@@ -211,15 +228,18 @@ export default function LeafletMap(props: MapViewProps) {
       syncPolylines(current);
     });
     let removed = false;
+    const showDrawn = () => !removed && setBasemapDrawn(true);
     loadWorld()
       .then((shapes) => {
         if (removed) return;
-        current.basemap = new Basemap(shapes, current.mapType, BASEMAP_PANE).addTo(map);
+        // The basemap paints itself over the next frames and says when it is done.
+        current.basemap = new Basemap(shapes, current.mapType, BASEMAP_PANE).once('load', showDrawn).addTo(map);
         current.labels = new CountryLabelLayer(map, LABEL_PANE, current.mapType);
       })
-      .catch((error: unknown) => platform().log.print(`World map could not be loaded: ${String(error)}`))
-      // The canvas paints the shapes at the next frame.
-      .finally(() => requestAnimationFrame(() => !removed && setBasemapDrawn(true)));
+      .catch((error: unknown) => {
+        platform().log.print(`World map could not be loaded: ${String(error)}`);
+        showDrawn();
+      });
     const resize = new ResizeObserver(() => map.invalidateSize());
     resize.observe(element);
     onMapCreated(leafletCamera(map, WEB_ZOOM_RANGE));

@@ -13,19 +13,8 @@ export interface PathStyle {
 /** What drawing needs of a canvas's 2D context. */
 export type Pen = Pick<
   CanvasRenderingContext2D,
-  | 'beginPath'
-  | 'moveTo'
-  | 'lineTo'
-  | 'closePath'
-  | 'fill'
-  | 'stroke'
-  | 'fillStyle'
-  | 'strokeStyle'
-  | 'lineWidth'
-  | 'globalAlpha'
-  | 'lineCap'
-  | 'lineJoin'
->;
+  'beginPath' | 'moveTo' | 'lineTo' | 'closePath' | 'fillStyle' | 'strokeStyle' | 'lineWidth' | 'globalAlpha' | 'lineCap' | 'lineJoin'
+> & { fill(rule: CanvasFillRule): void; stroke(): void };
 
 /**
  * Where to draw, in Leaflet's layer pixels at `zoom`: the world's pixels less `origin` (the map's
@@ -137,5 +126,90 @@ export function drawBasemap(pen: Pen, shapes: BasemapShapes, area: DrawnArea, st
       pen.lineJoin = 'round';
       pen.stroke();
     }
+  }
+}
+
+/** A path filled or outlined with the pen's settings of that moment. */
+export type PenOperation<Path> =
+  | { kind: 'fill'; path: Path; rule: CanvasFillRule; fillStyle: Pen['fillStyle']; globalAlpha: number }
+  | {
+      kind: 'stroke';
+      path: Path;
+      strokeStyle: Pen['strokeStyle'];
+      globalAlpha: number;
+      lineWidth: number;
+      lineCap: CanvasLineCap;
+      lineJoin: CanvasLineJoin;
+    };
+
+/** What recording needs of a path: Path2D in a browser. */
+export interface RecordablePath {
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  closePath(): void;
+}
+
+/**
+ * A pen that keeps what is drawn with it as paths, so that one drawing can be painted on several
+ * canvases without working out its outlines again for each.
+ */
+export class PathRecorder<Path extends RecordablePath> implements Pen {
+  readonly operations: PenOperation<Path>[] = [];
+  fillStyle: Pen['fillStyle'] = '#000000';
+  strokeStyle: Pen['strokeStyle'] = '#000000';
+  lineWidth = 1;
+  globalAlpha = 1;
+  lineCap: CanvasLineCap = 'butt';
+  lineJoin: CanvasLineJoin = 'miter';
+  private _path: Path;
+
+  constructor(private readonly _newPath: () => Path) {
+    this._path = _newPath();
+  }
+
+  beginPath(): void {
+    this._path = this._newPath();
+  }
+
+  moveTo(x: number, y: number): void {
+    this._path.moveTo(x, y);
+  }
+
+  lineTo(x: number, y: number): void {
+    this._path.lineTo(x, y);
+  }
+
+  closePath(): void {
+    this._path.closePath();
+  }
+
+  fill(rule: CanvasFillRule): void {
+    const { fillStyle, globalAlpha } = this;
+    this.operations.push({ kind: 'fill', path: this._path, rule, fillStyle, globalAlpha });
+  }
+
+  stroke(): void {
+    const { strokeStyle, globalAlpha, lineWidth, lineCap, lineJoin } = this;
+    this.operations.push({ kind: 'stroke', path: this._path, strokeStyle, globalAlpha, lineWidth, lineCap, lineJoin });
+  }
+}
+
+/** What replaying needs of a canvas's 2D context: its pen, and paths drawn whole. */
+export type PathPen<Path> = Pen & { fill(path: Path, rule: CanvasFillRule): void; stroke(path: Path): void };
+
+/** Paints what a `PathRecorder` kept, in the order it was drawn. */
+export function replay<Path>(pen: PathPen<Path>, operations: readonly PenOperation<Path>[]): void {
+  for (const operation of operations) {
+    pen.globalAlpha = operation.globalAlpha;
+    if (operation.kind === 'fill') {
+      pen.fillStyle = operation.fillStyle;
+      pen.fill(operation.path, operation.rule);
+      continue;
+    }
+    pen.strokeStyle = operation.strokeStyle;
+    pen.lineWidth = operation.lineWidth;
+    pen.lineCap = operation.lineCap;
+    pen.lineJoin = operation.lineJoin;
+    pen.stroke(operation.path);
   }
 }

@@ -1,6 +1,6 @@
 import topology from 'world-atlas/countries-50m.json';
 import { basemap } from '@/generated/countries-50m';
-import { decodeBasemap, encodeBasemap, type PreparedLayer } from './basemapFormat';
+import { decodeBasemap, decodeBasemapInSteps, encodeBasemap, type PreparedLayer } from './basemapFormat';
 import { mercatorX, mercatorY } from './mercator';
 import { countryShapes } from './worldShapes';
 
@@ -52,6 +52,17 @@ describe('encodeBasemap and decodeBasemap', () => {
 
 describe('the basemap the web map draws', () => {
   const shapes = decodeBasemap(basemap);
+
+  it('comes out the same decoded in steps, with a pause after each step and before the shapes are handed over', async () => {
+    let pauses = 0;
+    const pause = async () => {
+      pauses += 1;
+    };
+    // Steps of no time: a pause after every layer.
+    const stepped = await decodeBasemapInSteps(basemap, { stepMs: 0, pause });
+    expect(pauses).toBe(basemap.layers.length + 1);
+    expect(stepped).toEqual(shapes);
+  });
 
   it('holds every country of the atlas', () => {
     expect([...new Set(shapes.layers.map(({ id }) => id))].sort()).toEqual(

@@ -107,74 +107,79 @@ export function encodeBasemap(grid: Grid, layers: readonly PreparedLayer[]): Enc
 const DIGIT_OF = new Int8Array(128).fill(-1);
 for (let i = 0; i < DIGITS.length; i += 1) DIGIT_OF[DIGITS.charCodeAt(i)] = i;
 
-/** The first `count` numbers of `points`, in one plain loop: it runs once, before any of it is optimised. */
-function readNumbers(text: string, count: number): Float64Array {
-  const numbers = new Float64Array(count);
-  let read = 0;
-  let value = 0;
-  let factor = 1;
-  for (let at = 0; at < text.length && read < count; at += 1) {
-    const digit = DIGIT_OF[text.charCodeAt(at)]!;
-    if (digit < 0) continue;
-    value += (digit & (MORE - 1)) * factor;
-    if (digit & MORE) {
-      factor *= MORE;
-    } else {
-      numbers[read] = value;
-      read += 1;
-      value = 0;
-      factor = 1;
+/** Reads one text's numbers in turn, from where the last read stopped. */
+class Reader {
+  private _at = 0;
+
+  constructor(private readonly _text: string) {}
+
+  /** The next number of several digits, low digits first, as `points` holds them. */
+  number(): number {
+    const text = this._text;
+    let value = 0;
+    let factor = 1;
+    for (let at = this._at; at < text.length; at += 1) {
+      const digit = DIGIT_OF[text.charCodeAt(at)]!;
+      if (digit < 0) continue;
+      value += (digit & (MORE - 1)) * factor;
+      if (digit & MORE) {
+        factor *= MORE;
+      } else {
+        this._at = at + 1;
+        return value;
+      }
     }
+    throw new Error('The basemap ends in the middle of a ring');
   }
-  if (read < count) throw new Error('The basemap ends in the middle of a ring');
-  return numbers;
+
+  /** The next single digit, as `levels` holds them. */
+  digit(): number {
+    const text = this._text;
+    for (let at = this._at; at < text.length; at += 1) {
+      const digit = DIGIT_OF[text.charCodeAt(at)]!;
+      if (digit < 0) continue;
+      this._at = at + 1;
+      return digit;
+    }
+    throw new Error('The basemap ends in the middle of a ring');
+  }
 }
 
-function readLevels(text: string, count: number): Uint8Array {
-  const levels = new Uint8Array(count);
-  let read = 0;
-  for (let at = 0; at < text.length && read < count; at += 1) {
-    const digit = DIGIT_OF[text.charCodeAt(at)]!;
-    if (digit < 0) continue;
-    levels[read] = digit;
-    read += 1;
-  }
-  return levels;
-}
-
-export function decodeBasemap({ grid, layers, pointCount, points, levels }: EncodedBasemap): BasemapShapes {
+/** Decodes layer by layer, pausing after each, so that a caller can spread the work over several tasks. */
+function* decodeLayers({ grid, layers, pointCount, points, levels }: EncodedBasemap): Generator<void, BasemapShapes> {
   const [scaleX, scaleY] = grid.scale;
   const [translateX, translateY] = grid.translate;
   const ringCount = layers.reduce((sum, [, , , rings]) => sum + rings, 0);
-  const numbers = readNumbers(points, ringCount + 2 * pointCount);
+  const numbers = new Reader(points);
+  const levelDigits = new Reader(levels);
   const ringStart = new Uint32Array(ringCount + 1);
   const ringBounds = new Float64Array(4 * ringCount);
   const x = new Float64Array(pointCount);
   const y = new Float64Array(pointCount);
+  const level = new Uint8Array(pointCount);
+  const decoded: BasemapLayer[] = [];
   let gridX = 0;
   let gridY = 0;
-  let at = 0;
   let point = 0;
   let ring = 0;
-  const decoded = layers.map(([id, latitude, polar, rings]): BasemapLayer => {
+  for (const [id, latitude, polar, rings] of layers) {
     const firstRing = ring;
     const bounds: PixelBox = [Infinity, Infinity, -Infinity, -Infinity];
     for (; ring < firstRing + rings; ring += 1) {
       ringStart[ring] = point;
-      const end = point + numbers[at]!;
-      at += 1;
+      const end = point + numbers.number();
       let left = Infinity;
       let top = Infinity;
       let right = -Infinity;
       let bottom = -Infinity;
       for (; point < end; point += 1) {
-        gridX += unzigzag(numbers[at]!);
-        gridY += unzigzag(numbers[at + 1]!);
-        at += 2;
+        gridX += unzigzag(numbers.number());
+        gridY += unzigzag(numbers.number());
         const px = mercatorX(gridX * scaleX + translateX);
         const py = mercatorY(gridY * scaleY + translateY);
         x[point] = px;
         y[point] = py;
+        level[point] = levelDigits.digit();
         if (px < left) left = px;
         if (px > right) right = px;
         if (py < top) top = py;
@@ -190,8 +195,39 @@ export function decodeBasemap({ grid, layers, pointCount, points, levels }: Enco
       bounds[2] = Math.max(bounds[2], right);
       bounds[3] = Math.max(bounds[3], bottom);
     }
-    return { id, latitude, polar, firstRing, endRing: ring, bounds };
-  });
+    decoded.push({ id, latitude, polar, firstRing, endRing: ring, bounds });
+    yield;
+  }
   ringStart[ringCount] = point;
-  return { layers: decoded, ringStart, ringBounds, x, y, level: readLevels(levels, pointCount) };
+  return { layers: decoded, ringStart, ringBounds, x, y, level };
+}
+
+export function decodeBasemap(encoded: EncodedBasemap): BasemapShapes {
+  const steps = decodeLayers(encoded);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/**
+ * Decodes in steps of about `stepMs` each, awaiting `pause()` after each and at the end, so that
+ * neither the decoding nor what the caller does with the shapes holds up one task of the page.
+ */
+export async function decodeBasemapInSteps(
+  encoded: EncodedBasemap,
+  { stepMs, pause }: { stepMs: number; pause: () => Promise<void> },
+): Promise<BasemapShapes> {
+  const steps = decodeLayers(encoded);
+  for (let stepStart = performance.now(); ;) {
+    const step = steps.next();
+    if (step.done) {
+      await pause();
+      return step.value;
+    }
+    if (performance.now() - stepStart >= stepMs) {
+      await pause();
+      stepStart = performance.now();
+    }
+  }
 }
