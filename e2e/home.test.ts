@@ -28,6 +28,50 @@ test('one second before Christmas the countdown reads 00 00 00 01', async ({ pag
   expect(await countdown(page)).toEqual(['00', '00', '00', '01']);
 });
 
+/** The minutes and seconds shown, each with the label a screen reader says for its column. */
+async function minutesAndSeconds(page: Page) {
+  const column = (unit: string) => page.getByTestId(`countdown-${unit}`);
+  return {
+    minutes: await column('minutes').textContent(),
+    seconds: await column('seconds').textContent(),
+    labels: [
+      await column('minutes').locator('..').getAttribute('aria-label'),
+      await column('seconds').locator('..').getAttribute('aria-label'),
+    ],
+  };
+}
+
+/** What the minutes and seconds columns show `total` seconds before Christmas, within the hour. */
+function expectedAt(total: number) {
+  const twoDigits = (value: number) => String(value).padStart(2, '0');
+  const [minutes, seconds] = [twoDigits(Math.floor(total / 60)), twoDigits(total % 60)];
+  return { minutes, seconds, labels: [`${minutes} Min`, `${seconds} Sec`] };
+}
+
+test('the seconds and their spoken labels follow the clock over a minute, and are current when home is back on top', async ({ page }) => {
+  await page.clock.install({ time: new Date(2026, 11, 24, 23, 58, 0) });
+  await page.goto('/');
+  await page.getByTestId('countdown-seconds').waitFor();
+  // From here on the countdown moves one second with each second the test runs the clock.
+  await page.clock.pauseAt(new Date(2026, 11, 24, 23, 58, 58));
+  const first = await minutesAndSeconds(page);
+  const total = Number(first.minutes) * 60 + Number(first.seconds);
+  expect(first).toEqual(expectedAt(total));
+  // From about 1:01 to 0:58, over the minute.
+  for (let step = 1; step <= 3; step += 1) {
+    await page.clock.runFor(1000);
+    expect(await minutesAndSeconds(page)).toEqual(expectedAt(total - step));
+  }
+  await page.getByRole('button', { name: 'Edit profile' }).click();
+  await page.getByText('About Me', { exact: true }).waitFor();
+  await page.clock.runFor(5000);
+  await page.goBack();
+  await page.getByText('About Me', { exact: true }).waitFor({ state: 'hidden' });
+  // The clock stands still now: only coming back on top can have brought the numbers up to date.
+  await expect(page.getByTestId('countdown-seconds')).toHaveText(expectedAt(total - 8).seconds);
+  expect(await minutesAndSeconds(page)).toEqual(expectedAt(total - 8));
+});
+
 test('a stored profile survives a reload', async ({ page }) => {
   await page.goto('/');
   await page.getByText('Hello, your name?').waitFor();

@@ -1,4 +1,4 @@
-import { Fragment, memo, useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
+import { Fragment, memo, useContext, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import separator from '@/assets/countdown_time_main_img.png';
 import { midnightBlue, mistBlue, Fonts } from '../colors';
@@ -9,6 +9,8 @@ import { ScreenRouteContext } from '../runtime/Page';
 import type { Rx } from '../runtime/Rx';
 import { Decoration } from '../ui/Decoration';
 import { pictureSize } from '../ui/pictureSize';
+import { TickingText } from '../ui/TickingText';
+import type { TextSource } from '../ui/TickingTextMarkup';
 
 /** The least height of the band: the title and the numbers (about 165) and some room for the animation. */
 export const COUNTDOWN_BAND_MIN_HEIGHT = 220;
@@ -32,46 +34,50 @@ interface ColumnProps {
 }
 
 /**
- * One unit of the time left as text, which redraws its column only when it changes. While another
- * screen covers this one, the screen is frozen and a tick would only make React try to draw it
- * again; it catches up when it comes back on top.
+ * One unit of the time left as text, which changes only when that unit does. While another screen
+ * covers this one, the screen is frozen and a tick would only make React try to draw it again; the
+ * text catches up when it comes back on top.
  */
-function useUnitText(remainingTime: Rx<Micros>, unit: DurationUnit): string {
+function useUnitSource(remainingTime: Rx<Micros>, unit: DurationUnit): TextSource {
   const route = useContext(ScreenRouteContext);
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      const stopTicks = remainingTime.subscribe(() => {
-        const top = topRoute.value;
-        if (top === undefined || top === route) changed();
-      });
-      const stopRoutes = topRoute.subscribe(changed);
-      return () => {
-        stopTicks();
-        stopRoutes();
-      };
-    },
-    [remainingTime, route],
+  return useMemo(
+    () => ({
+      read: () => formatDuration(remainingTime.value, unit),
+      subscribe: (changed: () => void) => {
+        const stopTicks = remainingTime.subscribe(() => {
+          const top = topRoute.value;
+          if (top === undefined || top === route) changed();
+        });
+        const stopRoutes = topRoute.subscribe(changed);
+        return () => {
+          stopTicks();
+          stopRoutes();
+        };
+      },
+    }),
+    [remainingTime, unit, route],
   );
-  const read = () => formatDuration(remainingTime.value, unit);
-  return useSyncExternalStore(subscribe, read, read);
 }
 
-/** One unit's number and name; a tick that leaves its unit alone skips it. */
+/** One unit's number and name, said together, as "05 Sec". */
 const Column = memo(function Column({ remainingTime, unit, label }: ColumnProps) {
-  const value = useUnitText(remainingTime, unit);
+  const source = useUnitSource(remainingTime, unit);
   // The same element on every render lets React skip the name.
   const name = useMemo(() => <Text style={styles.label}>{label}</Text>, [label]);
   return (
-    <View style={styles.column} accessible accessibilityLabel={`${value} ${label}`}>
-      <Text style={styles.value} testID={`countdown-${unit}`}>
-        {value}
-      </Text>
+    <TickingText
+      source={source}
+      spokenAs={(value) => `${value} ${label}`}
+      style={styles.column}
+      textStyle={styles.value}
+      testID={`countdown-${unit}`}
+    >
       {name}
-    </View>
+    </TickingText>
   );
 });
 
-/** The four numbers, the only part of the home screen that redraws every second, one column at a time. */
+/** The four numbers, the only part of the home screen that changes every second, one column at a time. */
 const Numbers = memo(function Numbers({ remainingTime }: { remainingTime: Rx<Micros> }) {
   return (
     <View style={styles.row} accessibilityRole="timer">
