@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 import palette from './palette.json';
 
 // The four blues and white are shared with the artwork, the app icon and the splash screen.
@@ -11,11 +11,21 @@ export const popupBarrier = 'rgba(0, 0, 0, 0.54)';
 
 type Weight = '300' | '400' | '500' | '600';
 
+// One registered style per look: a style the style sheet already holds is drawn with its classes,
+// where a new object each render would be turned into inline styles every time.
+const styles = new Map<string, TextStyle>();
+
 function style(fontWeight: Weight, color: string, fontSize: number): TextStyle {
-  return { fontWeight, color, fontSize, textDecorationLine: 'none' };
+  const key = `${fontWeight} ${color} ${fontSize}`;
+  let cached = styles.get(key);
+  if (!cached) {
+    cached = StyleSheet.create({ text: { fontWeight, color, fontSize, textDecorationLine: 'none' } }).text;
+    styles.set(key, cached);
+  }
+  return cached;
 }
 
-/** The app's four text styles; each call returns a new style over the ambient font. */
+/** The app's four text styles over the ambient font; the same look is the same style. */
 export const Fonts = {
   light: (color: string, size: number): TextStyle => style('300', color, size),
   normal: (color: string, size: number): TextStyle => style('400', color, size),
