@@ -80,3 +80,35 @@ test('after the map code failed to arrive once, the next visit to the map shows 
   await page.locator('.leaflet-marker-pane').getByRole('button', { name: 'Santa', exact: true }).waitFor();
   await expect(spinner(page)).toBeHidden();
 });
+
+test('home shows while the map stylesheet is still on its way, and the map is drawn only once it has arrived', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/leaflet-[0-9a-f]+\.css$/, async (route: Route) => {
+    await held;
+    return route.continue();
+  });
+  // Whether Leaflet's rules applied when the map first took the page, before that frame was painted.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      const container = document.querySelector('.leaflet-container');
+      const pane = container?.querySelector('.leaflet-map-pane');
+      if (!container || !pane) return;
+      seen.disconnect();
+      const styled = getComputedStyle(container).overflow === 'hidden' && getComputedStyle(pane).position === 'absolute';
+      document.documentElement.dataset['mapStyledWhenShown'] = String(styled);
+    });
+    seen.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+  });
+  // The page's load event would wait for the held stylesheet.
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.getByTestId('countdown-seconds').waitFor();
+  await page.getByRole('button', { name: 'Track Santa' }).click();
+  await page.getByText('Santa is Coming to Town').waitFor();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('progressbar', { name: 'Loading the map' }).waitFor();
+  await expect(page.locator('.leaflet-container')).toHaveCount(0);
+  release();
+  await page.locator('.leaflet-marker-pane').getByRole('button', { name: 'Santa', exact: true }).waitFor();
+  await expect(page.locator('html')).toHaveAttribute('data-map-styled-when-shown', 'true');
+});

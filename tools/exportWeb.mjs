@@ -28,6 +28,23 @@ function precompress(dir) {
 }
 
 /**
+ * Expo links the stylesheet a lazily loaded module imports (only the map's, Leaflet's) from the page
+ * itself, where it holds up the first screen. The page keeps it as a prefetch named after its file,
+ * for the map to apply when it opens (`stylesheetApplied`).
+ * @param {string} dir
+ */
+function deferStylesheets(dir) {
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8')
+    .replace(/<link rel="preload" href="[^"]+\.css" as="style">\n?/g, '')
+    .replace(
+      /<link rel="stylesheet" href="(\/_expo\/static\/css\/([\w.]+)-[0-9a-f]+\.css)">/g,
+      '<link rel="prefetch" href="$1" as="style" data-stylesheet="$2">',
+    );
+  writeFileSync(page, html);
+}
+
+/**
  * Precaches the whole export, so that after one visit every screen opens with no network. The new
  * worker waits until every window of the old version has closed: an open session keeps the files
  * it started with, and the next launch runs the new version.
@@ -63,6 +80,7 @@ export async function exportWeb(
   const result = spawnSync('npx', args, { cwd, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   const dir = resolve(cwd, outputDir);
+  deferStylesheets(dir);
   if (offline) await writeServiceWorker(dir);
   precompress(dir);
 }

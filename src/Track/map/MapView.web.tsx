@@ -2,13 +2,16 @@ import { Component, useEffect, useState, type ComponentType, type ReactNode } fr
 import { StyleSheet, View } from 'react-native';
 import { platform } from '@/platform';
 import { fetchOnce } from '@/runtime/fetchOnce';
+import { stylesheetApplied } from '@/runtime/stylesheetApplied.web';
 import { MapLoading } from './MapLoading.web';
 import type { MapViewProps } from './mapTypes';
 import { SEA } from './sea.web';
 
-// Leaflet and the world's shapes load when the map first opens, not at start-up; a failed fetch
-// is tried again the next time the map opens.
-const loadLeafletMap = fetchOnce(() => import('./LeafletMap.web').then((module) => module.default));
+// Leaflet, its stylesheet and the world's shapes load when the map first opens, not at start-up;
+// the map is drawn once its rules apply, and a failed fetch is tried again the next time it opens.
+const loadLeafletMap = fetchOnce(() =>
+  Promise.all([import('./LeafletMap.web'), stylesheetApplied('leaflet')]).then(([module]) => module.default),
+);
 let leafletMap: ComponentType<MapViewProps> | undefined;
 
 /** Whether the Leaflet map's code is there, on its way, or failed to arrive this time. */
