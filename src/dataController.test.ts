@@ -87,6 +87,21 @@ describe('profile', () => {
       expect(refreshed).toHaveBeenCalledTimes(2);
     });
 
+    it('is read only once the frame with the other fields has been painted', async () => {
+      const frames = fakePlatform().frames;
+      let paint = () => {};
+      frames.paintGate = new Promise((resolve) => (paint = resolve));
+      const { controller, loaded } = await loading();
+      expect(controller.user.value.username).toBe('Ada');
+      expect(fakePlatform().preferences.reads).toEqual([]);
+      paint();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(fakePlatform().preferences.reads).toEqual(['profileImage']);
+      releasePhoto();
+      await loaded;
+      expect(controller.user.value.profileImage).toBe('/9j/old');
+    });
+
     it.each([
       ['picked', '/9j/new'],
       ['deleted', ''],

@@ -72,11 +72,15 @@ export class DataController extends Controller {
     super.onClose();
   }
 
-  /** Loads the profile; the photo follows the other fields, once it has been read. */
+  /**
+   * Loads the profile; the photo follows the other fields, read only once they have been painted,
+   * so that its megabytes do not hold up their frame.
+   */
   async getUserData(): Promise<void> {
     await this.pref.open();
     this.user.value = User.fromJson(this._storedProfile());
     this.update(RefreshIds.aboutMe);
+    await platform().frames.afterNextPaint();
     await this.pref.complete();
     // A photo picked or deleted here meanwhile is what the store holds already.
     if (this._storedProfile().profileImage !== this.user.value.profileImage) this._takeStored('profileImage');
@@ -142,7 +146,7 @@ export class DataController extends Controller {
     return stored;
   }
 
-  /** A picture of a Base64 photo, or undefined when its bytes are no picture. */
+  /** A picture of a Base64 photo, or undefined when its bytes are no picture or while it is being decoded. */
   imageFromBase64String(text: string): ImageSourcePropType | undefined {
     return imageFromBase64(text);
   }

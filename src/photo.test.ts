@@ -1,4 +1,4 @@
-import { imageFromBase64, mimeTypeOf, photoDecodes } from './photo';
+import { imageFromBase64, mimeTypeOf, photoDecodes, photoShown } from './photo';
 import { fakePlatform } from './test-support/fakePlatform';
 
 function base64Of(...bytes: (number | string)[]): string {
@@ -23,19 +23,22 @@ describe('mimeTypeOf', () => {
 });
 
 describe('imageFromBase64', () => {
-  it('decodes a photo once however often it is drawn', () => {
+  it('decodes a photo once however often it is drawn, and gives no picture until it is decoded', async () => {
     const photo = base64Of(0xff, 0xd8, 0xff, 0xe1);
-    const first = imageFromBase64(photo);
+    expect(imageFromBase64(photo)).toBeUndefined();
+    const first = await photoShown(photo);
     expect(first).toEqual({ uri: `data:image/jpeg;base64,${photo}`, scale: 1 });
     expect(imageFromBase64(photo)).toBe(first);
+    expect(await photoShown(photo)).toBe(first);
     const other = base64Of('GIF87a');
-    expect(imageFromBase64(other)).not.toBe(first);
+    expect(await photoShown(other)).not.toBe(first);
   });
 
-  it('leaves bytes whose kind it cannot tell to the platform, and gives no picture for no photo', () => {
+  it('leaves bytes whose kind it cannot tell to the platform, and gives no picture for no photo', async () => {
     const bmp = base64Of('BM', 0x36, 0x03);
-    expect(imageFromBase64(bmp)).toEqual({ uri: `data:image/*;base64,${bmp}`, scale: 1 });
+    expect(await photoShown(bmp)).toEqual({ uri: `data:image/*;base64,${bmp}`, scale: 1 });
     expect(imageFromBase64('')).toBeUndefined();
+    expect(await photoShown('')).toBeUndefined();
   });
 });
 

@@ -28,15 +28,20 @@ export function mimeTypeOf(base64: string): string | undefined {
 
 /** How this platform hands a photo's bytes to an image: the address it loads them from. */
 export interface PhotoAddresses {
-  /** The address of a picture of the given MIME type; undefined when its Base64 cannot be decoded. */
-  open(base64: string, type: string): string | undefined;
+  /**
+   * The address of a picture of the given MIME type, made without holding up the screen for
+   * long; undefined when its Base64 cannot be decoded.
+   */
+  open(base64: string, type: string): Promise<string | undefined>;
   /** Lets an address go that no screen shows any more. */
   close(uri: string): void;
 }
 
 interface Shown {
   text: string;
-  uri: string | undefined;
+  /** The address, once it is made; undefined for no photo and for damaged Base64. */
+  uri: Promise<string | undefined>;
+  /** The picture, from the moment its address is made. */
   source: ImageSourcePropType | undefined;
   /** Whether the platform draws it, asked once for every screen that shows it. */
   decodes?: Promise<boolean>;
@@ -46,27 +51,41 @@ let cached: Shown | undefined;
 
 function shown(text: string): Shown {
   if (cached?.text !== text) {
-    if (cached?.uri !== undefined) photoAddresses.close(cached.uri);
-    // The type is a label only: whether the bytes are a picture is for the platform's decoder to say.
-    const uri = text === '' ? undefined : photoAddresses.open(text, mimeTypeOf(text) ?? SOME_IMAGE);
-    cached = { text, uri, source: uri === undefined ? undefined : { uri, scale: 1 } };
+    // The one replaced lets its address go once it is made, shown or not.
+    void cached?.uri.then((uri) => uri !== undefined && photoAddresses.close(uri));
+    const photo: Shown = { text, uri: Promise.resolve(undefined), source: undefined };
+    if (text !== '') {
+      // The type is a label only: whether the bytes are a picture is for the platform's decoder to say.
+      photo.uri = photoAddresses.open(text, mimeTypeOf(text) ?? SOME_IMAGE).then((uri) => {
+        if (uri !== undefined) photo.source = { uri, scale: 1 };
+        return uri;
+      });
+    }
+    cached = photo;
   }
   return cached;
 }
 
 /**
- * A picture of the photo's bytes, or undefined when there is no photo or its Base64 is damaged.
- * The last result is kept, so a redraw with the same photo costs nothing; every screen shows the
- * same current photo, so the one it replaces is let go.
+ * A picture of the photo's bytes, or undefined when there is no photo, while its address is being
+ * made (`photoShown` tells when it is) or when its Base64 is damaged. The last photo is kept, so a
+ * redraw with the same one costs nothing; every screen shows the same current photo, so the one it
+ * replaces is let go.
  */
 export function imageFromBase64(text: string): ImageSourcePropType | undefined {
   return shown(text).source;
 }
 
+/** The picture `imageFromBase64` gives for `text` once its address has been made. */
+export async function photoShown(text: string): Promise<ImageSourcePropType | undefined> {
+  const photo = shown(text);
+  await photo.uri;
+  return photo.source;
+}
+
 /** Whether the platform can draw the photo of `text`: it is decoded once, whatever shows it. */
 export function photoDecodes(text: string): Promise<boolean> {
   const photo = shown(text);
-  if (photo.uri === undefined) return Promise.resolve(false);
-  photo.decodes ??= platform().images.decodes(photo.uri);
+  photo.decodes ??= photo.uri.then((uri) => (uri === undefined ? false : platform().images.decodes(uri)));
   return photo.decodes;
 }

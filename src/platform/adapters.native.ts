@@ -1,6 +1,7 @@
 import { consoleLog } from './consoleLog';
 import { mathRandom } from './mathRandom';
 import { expoFiles } from './native/files';
+import { nativeFrames } from './native/frames';
 import { expoGeocoder } from './native/geocoder';
 import { expoImages } from './native/images';
 import { nativeOrientation } from './native/orientation';
@@ -20,6 +21,7 @@ export function createDeviceServices(): DeviceServices {
     tracking: nativeTracking,
     orientation: nativeOrientation,
     log: consoleLog,
+    frames: nativeFrames,
     images: expoImages,
     random: mathRandom,
     photoPicker: expoPhotoPicker,

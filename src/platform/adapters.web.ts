@@ -2,6 +2,7 @@ import { consoleLog } from './consoleLog';
 import { mathRandom } from './mathRandom';
 import type { DeviceServices } from './ports';
 import { browserFiles } from './web/files';
+import { browserFrames } from './web/frames';
 import { offlineGeocoder } from './web/geocoder';
 import { browserImages } from './web/images';
 import { browserPermissions } from './web/permissions';
@@ -20,6 +21,7 @@ export function createDeviceServices(): DeviceServices {
     // The web build is always laid out as a portrait column, whatever the window.
     orientation: { lockPortraitUp: async () => {} },
     log: consoleLog,
+    frames: browserFrames,
     images: browserImages,
     random: mathRandom,
     photoPicker: browserPhotoPicker,

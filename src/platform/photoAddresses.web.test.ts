@@ -1,6 +1,6 @@
 import { Blob as NodeBlob, resolveObjectURL } from 'node:buffer';
 import { URL as NodeURL } from 'node:url';
-import { imageFromBase64 } from '../photo';
+import { imageFromBase64, photoShown } from '../photo';
 import { fakePlatform } from '../test-support/fakePlatform';
 import { photoAddresses } from './photoAddresses.web';
 
@@ -32,7 +32,7 @@ describe('photo addresses on the web', () => {
     ['a JPEG', JPEG, 'image/jpeg'],
     ['a PNG without its padding', PNG, 'image/png'],
   ])('give %s as a blob of its bytes', async (_, bytes, type) => {
-    const uri = photoAddresses.open(base64Of(bytes), type);
+    const uri = await photoAddresses.open(base64Of(bytes), type);
     expect(uri).toMatch(/^blob:/);
     expect(await blobAt(uri ?? '')).toEqual({ type, bytes });
   });
@@ -41,12 +41,34 @@ describe('photo addresses on the web', () => {
     const fromBase64 = jest.fn(() => new Uint8Array([1, 2, 3]));
     Object.defineProperty(Uint8Array, 'fromBase64', { value: fromBase64, configurable: true });
     try {
-      const uri = photoAddresses.open(base64Of(JPEG), 'image/jpeg');
+      const uri = await photoAddresses.open(base64Of(JPEG), 'image/jpeg');
       expect(fromBase64).toHaveBeenCalledWith(base64Of(JPEG));
       expect(await blobAt(uri ?? '')).toEqual({ type: 'image/jpeg', bytes: [1, 2, 3] });
     } finally {
       delete (Uint8Array as { fromBase64?: unknown }).fromBase64;
     }
+  });
+
+  describe('of a photo longer than the slices it is decoded in', () => {
+    // 2 MB and one byte: several slices, and a last one ending in padding.
+    const bytes = Buffer.from(Array.from({ length: 2 * 1024 * 1024 + 1 }, (_, at) => (at * 7919) % 251));
+    const base64 = bytes.toString('base64');
+
+    it.each([
+      ['atob', undefined],
+      ["the browser's own decoder", (text: string) => new Uint8Array(Buffer.from(text, 'base64'))],
+    ])('give the exact bytes with %s', async (_, fromBase64) => {
+      if (fromBase64) Object.defineProperty(Uint8Array, 'fromBase64', { value: jest.fn(fromBase64), configurable: true });
+      try {
+        const uri = await photoAddresses.open(base64, 'image/jpeg');
+        const blob = await blobAt(uri ?? '');
+        expect(blob?.type).toBe('image/jpeg');
+        expect(Buffer.from(blob?.bytes ?? []).equals(bytes)).toBe(true);
+        if (fromBase64) expect((Uint8Array.fromBase64 as jest.Mock).mock.calls.length).toBeGreaterThan(1);
+      } finally {
+        delete (Uint8Array as { fromBase64?: unknown }).fromBase64;
+      }
+    });
   });
 });
 
@@ -54,13 +76,14 @@ describe('imageFromBase64 on the web', () => {
   it('shows the current photo from one blob and lets the one it replaces go', async () => {
     const createObjectURL = jest.spyOn(URL, 'createObjectURL');
     const photo = base64Of(JPEG);
-    const first = imageFromBase64(photo);
+    const first = await photoShown(photo);
     expect(imageFromBase64(photo)).toBe(first);
+    expect(await photoShown(photo)).toBe(first);
     expect(createObjectURL).toHaveBeenCalledTimes(1);
     const firstUri = (first as { uri: string }).uri;
     expect(await blobAt(firstUri)).toEqual({ type: 'image/jpeg', bytes: JPEG });
 
-    const second = imageFromBase64(base64Of(PNG));
+    const second = await photoShown(base64Of(PNG));
     const secondUri = (second as { uri: string }).uri;
     expect(secondUri).not.toBe(firstUri);
     expect(await blobAt(secondUri)).toEqual({ type: 'image/png', bytes: PNG });
@@ -68,11 +91,25 @@ describe('imageFromBase64 on the web', () => {
 
     // The photo deleted: nothing is shown, and nothing kept.
     expect(imageFromBase64('')).toBeUndefined();
+    await photoShown('');
     expect(await blobAt(secondUri)).toBeUndefined();
   });
 
-  it('gives no picture for a photo whose Base64 is damaged past its head, and says why', () => {
+  it('lets a photo go that is replaced while it is decoded, and never shows it', async () => {
+    const createObjectURL = jest.spyOn(URL, 'createObjectURL');
+    const replaced = photoShown(base64Of(JPEG));
+    const current = await photoShown(base64Of(PNG));
+    await replaced;
+    const [replacedUri, currentUri] = createObjectURL.mock.results.map((result) => result.value as string);
+    expect(current).toEqual({ uri: currentUri, scale: 1 });
+    expect(imageFromBase64(base64Of(PNG))).toBe(current);
+    expect(await blobAt(replacedUri ?? '')).toBeUndefined();
+    expect(await blobAt(currentUri ?? '')).toEqual({ type: 'image/png', bytes: PNG });
+  });
+
+  it('gives no picture for a photo whose Base64 is damaged past its head, and says why', async () => {
     const damaged = `${base64Of(JPEG).slice(0, 16)}%%not base64%%`;
+    expect(await photoShown(damaged)).toBeUndefined();
     expect(imageFromBase64(damaged)).toBeUndefined();
     expect(fakePlatform().lines).toEqual([expect.stringContaining('The photo could not be decoded')]);
   });

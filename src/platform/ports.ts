@@ -69,6 +69,14 @@ export interface Images {
   decodes(uri: string): Promise<boolean>;
 }
 
+export interface Frames {
+  /**
+   * Settles once the frame after this call has been painted, so that work started then is not
+   * drawn into that frame's wait.
+   */
+  afterNextPaint(): Promise<void>;
+}
+
 export interface Random {
   /** A fresh draw, uniform in [0, 1). */
   nextDouble(): number;
@@ -118,6 +126,7 @@ export interface DeviceServices {
   orientation: Orientation;
   log: DebugLog;
   images: Images;
+  frames: Frames;
   random: Random;
   photoPicker: PhotoPicker;
   files: Files;

@@ -3,6 +3,7 @@ import type {
   AssetModule,
   Coordinates,
   Files,
+  Frames,
   Geocoder,
   Images,
   MapIcon,
@@ -30,6 +31,8 @@ export class MemoryPreferences implements PreferencesBackend {
   loadGate: Promise<void> | undefined;
   /** Reading a key given here waits for its promise; lets a test see what shows while it is read. */
   readonly heldReads = new Map<string, Promise<void>>();
+  /** The keys read one at a time, in order. */
+  readonly reads: string[] = [];
   private readonly _tabs: Set<MemoryPreferences>;
   private readonly _watchers: ((key: string) => void)[] = [];
 
@@ -50,6 +53,7 @@ export class MemoryPreferences implements PreferencesBackend {
   }
 
   async read(key: string): Promise<StoredValue | undefined> {
+    this.reads.push(key);
     await this.heldReads.get(key);
     return this.persisted.get(key);
   }
@@ -132,6 +136,16 @@ export class FakeImages implements Images {
   }
 }
 
+/** Each frame is painted at once, without timers, unless a test holds the paints with `paintGate`. */
+export class FakeFrames implements Frames {
+  /** When set, a paint waits for this promise; lets a test see what happens before the frame is painted. */
+  paintGate: Promise<void> | undefined;
+
+  async afterNextPaint(): Promise<void> {
+    await this.paintGate;
+  }
+}
+
 /** Answers every fix with `fix`, or fails with it when it is an error. */
 export class FakePosition implements Position {
   fix: Coordinates | Error = new Error('location services are off');
@@ -159,6 +173,7 @@ export interface FakePlatform extends DeviceServices {
   photoPicker: FakePhotoPicker;
   files: FakeFiles;
   images: FakeImages;
+  frames: FakeFrames;
   position: FakePosition;
   geocoder: FakeGeocoder;
   preferences: MemoryPreferences;
@@ -202,6 +217,7 @@ export function createFakePlatform(preferences = new MemoryPreferences()): FakeP
     },
     log: { print: (line) => lines.push(line) },
     images: new FakeImages(),
+    frames: new FakeFrames(),
     random: { nextDouble: () => draws.shift() ?? Math.random() },
     photoPicker: new FakePhotoPicker(),
     files: new FakeFiles(),

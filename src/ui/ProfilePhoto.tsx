@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { ImageSourcePropType, StyleProp } from 'react-native';
 import defaultPhoto from '@/assets/img_aboutme_photo_default.png';
 import type { DataController } from '../dataController';
-import { photoDecodes } from '../photo';
+import { photoDecodes, photoShown } from '../photo';
 import { Decoration } from './Decoration';
 import { Picture } from './Picture';
 
@@ -22,17 +22,20 @@ export function ProfilePhoto({ dataController, style, defaultFit }: Props) {
   const { profileImage } = dataController.user.value;
   // Asked even without a photo: a deleted photo's picture is let go then.
   const photo = dataController.imageFromBase64String(profileImage);
+  // Set to redraw with the photo once it has been decoded, when it was not yet at this drawing.
+  const [, setShown] = useState<ImageSourcePropType>();
   const [failed, setFailed] = useState<ImageSourcePropType>();
   useEffect(() => {
-    if (photo === undefined) return;
     let current = true;
-    void photoDecodes(profileImage).then((decodes) => {
-      if (!decodes && current) setFailed(photo);
+    void photoShown(profileImage).then(async (shown) => {
+      if (shown === undefined || !current) return;
+      setShown(shown);
+      if (!(await photoDecodes(profileImage)) && current) setFailed(shown);
     });
     return () => {
       current = false;
     };
-  }, [photo, profileImage]);
+  }, [profileImage]);
   if (photo === undefined || photo === failed) {
     return <Decoration source={defaultPhoto} style={style} contentFit={defaultFit} testID="default-photo" />;
   }
