@@ -137,3 +137,29 @@ test('home is drawn once and answers taps while the navigation code is still on 
   await page.getByText('About Me', { exact: true }).waitFor({ state: 'hidden' });
   expect(await page.getByTestId('countdown-seconds').getAttribute('data-first')).toBe('yes');
 });
+
+test.describe('on a touch screen held sideways', () => {
+  test.use({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true });
+
+  test('a finger that scrolls home from a button scrolls it and opens nothing; a tap opens the screen', async ({ page, context }) => {
+    await page.goto('/');
+    const track = page.getByRole('button', { name: 'Track Santa' });
+    await track.scrollIntoViewIfNeeded();
+    const box = await track.boundingBox();
+    if (box === null) throw new Error('Track Santa is not drawn');
+    const top = () => track.evaluate((element) => element.getBoundingClientRect().top);
+    const before = await top();
+    const cdp = await context.newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 15 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(top).toBeGreaterThan(before + 50);
+    await expect(page.getByText('Santa is Coming to Town')).toHaveCount(0);
+    await track.tap();
+    await page.getByText('Santa is Coming to Town').waitFor();
+  });
+});
