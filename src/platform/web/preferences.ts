@@ -1,5 +1,6 @@
-import { createStore, get, getMany, keys, set } from 'idb-keyval';
+import { createStore, get, promisifyRequest, set } from 'idb-keyval';
 import type { PreferencesBackend, StoredValue } from '../ports';
+import { rangesWithout } from './keyRanges';
 
 // IndexedDB rather than localStorage: a photo of several megabytes must fit.
 const store = createStore('snowquill', 'preferences');
@@ -19,14 +20,22 @@ function isStoredValue(value: unknown): value is StoredValue {
 
 export const indexedDbPreferences: PreferencesBackend = {
   async loadAll(except = []) {
-    // The keys first: a value left out is never read, and one of megabytes would hold up the rest.
-    const wanted = (await keys(store)).filter((key): key is string => typeof key === 'string' && !except.includes(key));
+    // A value left out is never read: one of megabytes would hold up the rest. Every request goes
+    // into one transaction at once, so the values come in one trip rather than after the keys.
+    const ranges = await store('readonly', (objects) =>
+      Promise.all(
+        rangesWithout(except).map((range) =>
+          Promise.all([promisifyRequest(objects.getAllKeys(range)), promisifyRequest<unknown[]>(objects.getAll(range))]),
+        ),
+      ),
+    );
     const values = new Map<string, StoredValue>();
-    const read: unknown[] = await getMany(wanted, store);
-    wanted.forEach((key, at) => {
-      const value = read[at];
-      if (isStoredValue(value)) values.set(key, value);
-    });
+    for (const [keys, read] of ranges) {
+      keys.forEach((key, at) => {
+        const value = read[at];
+        if (typeof key === 'string' && isStoredValue(value)) values.set(key, value);
+      });
+    }
     return values;
   },
   async read(key) {
