@@ -19,7 +19,9 @@ export const CPU_SLOWDOWN = 4;
  * @returns {Promise<T>}
  */
 export async function withPhonePage(browser, options, work) {
-  const context = await browser.newContext({ ...PHONE, timezoneId: 'UTC', ...options });
+  // Without the app's offline copy: the blank app has none, so both load from the bench's server,
+  // and the copy's first-visit download does not run beside what is measured.
+  const context = await browser.newContext({ ...PHONE, timezoneId: 'UTC', serviceWorkers: 'block', ...options });
   try {
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error(`page error: ${error.message}`));

@@ -103,8 +103,6 @@ export function photoRun(browser, target, file) {
     if (target.isApp) await watchText(page, { name: 'greeting', selector: '[data-testid="greeting-band"]', text: `Hello, ${NAME}` });
     await openTarget(page, target);
     await page.waitForLoadState('networkidle');
-    // The app's offline copy is made once, on the first visit; the reload measures a start after it.
-    if (target.isApp) await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     const heapWithout = await liveHeapBytes(cdp);
     let storeMs;
     if (target.isApp) {
