@@ -80,6 +80,8 @@ describe('profile', () => {
       const first = controller.user.value;
       expect([first.username, first.profileImage]).toEqual(['Ada', '']);
       expect(refreshed).toHaveBeenCalledTimes(1);
+      // What waits for home's texts need not wait for the photo.
+      await expect(controller.profileShown).resolves.toBeUndefined();
       releasePhoto();
       await loaded;
       expect(controller.user.value).not.toBe(first);

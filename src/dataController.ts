@@ -48,8 +48,13 @@ export class DataController extends Controller {
   santaIcon: MapIcon | undefined;
   homeIcon: MapIcon | undefined;
 
+  /** Settles once the stored profile but its photo is shown; the photo may still follow. */
+  readonly profileShown: Promise<void>;
+  private _profileShown: () => void = () => {};
+
   constructor() {
     super();
+    this.profileShown = new Promise((resolve) => (this._profileShown = resolve));
     const { preferences, log } = platform();
     // The photo is megabytes of text: the other fields are read and shown without waiting for it.
     this.pref = new PreferencesStore(preferences, log, ['profileImage']);
@@ -80,6 +85,7 @@ export class DataController extends Controller {
     await this.pref.open();
     this.user.value = User.fromJson(this._storedProfile());
     this.update(RefreshIds.aboutMe);
+    this._profileShown();
     await platform().frames.afterNextPaint();
     await this.pref.complete();
     // A photo picked or deleted here meanwhile is what the store holds already.

@@ -9,7 +9,7 @@ import { createDeviceServices } from './platform/adapters';
 import type { DeviceServices } from './platform/ports';
 import { routes } from './routes';
 import { PopupLayer } from './runtime/PopupLayer';
-import { put } from './runtime/registry';
+import { find, put } from './runtime/registry';
 import type { Screen } from './runtime/screen';
 import { Stack } from './runtime/Stack';
 import { COLUMN_MAX_WIDTH } from './ui/layout';
@@ -22,11 +22,12 @@ const screens: readonly [Screen, ...Screen[]] = [HomeView, routes.EditView, rout
 /** The application root. */
 export function MyApp() {
   const [metrics] = useState(initialSafeAreaMetrics);
+  const [profileShown] = useState(() => find(DataController).profileShown);
   return (
     <SafeAreaProvider style={styles.page} initialMetrics={metrics}>
       <View style={styles.column}>
         <PopupLayer>
-          <Stack title="Snowquill" screens={screens} />
+          <Stack title="Snowquill" screens={screens} firstScreenComplete={profileShown} />
           <NavigationLoadingNote />
         </PopupLayer>
       </View>

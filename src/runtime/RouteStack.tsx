@@ -51,6 +51,15 @@ export interface RouteStackProps {
   screens: readonly [Screen, ...Screen[]];
 }
 
+export interface StackProps extends RouteStackProps {
+  /**
+   * Settles once the first screen shows what it has to show. In a browser the navigation code is
+   * fetched after that has been painted (a navigation asked for sooner fetches it at once); the
+   * phone has it in the bundle.
+   */
+  firstScreenComplete?: Promise<unknown>;
+}
+
 /** The native stack of routes, which the navigator drives once it is ready. */
 export function RouteStack({ title, screens }: RouteStackProps) {
   const pages = useMemo(() => screens.map((screen) => ({ name: routeName(screen), page: asPage(screen) })), [screens]);

@@ -7,7 +7,7 @@ import { followBrowserHistory } from './browserHistory.web';
 import { fetchOnce } from './fetchOnce';
 import { setRouteStackFetch, topRoute } from './navigator';
 import { Page } from './Page';
-import type { RouteStack as RouteStackType, RouteStackProps } from './RouteStack';
+import type { RouteStack as RouteStackType, StackProps } from './RouteStack';
 import { routeName, type Screen } from './screen';
 import { useStackServices } from './stackServices';
 
@@ -48,7 +48,7 @@ function FirstPage({ screen }: { screen: Screen }) {
   );
 }
 
-export function Stack({ title, screens }: RouteStackProps) {
+export function Stack({ title, screens, firstScreenComplete }: StackProps) {
   useStackServices(screens);
   const [first] = screens;
   const [content] = useState(() => {
@@ -70,11 +70,15 @@ export function Stack({ title, screens }: RouteStackProps) {
 
   useEffect(() => {
     const fetchRouteStack = () => loadRouteStack().then((component) => setRouteStack(() => component));
-    // Fetched now, once home is up; after a failure, the next navigation fetches it again.
+    // A navigation fetches it at once; after a failure, the next one fetches it again.
     setRouteStackFetch(fetchRouteStack);
-    fetchRouteStack().catch((error: unknown) => platform().log.print(`Navigation could not be loaded: ${String(error)}`));
+    // Else once the first screen's content is painted: evaluating it would hold that frame up.
+    Promise.resolve(firstScreenComplete)
+      .then(() => platform().frames.afterNextPaint())
+      .then(fetchRouteStack)
+      .catch((error: unknown) => platform().log.print(`Navigation could not be loaded: ${String(error)}`));
     return () => setRouteStackFetch(undefined);
-  }, []);
+  }, [firstScreenComplete]);
 
   return (
     <>
