@@ -1,4 +1,5 @@
 import type { PhotoAddresses } from '../photo';
+import { nextTask } from '../runtime/nextTask.web';
 import { platform } from '.';
 
 /**
@@ -14,19 +15,6 @@ function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(binary.length);
   for (let at = 0; at < binary.length; at += 1) bytes[at] = binary.charCodeAt(at);
   return bytes;
-}
-
-/** Settles in a task of its own, so that the page can paint and take taps in between. */
-function nextTask(): Promise<void> {
-  // A message is not held back as timers nested in timers are.
-  const { port1, port2 } = new MessageChannel();
-  return new Promise((resolve) => {
-    port1.onmessage = () => {
-      port1.close();
-      resolve();
-    };
-    port2.postMessage(undefined);
-  });
 }
 
 // A blob holds the photo's bytes outside the JS heap, where a data address would be a second copy

@@ -5,6 +5,7 @@ import { mapTileUrls } from '@/buildSettings';
 import { platform } from '@/platform';
 import type { MapIcon } from '@/platform/ports';
 import { fetchOnce } from '@/runtime/fetchOnce';
+import { nextTask } from '@/runtime/nextTask.web';
 import { Basemap } from './Basemap.web';
 import { decodeBasemapInSteps } from './basemapFormat';
 import { CountryLabelLayer } from './CountryLabelLayer.web';
@@ -17,18 +18,6 @@ import { WEB_ZOOM_RANGE } from './zoomLevels';
 
 /** Work of one decoding step: short enough that the page keeps painting and answering taps meanwhile. */
 const DECODE_STEP_MS = 8;
-
-/** Lets the page run its other tasks, and paint, before the work goes on. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
-}
 
 // The country shapes are the heaviest part of the map, so they load only when it first opens, and
 // are decoded once for every later visit, in steps, so that opening the map does not freeze it.
