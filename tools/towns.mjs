@@ -30,6 +30,7 @@ import { cellOf, tileName, tileOf } from './townTiles.mjs';
  * @property {string} country
  * @property {number} latitude millidegrees
  * @property {number} longitude millidegrees, -180000 to 179999
+ * @property {number} rank its size class, 0 to 35
  */
 
 const MIN_POPULATION = 1000;
@@ -39,6 +40,11 @@ const SEATS = new Set(['PPLC', 'PPLA', 'PPLA2', 'PPLA3', 'PPLA4', 'PPLA5']);
 const GONE = new Set(['PPLQ', 'PPLW', 'PPLH']);
 const SECTION = 'PPLX';
 const DIGITS = 32;
+/** Size classes a doubling of the population: fine enough to put the larger of two towns first. */
+const RANKS_PER_DOUBLING = 2.5;
+const TOP_RANK = 35;
+// Whole numbers of people, so that the classes do not hang on the last bit of a logarithm.
+const RANK_FLOORS = Array.from({ length: TOP_RANK }, (_, rank) => Math.round(MIN_POPULATION * 2 ** (rank / RANKS_PER_DOUBLING)));
 
 const require = createRequire(import.meta.url);
 /** @type {Source[]} */
@@ -99,6 +105,18 @@ function namer(towns) {
   };
 }
 
+/**
+ * Its size class, for the map to name the larger towns first: 1 for a thousand people, two and a
+ * half classes more each time the population doubles, up to 35 (12 million and more); 0 where the
+ * size is unknown, and for a section of a city, which is named after its city and must not put that
+ * name on the map twice.
+ * @param {Source} place
+ */
+function rankOf(place) {
+  if (place.featureCode === SECTION) return 0;
+  return RANK_FLOORS.filter((floor) => place.population >= floor).length;
+}
+
 /** @param {number} degrees */
 const millidegrees = (degrees) => Math.round(degrees * 1000);
 
@@ -118,6 +136,7 @@ function toTown(place, nameOf) {
     country: place.country,
     latitude: millidegrees(latitude),
     longitude: east >= 180000 ? east - 360000 : east,
+    rank: rankOf(place),
   };
 }
 
@@ -203,6 +222,9 @@ for (const [tile, entries] of tiles) {
       `/** The ${entries.length} towns of tile ${tile}. */`,
       `export const towns = ${BACKTICK}${encode(entries)}${BACKTICK};`,
       '',
+      "/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */",
+      `export const ranks = '${entries.map(({ town }) => town.rank.toString(36)).join('')}';`,
+      '',
     ].join('\n'),
   );
 }
@@ -217,7 +239,7 @@ writeFileSync(
     '};',
     '',
     `/** Each tile's towns by tile number, fetched when first needed; ${sorted.length} towns in all. */`,
-    'export const tiles: Readonly<Record<number, () => Promise<{ towns: string }>>> = {',
+    'export const tiles: Readonly<Record<number, () => Promise<{ towns: string; ranks: string }>>> = {',
     ...[...tiles.keys()].sort((a, b) => a - b).map((tile) => `  ${tile}: () => import('./${tileName(tile)}'),`),
     '};',
     '',

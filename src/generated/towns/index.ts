@@ -252,7 +252,7 @@ export const countries: Readonly<Record<string, string>> = {
 };
 
 /** Each tile's towns by tile number, fetched when first needed; 135186 towns in all. */
-export const tiles: Readonly<Record<number, () => Promise<{ towns: string }>>> = {
+export const tiles: Readonly<Record<number, () => Promise<{ towns: string; ranks: string }>>> = {
   70: () => import('./s80e160'),
   118: () => import('./s60w080'),
   119: () => import('./s60w070'),

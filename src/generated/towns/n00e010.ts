@@ -263,3 +263,6 @@ bbbeGoundi
 =1,TD
 4fc8Sarh
 e3thKyabé`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '5a9j498459d575cb92378hf39ccck65g4q5baacgc9i738b725d77c3g4f6d78k1c6e8febin7ba8ag7g877h8lghhgm69e7dd9698f8e7g73ebdg6ecaf080b068k7baaa90i009a07c987icaa9d9ha0080aa0007h0k800g00cm9h90dbe9ab9hb';

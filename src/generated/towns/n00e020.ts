@@ -84,3 +84,6 @@ gl34Gogrial
 =1,SS
 81ouBentiu
 sjulPariang`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'dnjk66eghdfbidbcfb966ceadaaa9bddib09750eel080';

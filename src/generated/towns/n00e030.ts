@@ -310,3 +310,6 @@ p0mtFichē
 l8glDebre Birhan
 qgnoDebre Sīna
 ununAbomsa`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'gb8beb2300b06af089r0bg9dbec0cc0d7000hf99cea0a000aa0498f9ee1ff0c86ee0a658cke8d6de9dh00e7d7080900d00090f0000g0a009003gf1bd00d00i00i00009009baf00dcbff090bdenb8517b00db69cdc0c0adghde6ad9c0cbiddgi9hcfdc90000ec9dbeed9hba9bkdcj0dbc8at9cbc8f9a';

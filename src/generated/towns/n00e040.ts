@@ -89,3 +89,6 @@ hg21Hargeysa
 =1,SO
 cp20Oodweyne
 gagmBurao`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'jee048kfecctge87dadi79bca83f838a0fbbbb96ffda8khfb0n7h';

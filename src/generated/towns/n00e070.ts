@@ -197,3 +197,6 @@ tjpnDevakottai
 919pRameswaram
 mo07Nambutalai
 n60iTondi`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '07432131313034h641622495ededjkgiiggfdodddfedd98hic7pcdeeemb9ack9bbbcha8cf8acbdr9d49gd6bdcd8m5ededbgdecaffjdfeedc81cc9bdec9oddgaahfb7b7dgifgge9f9ceaadc9aad98aga7hh8ca9ce7epeae8b';

@@ -60,3 +60,6 @@ ccceKilinochchi
 ks07Jaffna
 ph57Valvedditturai
 ph79Point Pedro`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'e6gc4439h1b8e86dac5cb9896ecb1i7ddg1bhhcaf6f0bhajgh';

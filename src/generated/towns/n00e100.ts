@@ -373,3 +373,6 @@ r6atChâu Thành
 r81nCầu Kè
 tjamTrà Vinh
 tkg4Thạnh Phú`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '0000000o0000000000ej00eh00000000000f00i00j0000pifc0ggfafbbuk0qd000hackmdecfhfidjafecbedacdab9dgabdcj9cc300cbb3gp0nnrpifccciafdbbfefeddm00000000ebekffddb8eobagcb00bceaikjghlcc96bibkead00ad440e0clbkfaf0de0000008ea000000b0000e000h0000a00090deb0cbrabj000gh00000000e0b0000c00000290000i00h0000000i0000000c000000000000000f0';

@@ -168,3 +168,6 @@ p1nlSan Jose
 p8lkIrahuan
 ptmsTagburos
 sfluBacungan`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '000000h00nca00dkf500000000j000000000h00kddbgh51ce000lf4b46645686gfabgaggbnhm9c484784ad4598574448645654634545865489d55464k7665';

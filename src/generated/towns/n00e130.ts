@@ -30,3 +30,6 @@ e2f4Ngulu
 =a1,FM
 g43qColonia
 je4qRumung`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '0000aa000000000000080';

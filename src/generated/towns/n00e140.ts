@@ -25,3 +25,6 @@ icfsFaraulep
 hvlfOnoun
 =9r,FM
 nug8Fais`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '0000000000000';

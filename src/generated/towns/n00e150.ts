@@ -42,3 +42,6 @@ hesdFananu
 =1,FM
 j17mRuo
 lkajMurilo`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '00000000000000007700a00000000';

@@ -31,3 +31,6 @@ sq87Lae
 o7n3Ebaye
 =a2,MH
 pp9nLikiep`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '0000900010000000a0';

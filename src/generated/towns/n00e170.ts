@@ -30,3 +30,6 @@ bcuoMakin Village
 m274Taroa
 =9z,MH
 e67dWotje`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'e4a5324337321303c000';

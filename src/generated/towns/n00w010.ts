@@ -261,3 +261,6 @@ rj2jBatié
 ch51Tamale
 druuYendi
 jg5fSavelugu`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '4bdkcckib40500090ie0guph0dg0gebfe0ad0bcicd8b9dabeefse00ehjkebef9e0a00c0eea0f0ki0f0ef0kf0gd0f0ddeh0b0i6erf0dcfh9d085f0i3a9cb00icddf0acn0aa000ee000b0bbgfhdegg9ec90c0b00f0a0fe8c8700f000e000j0f0007c0med';

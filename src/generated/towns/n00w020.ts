@@ -117,3 +117,6 @@ sih9Bindi
 5ps4Kissidougou
 =0,SL
 0iclSeidu`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'c9pdd5946768756966a868i5a6j84575b3b6ap65755767655acch5656885844755549a73ag8786a76hasrg9988555b55e3';

@@ -67,3 +67,6 @@ lc2eMahaica Village
 88fcAnna Regina
 =9z,GY
 686pMabaruma`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'm0014503c08bf6762a43b5k666ca5827c5e9k56d7036a0';

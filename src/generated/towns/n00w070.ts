@@ -160,3 +160,6 @@ ukocQuiriquire
 05b3Temblador
 1qtmTucupita
 ubncPedernales`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '00k80c0d0f09000000g0000000000000000000000000000000i000fjm0fo000000i00d000ig000fe0000g000g00h00h0000e00e00000di00000m0000f0';

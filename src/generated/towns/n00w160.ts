@@ -9,3 +9,6 @@ upgdLondon Village
 0gg0Tabwakea Village
 =9y,KI
 scj4Napari Village`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '1330';

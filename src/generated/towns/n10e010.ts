@@ -178,3 +178,6 @@ k1f9Moussoro
 su38Faya-Largeau
 =9t,NE
 ldskBilma`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'a707909bbdcbk80980000ba070h090l50k900ac9lbgc9a9ba80087h09c09g0he08c07979a8iaq00fb57aba90ha009h00a8ieb70da0bb080ahmobaaca9b9d0a09acbbba3';

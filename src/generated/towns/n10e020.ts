@@ -50,3 +50,6 @@ ggsvBiltine
 22qbAm Djarass
 =9z,TD
 5pi5Fada`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '9dilb09h91dnheag2j9k99910c';

@@ -146,3 +146,6 @@ jpd1Karmah an Nuzul
 =7,SD
 3aacSawākin
 j96oPort Sudan`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'ad9fcc9b98cc0jdcjcdhicf99cj9b9dcmbcmi98kddiacbckhi99bcl119dbm0bfeagsq90maa8ng9cf99hh99bcbca85dn';

@@ -40,3 +40,6 @@ o2f9Shiḩan as Suflá
 0f2sŞalālah
 =k2,OM
 tv8kHaymā’`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '7779358000000900000j1';

@@ -208,3 +208,6 @@ ob5aBānapur
 ouppPuri
 =1,IN
 s23iKonārka`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '9a98dba5cja00bj8e008df0v0mck7k9dbdc9cbebjeh94gecffhbb4hbndffai3ddpbeefejde9fa8fib4ecgj8ghfefeecljeag4geegedleebcfe9ff92cdda5qglcec0b789egjicecffdfcc3ge9ba9cgaqcbc7gd98lc9cacabaa9b999bjb';

@@ -252,3 +252,6 @@ omlsMae Lao
 rkt5Wiang Chai
 sdq1Chiang Rai
 sl6nFang`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '00200f00i80a0djbbeff0e0e00b00000ch0addf0f0ci00f0ab00000000k33900700ab000b00kggefeefffgve3336ehmffie00ebc000000f80009c0eifeekhf000007eeb00b000cb00eeieh000000a000a0bbk0009000j09e000d0000hfhpb8000300000cb0600a00000g8';

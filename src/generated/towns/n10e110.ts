@@ -96,3 +96,6 @@ bb32Tuncheng
 j8ndWenchang
 l7baDingcheng
 mp09Jinjiang`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '346a5660654565843648544404ca554644d5745753c556535004545443945044343345354580450gn0i0g';

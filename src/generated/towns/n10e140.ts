@@ -28,3 +28,6 @@ gorpYigo Village
 u8jcSan Jose Village
 =a0,MP
 6knjSaipan`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '35058777a24578311b0ebae';

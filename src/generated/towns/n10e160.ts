@@ -12,3 +12,6 @@ arahEnewetak
 54ruRongelap
 =3,MH
 74qfUtrik`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '00000';

@@ -196,3 +196,6 @@ re2dGourma Rharous
 trkbBourem
 =jx,ML
 s9eqAraouane`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'ia9e500fagc03fe00bd9im9dcab5aedfaeqc00h809b7edheac000d00c07800q0000000a0a00000000dc0b97fd0hf90ccb6bfbec000608h007ce700000078af08d0h06';

@@ -241,3 +241,6 @@ jdimKiffa
 hchtTidjikja
 =9x,MR
 nbj7Akjoujt`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '47aea9die8a99990m5888bf6c97796j38c8a7b7ca0fa807ba9a4g3c7amde7743219711332232923321133113d24413b98633a15138241125332421ca132151gcbtapbdb7jd890c59h09kldagngb9gcd29aab86840jfc9e7af1e2a0o0079';

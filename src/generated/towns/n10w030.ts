@@ -34,3 +34,6 @@ nj1nEspargos
 4mukPombas
 5nt7Ribeira Grande
 6ascPonta do Sol`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '3a83i030589947767g3b77346';

@@ -13,3 +13,6 @@ export const towns = `=spc,BB
 7rb4Speightstown
 82d6Greenland
 8sb6Checker Hall`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '30h0203500';

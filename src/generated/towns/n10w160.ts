@@ -31,3 +31,6 @@ fq2oNanawale Estates
 gf07Ainaloa
 gv2kHawaiian Beaches
 ih0rHawaiian Paradise Park`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '62445234454518399e113622469';

@@ -16,3 +16,6 @@ f3ejIllizi
 62edI-n-Salah
 =jy,DZ
 8877Timimoun`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '0gdc7ff';

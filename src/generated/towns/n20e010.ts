@@ -25,3 +25,6 @@ h68fBrak
 514bWaddān
 =3,LY
 6t6dMarādah`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '03c6ee6iiebc3';

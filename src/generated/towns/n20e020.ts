@@ -16,3 +16,6 @@ atr2Al Bawīţī
 n7g5Al Jaghbūb
 =1,EG
 6bg8Siwa Oasis`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'be6b5748';

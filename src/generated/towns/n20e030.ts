@@ -116,3 +116,6 @@ coujTala Bay
 gf08Aqaba
 kdfvAd Dīsah
 p09oAl Quwayrah`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '9qtc6eckfikqpggmf9difkheheeffkfd6ccdgggeifgmgha9ckheffead68nelfejheedekhen6e3h08';

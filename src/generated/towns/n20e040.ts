@@ -118,3 +118,6 @@ ad0tḨawallī
 ae2cAs Sālimīyah
 bd01Ad Dasmah
 dr8jAz Zawr`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'h9gcgn7c8ed2f2vm2g9f880cl8b87l8b797da0cm6f889e9la68klb9fibh0c0fhogebfc02134i000j0b7';

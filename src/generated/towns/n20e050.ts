@@ -203,3 +203,6 @@ srhuBardsīr
 3ab5Bam
 =1,IR
 s4unNoşratābād`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'bgdfbacg9fhb0gc0hfecjpk7bgkfhofghhce486cml8d003b4tcqnfmhg3edc30gfgeedjahjhoghhe265bc0cb60a00d000000c0mg00000j00g000h0f0000000008fhh0hqj0000ek040eh6';

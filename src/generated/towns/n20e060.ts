@@ -219,3 +219,6 @@ r0aaMach
 144uDera Bugti
 s17tKohlu
 s2geBarkhan`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'bicbdaedbbea998i4a8bey087g8a976c89cce0bfdaabfgagrd0ibi9begb7dc8aeb7bk4be0g00beabbi8a8fd9ck7b8g8bb8a7bi00icddbcbgc8cdcaecda7imgddfma89eaaaj8cg8gada3a0ded9j080gfedchdanccdaagbb98';

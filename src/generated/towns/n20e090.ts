@@ -388,3 +388,6 @@ r3nnZhamog
 l2q5Wangda
 =1,CN
 ldijGartog`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'ejhfhhgjf1jf0e0ckiigfqeedeehkefefufchcfdcfb7jhihi000gfhgedekiyhj46276dllgefgm7b99c0b9k7b7l77954e0000hededhkcg0hfe4kb75ccd9djf90ebdc0ea0k0088000e0000000h0f0e9caia000e88cfiahdh000092af4eba9dbag8ad869apbafc0e6bcbbfcabb8d89a09fdd08cg8a0fb90000b046a40400689eca8fiac69b0bcacb8bhc00a000ib0c3000000f0i0000000000';

@@ -122,3 +122,6 @@ ualgZhaobaoshan
 =1,CN
 tu9aShenjiamen
 ut6dZhoushan`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '000080der00oh0b0000hbhichm0q00mh0h00m2e0dnx5mf0fl0hcdig0cffgg0p00000f0n000gm00j0000je00ih0hj0g0gu0fhg';

@@ -22,3 +22,6 @@ mk0pTafraout
 n80rTata
 =2,MA
 pk8oMhamid`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '4ee8000f0609';

@@ -145,3 +145,6 @@ urtfGuelmim
 4jh8Punta de Mujeres
 =3,MA
 bsprSidi Ifni`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'gc63eg7e66bd9a4cdfcdf88h49k738351366788bb44273404bbgee388b449b7c75c776dee6da888kcj982b6a7m88dac7ab91dca9d18bf82fhb9b661b';

@@ -150,3 +150,6 @@ lf0nWest End
 9tdhHard Bargain
 gtt8Marsh Harbour
 r7f9Cooper’s Town`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'bbcidefbf0bdgejccee0l0kbn6lghc0bc000f000de0h0bfe0ib8d6f0ab0ibbe0bcmbf0cfga050aebefek0ddec9d0gbc0000830401008k022ce5a078';

@@ -88,3 +88,6 @@ pqo7Aconchi
 qunqSan Felipe de Jesús
 sfojHuépac
 subjOpodepe`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '4627136k3e8a524a127393214a384771662783ie1867d121321041o31117506233000';

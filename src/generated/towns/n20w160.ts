@@ -103,3 +103,6 @@ l81gKahuku
 4eleAnahola
 6kibKīlauea
 6qg9Princeville`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '72b7583849ca481838932114434461354758aa3c7abeaa99ac682bb6535653fm56773aa9edea969862116745369343';

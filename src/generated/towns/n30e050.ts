@@ -271,3 +271,6 @@ dkdgBaharly
 fvbfBalkanabat
 =1,TM
 7lg3Bereket`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '0hgg0g000h000d000fj0fn0c0ff00b0nd7e0000cdi0090000dfbdekrfl0d030ff0k0ceg0d00b0f000e0pa00e00j0f00rk0dfj8k0f7600fgx000f0d020ibd0h0i000f0hle0eg07k0k00dde0k0fh00gi03k0000k00k000se00eg0000e0i06d00fgji0c4o0b09cechb';

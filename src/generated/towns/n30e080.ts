@@ -25,3 +25,6 @@ qqksMugala
 46giQiemo
 =a3,CN
 0k55Ruoqiang`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '600000000000';

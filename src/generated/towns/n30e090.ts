@@ -78,3 +78,6 @@ pb8uJiayuguan
 unr3Jinta
 =1,CN
 app0Gaotai Chengguanzhen`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '000000000d000000000h00000000000000000000hgi00';

@@ -511,3 +511,6 @@ kacmSinsang-ni
 q0jbHŭngnam
 smgoHamhŭng
 tkr7Samho-rodongjagu`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'mohwg0g0fn000ji0000c0gf0v000r000u00q000gh0if0000z000000g00og0g0hhg0cmedh0g0o0hjcmkf00cg0c00f0l0f0000000000g00l000000b00000000k000h000ggc00e0f000mr0000000b00000000g000i0celk0000000000d0f0000000000e0c00doglnmgfg00gitefdu0e00ggp0j00eu566433j0ggjh000000d0f00hegdc000cc0ce000000000f000r0000000agkohmefd0ljdbfig00hnd000dgi0f0h00f0og0hi0jgcmnootmp0ayq000000c000000000egjkqfekgqgihkhhg0000n0fj0kfc9000jehgukabeflbdnjcabebabcb00cc00000h00ffkhkg09udhmbaf9d99dd9bdlcamnb';

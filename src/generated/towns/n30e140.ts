@@ -167,3 +167,6 @@ k7tdMiyako
 ls4mMorioka
 p347Takizawa
 s442Hachimantai`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'dc0b0h0lfgpc0hg0d0jbe0e0000hf0cie0gghdfcbegg00ee000fj00bdbcekdjjgcdbc00jb0dcfffm0bgm0bccbd0l00cbhbdcced0cded0kqdgeee0g0be0fb0id0bb000fde00eab0l0df0ehcbgbfl00';

@@ -33,3 +33,6 @@ ph34São Jorge
 pi0rBoaventura
 =a0,PT
 1rkqVila Baleira`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '5765522174cdch98874a25428210';

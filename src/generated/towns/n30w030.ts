@@ -54,3 +54,6 @@ nss1Lajes
 ofneBiscoitos
 =9z,PT
 2mv2Santa Cruz da Graciosa`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '6551ba863468328445336116561457753141954331117523';

@@ -5,3 +5,6 @@
 export const towns = `=zy4,PT
 bppmLajes das Flores
 ear6Santa Cruz das Flores`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '52';

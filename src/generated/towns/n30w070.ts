@@ -5,3 +5,6 @@
 export const towns = `=xz7,BM
 976pHamilton
 bua2Saint George`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '03';

@@ -93,3 +93,6 @@ pu4mEmbi
 =1,KZ
 4d41Temir
 eld3Kandyagash`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '99db4caace88gbcj0acdfk0a0093jh690f0a065492a8fbj839aca6788b794d';

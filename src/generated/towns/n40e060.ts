@@ -166,3 +166,6 @@ j98bYrghyz
 rip7Shubarköl
 =9v,KZ
 jqfiTorghay`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '9b00aecc0i000d0c00j0c0009a9800bdfbcccc00ab0ci56a95a6hbiddfbjcf0c0bbf00c0cabfacsdccjccd00d3cm0c7a00chf0794d9b2ld58dg99abd9h616';

@@ -271,3 +271,6 @@ p236Karagandy
 =2,KZ
 ctepQarqaraly
 lki8Prigorodnoye`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '9005e46f9bc0j000000000d0jcaab0ic00000c00dm000dac10kb0a0d0fb00cl000c000eg00ic40a0dg0f0dde0ac0cbd0000af0394b000m0d0a97f93a900p0b090f00e6bbg9aeae9sb8aedabe94928ac9351bi6ga6g547623666aa9941656d66e9ea22n85';

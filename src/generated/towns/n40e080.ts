@@ -136,3 +136,6 @@ v1l4Kosh-Agach
 1cdmBilüü
 =0,RU
 mc62Tashanta`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '09lm0000g00j80000070k00j00000l00t000000md000nk040lh000cdab70i68700000d16c816l27724e41703';

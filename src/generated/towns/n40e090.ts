@@ -158,3 +158,6 @@ p0p0Sharga
 =1,MN
 dhioBayan
 s4dhMandal`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '0000i000000000000000000000000000a000000000000000000b00000d00000000000000009000000000000d000000000000000';

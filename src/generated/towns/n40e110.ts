@@ -213,3 +213,6 @@ kba6Zabaykal’sk
 =2,CN
 45mtBayan Tuohai
 68lsHailar`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '0gqg0o000q0g000000o0000m000ih000000000nf00i00000l00000000000hg000000fmg000b00i00000b0000000000000000000a0000a000000000000000000006000006hf90k';

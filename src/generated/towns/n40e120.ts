@@ -334,3 +334,6 @@ ogifNovoraychikhinsk
 omcqRaychikhinsk
 otraNovobureyskiy
 pcpdBureya`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '0h00l0go0jf0gfoiglfabk00cggc0fjmjofiqofgggopjwjrfgg0n0fgjia0000b9hja9d9dl0o0l0ifg0ghgn0gg0gggig0hilga0ac00e000cb00lhnfi0fvff0sfifgjfh00ff0j0hhgi0h0h00o00g00i0lgiihffiiwhgf0f0000j00g0j0fjjjk0g0kggf0fhg0f0l000h0p0f0gf0hgfj000g0i0000i0hmfi0h070824c87';

@@ -215,3 +215,6 @@ d82mArkhara
 01ekBira
 =3,RU
 7e5eLitovko`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'ggc08000d00a055a1i1a86cb78562n5878j689e447b6ah716a193e76566gfa75928149614a92e79fa52626545b4e52700jgm0hhm0fhh96e5d55gn0000igoffcb51000000o0e6h76a90345g7d537808n66913364';

@@ -145,3 +145,6 @@ k65aBoshnyakovo
 naq5Smirnykh
 =1,RU
 6u31Poronaysk`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'e0f0bg0j0eb0fbl0a0k000el0edfhd6a0bjh0fcjejc0siihcf0dbecc0b6acm7icdc30c0ce754ce217bd854j6d3456296d5457448ba19128b';

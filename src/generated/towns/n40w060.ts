@@ -51,3 +51,6 @@ fkt7Springdale
 7qtoLewisporte
 =1,CA
 mcpuFogo Island`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'b7621643a176bch45117b92525363433';

@@ -328,3 +328,6 @@ ac0lMortka
 k8cqKondinskoye
 =1,RU
 4erpUvat`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '8eaa60d579e6e85i855779d1397989k976832ibab865e5ge9ad67e2a676b664677kj3a928egb737a098g0q869686755b8866789m54676a96755df151g1c566aa471q50e12f5b56j55616a2caad38ddg5972482945976cd96a7g57343h64c7c546g1b93ade41e966b97fe767a65n77769fbc87b53e46a6i66a8h6f9959566';

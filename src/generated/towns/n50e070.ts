@@ -165,3 +165,6 @@ ftckTevriz
 40psZnamenskoye
 =6,RU
 g8g4Kedrovyy`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '8j86597984m7a8i756911b6ee878e8la5cd29a75779685223631d75998787a75698q9777b757a975986789c6c688de787879c97768a5';

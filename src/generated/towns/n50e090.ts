@@ -179,3 +179,6 @@ fc86Manzya
 bte5Boguchany
 =2,RU
 iu5eKodinsk`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '6000504530056a9595559h5600b87337767f3b845gjga388aa6577562354e8d56775a3b26948e3fi6565p09bdh6g5h868b97965470b53585gb77449a';

@@ -200,3 +200,6 @@ oh3gKirensk
 qicgAlekseyevskaya
 =9u,RU
 01kmUst’-Ilimsk`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '00001a200080c0b5642917373b676a24165c237162287m06252b66379466372k56h8671be4341n8165a756647287965da7f648118721212141f3122393e66615c7cl211d3e41848967a5h';

@@ -105,3 +105,6 @@ fta2Kropotkin
 =9x,RU
 drhqVitim
 jln5Peleduy`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '5758d44f581967558597834b819a4aa42a25447l474588a532a7626599633a62356';

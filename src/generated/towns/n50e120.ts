@@ -76,3 +76,6 @@ j2ccAldan
 pogbNizhniy Kuranakh
 =1,RU
 tt94Tommot`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '0gfih0k87ga95009f70f44c47954955c615e6g6913c78';

@@ -36,3 +36,6 @@ t5svMnogovershinnyy
 mf9sChumikan
 =k3,RU
 ef5iAyan`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '74e7a26la58a75411411';

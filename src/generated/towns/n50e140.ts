@@ -23,3 +23,6 @@ c7tuTungor
 ietpOkha
 =1o1,RU
 ba6nOkhotsk`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '8952963c32c7';

@@ -31,3 +31,6 @@ smneSokol
 i29aOla
 =8,RU
 2ktsPalana`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '44c3je83613h23675';

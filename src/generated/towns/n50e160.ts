@@ -6,3 +6,6 @@ export const towns = `=14tg,RU
 a0qdKlyuchi
 =u3,RU
 7o26Ossora`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '94';

@@ -8,3 +8,6 @@ tloaCahersiveen
 4dmrDingle
 =a0,IE
 f9ulClifden`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '133';

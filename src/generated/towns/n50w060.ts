@@ -6,3 +6,6 @@ export const towns = `=139d,CA
 72auSaint-Augustin
 =3,CA
 bicjSt. Anthony`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '53';

@@ -17,3 +17,6 @@ ofsmFermont
 ti2pLabrador City
 =a6,CA
 9gl2Happy Valley-Goose Bay`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '17c142498';

@@ -6,3 +6,6 @@ export const towns = `=12yy,CA
 d13lMistissini
 =9v,CA
 f37qWaskaganish`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '43';

@@ -7,3 +7,6 @@ export const towns = `=138r,CA
 8nbeMoosonee
 =9y,CA
 t0i7Attawapiskat`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '322';

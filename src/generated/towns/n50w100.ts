@@ -24,3 +24,6 @@ k0ntEar Falls
 kb78Cross Lake 19A
 =a0,CA
 n84gThompson`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '5464913146113a';

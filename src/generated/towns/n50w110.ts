@@ -85,3 +85,6 @@ nv3uFlin Flon
 34mcLa Ronge
 =3,CA
 5722Pelican Narrows`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'ad23j22236311614331311a313381431bk69212647261d576773';

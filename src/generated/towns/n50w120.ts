@@ -166,3 +166,6 @@ slbtManning
 mnjbFort McMurray
 =ju,CA
 g5r0High Level`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '8e64a4238244535339a12af6a8pbc446845a1555597332g5979713769827833a8600000000fdofa824a373117d624836641478923e24131485472g5';

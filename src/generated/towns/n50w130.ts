@@ -53,3 +53,6 @@ nonoDawson Creek
 7q4jFort St. John
 =jy,CA
 p59cFort Nelson`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '3ed8343183g9031aag8b74425449b6';

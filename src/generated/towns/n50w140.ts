@@ -18,3 +18,6 @@ pd1cPetersburg
 9ei4Juneau
 =9z,US
 7chbHaines`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'a128448d2';

@@ -12,3 +12,6 @@ k3e3Homer
 l4drDiamond Ridge
 n0m1Fritz Creek
 o959Anchor Point`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '1747133';

@@ -11,3 +11,6 @@ rqeaDutch Harbor
 1tl9King Cove
 =2,US
 ahflSand Point`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '66111';

@@ -198,3 +198,6 @@ che0Zaozërsk
 7vagGadzhiyevo
 =2,RU
 514hTeribërka`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '00000e06005007809079158e372260615a7419a95c03b4395b8b55445a5625l5411919996347759521d246b43a53d9c3d441aa4ke74758757bea3ffd93a7c175973l465ab48a86f9ba1';

@@ -103,3 +103,6 @@ s2nuLeshukonskoye
 =9z,RU
 q87uMezen’
 rk3vKamenka`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '75a5676d84679642c337c2325d465af5441e26439d77445955239437451ed0m6456655';

@@ -64,3 +64,6 @@ bk17Synya
 =9w,RU
 jv04Nar'yan-Mar
 l84nIskateley`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '4678bd3870k3f52669b4583875hd9a655e1e11b7';

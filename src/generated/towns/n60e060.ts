@@ -61,3 +61,6 @@ i8oqVorgashor
 f3d1Sovetskiy
 fj1lVorkuta
 jk2qTsementnozavodskiy`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'b42e6547dc434g4f38298b43538ec461b4g3';

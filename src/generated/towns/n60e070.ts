@@ -64,3 +64,6 @@ jhsrNyda
 eomcTazovsky
 =9v,RU
 ecieMys-Kamennyy`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '7ekbei4edl79c5ebf9a2feehb8be498963h73';

@@ -17,3 +17,6 @@ brn8Kayyerkan
 =1,RU
 b26bNorilsk
 f7cdTalnakh`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '6281ccif';

@@ -10,3 +10,6 @@ bo0uSevero-Yeniseyskiy
 ip0iBor
 =6,RU
 l5brBaykit`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '2745';

@@ -8,3 +8,6 @@ ar8sVanavara
 8o0fYerbogachen
 =ts,RU
 8m6qTura`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '537';

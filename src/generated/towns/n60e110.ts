@@ -20,3 +20,6 @@ t6f3Aykhal
 deciUdachny
 =k0,RU
 fpe1Olenyok`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'ce2869aa3';

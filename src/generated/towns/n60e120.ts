@@ -30,3 +30,6 @@ rvntKysyl-Syr
 srenSangar
 =tw,RU
 nubmZhigansk`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '8795557k2982879565';

@@ -29,3 +29,6 @@ hac6Verkhoyansk
 khk0Batagay
 =k5,RU
 9mugDeputatsky`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '75178783762265';

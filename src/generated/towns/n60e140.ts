@@ -16,3 +16,6 @@ gcjkYagodnoye
 hq7dUst-Nera
 =143,RU
 gq5qBelaya Gora`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '6185384';

@@ -21,3 +21,6 @@ hsauDukat
 mvruZyryanka
 =k3,RU
 e9luSrednekolymsk`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '6135456155';

@@ -8,3 +8,6 @@ dc1qTilichiki
 nhacCherskiy
 =5,RU
 1ndlBilibino`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '357';

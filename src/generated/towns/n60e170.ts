@@ -8,3 +8,6 @@ export const towns = `=16rz,RU
 mufuAnadyr
 =1dt,RU
 lv9cPevek`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '396';

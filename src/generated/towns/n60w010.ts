@@ -33,3 +33,6 @@ v474Argir
 9gb0Kunoy
 a6l4Kirkja
 b8elViðareiði`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '118200100000310110a41062000';

@@ -21,3 +21,6 @@ mijiLaugar
 4o2sSiglufjörður
 =1,IS
 19kmHúsavík`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '24b21114213';

@@ -32,3 +32,6 @@ gq2fBorgarnes
 2b8eStykkishólmur
 =9z,IS
 2br1Ísafjörður`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '4132671022473c9di68314';

@@ -9,3 +9,6 @@ shtlNarsaq
 4ennNanortalik
 =9w,GL
 v2acPaamiut`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '5223';

@@ -14,3 +14,6 @@ m642Aasiaat
 pjp8Qasigiannguit
 =a0,GL
 6ss5Ilulissat`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'a46426';

@@ -6,3 +6,6 @@ export const towns = `=16l3,CA
 nbf3Iqaluit
 =u3,CA
 4i9cPangnirtung`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '72';

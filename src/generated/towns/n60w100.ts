@@ -6,3 +6,6 @@ export const towns = `=16af,CA
 p9sjRankin Inlet
 =1nx,CA
 ji3qGjoa Haven`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '41';

@@ -14,3 +14,6 @@ e6jkYellowknife
 3gk7Gamèti
 =u2,CA
 prs8Kugluktuk`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '443a01';

@@ -8,3 +8,6 @@ export const towns = `=15pf,CA
 11j6Nahanni Butte
 =13x,CA
 8q57Norman Wells`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '201';

@@ -12,3 +12,6 @@ mctiWhitehorse
 dn3jFort McPherson
 =a1,CA
 ba8gInuvik`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '1c114';

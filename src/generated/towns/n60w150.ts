@@ -48,3 +48,6 @@ qp65College
 sc9dFarmers Loop
 =1,US
 gc32Salcha`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '4333l7ca557978883162251131443bda61';

@@ -13,3 +13,6 @@ lim7Nikiski
 gp7bSterling
 =a0,US
 nbu3Willow`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '28638673';

@@ -12,3 +12,6 @@ ggcuChevak
 fliiNome
 =k3,US
 s2ciKotzebue`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '71155';

@@ -9,3 +9,6 @@ fn98Lorino
 iaujLavrentiya
 =9s,RU
 a2reEgvekinot`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '4213';

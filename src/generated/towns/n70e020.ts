@@ -27,3 +27,6 @@ jqmeBåtsfjord
 qq2mBerlevåg
 =9y,NO
 19qjMehamn`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '4000273140006310';

@@ -4,3 +4,6 @@
 /** The 1 towns of tile 606. */
 export const towns = `=18yk,RU
 lir1Tiksi`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '7';

@@ -4,3 +4,6 @@
 /** The 1 towns of tile 608. */
 export const towns = `=18p3,RU
 jbs1Chokurdakh`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '4';

@@ -6,3 +6,6 @@ export const towns = `=18jj,GL
 l2rbUummannaq
 =jw,GL
 ojqoUpernavik`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '11';

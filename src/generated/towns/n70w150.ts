@@ -4,3 +4,6 @@
 /** The 1 towns of tile 579. */
 export const towns = `=18gv,US
 7vknPrudhoe Bay`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '3';

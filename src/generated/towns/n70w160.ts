@@ -4,3 +4,6 @@
 /** The 1 towns of tile 578. */
 export const towns = `=18qn,US
 936jBarrow`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '6';

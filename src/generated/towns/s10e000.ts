@@ -8,3 +8,6 @@ ihjoSan Antonio de Palé
 d986Omboué
 =9z,GA
 8poePort-Gentil`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '62h';

@@ -110,3 +110,6 @@ apl3Okondja
 40plEwo
 =1,CG
 g6s4Owando`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'mhtdabfgcbgfjjhjoc0ehf0cadnxqee5bdib97b9de76c5bed85baeb67886c';

@@ -104,3 +104,6 @@ merhBoende
 1bomKanungu
 3lkaNtungamo
 4vteRukungiri`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'eecbbg4jljpfddncedihfefbjbge7bb6el0b0ajiekf0bcahd00heib4ghae0daba';

@@ -451,3 +451,6 @@ q40iNaro Moru
 201sMwingi
 =1,KE
 h3k6Garissa`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '5de9d8d8baa4dhc9aebab9ecb8bb9alcbcfd8ad9c989f7dhcdbidbedbd99ad9a6ddcag99jhbb9e7k9bb0cbddbgdat07c3m43ceac8acdic7bb868d8b9c4545847ckce8dcbbfcbaccccc6babbbbdbcab988baaabbca8a4a668p99e79adchfffbddc9chbccccdcbdabb9bfmb9a7ca5b8j0aea9eg7edcbbcdecmaacddacbb9b77f9996oeg9baa99bgabb6b9iad8bbdcda9c9t05c7b73d9kada000hg0000ad800808g006036d9e98k645dd4d6a6e66fle69c5da9089g';

@@ -14,3 +14,6 @@ g511Hola
 odq5Buur Gaabo
 =a1,SO
 k2h1Kismayo`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'i67c75k';

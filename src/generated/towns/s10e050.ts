@@ -12,3 +12,6 @@ brdeBeau Vallon
 bse7Victoria
 bvd1Bel Ombre
 kcq1La Passe`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '456366c60';

@@ -6,3 +6,6 @@ export const towns = `=ox1,MV
 cg2jHithadhoo
 d179Meedhoo
 ltd8Fuvahmulah`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '929';

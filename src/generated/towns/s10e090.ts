@@ -10,3 +10,6 @@ rgv0Sikabaluan
 ci6jMuara Siberut
 =a0,ID
 issrTiku`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '0000';

@@ -159,3 +159,6 @@ dj4pSaukorem
 8an0Sorendiweri
 =1,ID
 3419Korem`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '000000e0000000000000000000e00000000000000000000000000000000000000000000000000000000000000000060500000000i0000000f000';

@@ -82,3 +82,6 @@ k14jDemta
 9s9eVanimo
 =6,PG
 u68gLorengau`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'a0l37d070ab0097c98bg1108520d00c03200007b00f00i0097';

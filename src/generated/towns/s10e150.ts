@@ -24,3 +24,6 @@ kh8dKokopo
 p053Rabaul
 =jy,PG
 dborKavieng`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '9f744e50b0c8a';

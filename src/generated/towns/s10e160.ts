@@ -17,3 +17,6 @@ evtuIjuw
 f6ssUaboe
 fct1Baiti
 fctpAnabar`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '371200340000';

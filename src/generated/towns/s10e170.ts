@@ -16,3 +16,6 @@ ful8Asau Village
 m89rToga Village
 =1,TV
 rsaeKulia Village`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '06000000';

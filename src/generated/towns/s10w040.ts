@@ -387,3 +387,6 @@ mimrTrairi
 c910São Gonçalo do Amarante
 =6,BR
 50idFernando de Noronha (Distrito Estadual)`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '9hb849999a46dc3686c989abej4a974978ba6b73c7eafpdaf9abb8bbb9ab8e9ba77bafbbh97976c99aefcc83799dabbeac9bebd8aa9fb9ekibffoaeho7bhrm9dahkafa6caa8b9ca6b5b6799h9ga99888aabe9gdaa7c6995bea8ea6866b688m585b778bb6lghbaa89ahoi99aagc9e8eb95889dbc5f9bc889ab9998dc76a89ec898b8a85888c7b9aa8889afbbbdccde8a4b77ka97878d679bj9eo9bd86ba8fe7ac9aeeffcbecebada9f8bcacfdgejltc4';

@@ -286,3 +286,6 @@ h98rCândido Mendes
 8f4oCuruçá
 8r9cMarapanim
 c2k4Salinópolis`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'b66abkca9ehcbgaa9a6b848fdbb6e9bbkaa997cfba88a98a56aic5kd9h9bdba6bba8a66a6iod88da9cf0c8aaa0gddjgdbdcac98ceac9ccbb9gagc9bc778abd7aec9ab769ba9bb799a79aaejaaacaabe9dg00eba55bcp776ab3i898ed68cacg7drmf87dd8aiecbafb98cd8b9a99e';

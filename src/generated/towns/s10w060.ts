@@ -64,3 +64,6 @@ tepiSantana
 =1,BR
 phtmTucumã
 qbj5Afuá`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '0g2deb9ga97g9cgc998g8aajc7cdc79b7ce7ga8';

@@ -76,3 +76,6 @@ risjSão Gabriel da Cachoeira
 iaulSanta Isabel do Rio Negro
 =3,BR
 0q29Barcelos`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'bl70fc6al8db77a9dd7bf99e7989f9r56b46a68';

@@ -80,3 +80,6 @@ tqalMontecristi
 9esaChone
 cii0Bahía de Caráquez
 cqigSan Vicente`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '7fac07a0d0flg000h0908d8j0c070c90b7e000a000hb8dgee8c89daajb6j89baee0';

@@ -5,3 +5,6 @@
 export const towns = `=osh,EC
 1d11Puerto Villamil
 84lePuerto Ayora`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '38';

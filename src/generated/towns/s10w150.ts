@@ -4,3 +4,6 @@
 /** The 1 towns of tile 291. */
 export const towns = `=mj3,PF
 2ps4Taiohae`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '1';

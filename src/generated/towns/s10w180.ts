@@ -7,3 +7,6 @@ j7nhFale old settlement
 p04oNukunonu
 =9z,TK
 eaf4Atafu Village`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '000';

@@ -61,3 +61,6 @@ k33lUacu Cungo
 6pslLuena
 =9v,AO
 8aukQuibala`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '6ac6649884d9400fghd9jbk0cck7i8bbd9c8';

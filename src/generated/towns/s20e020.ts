@@ -134,3 +134,6 @@ jrhdSamfya
 j8lqMwense
 =1,ZM
 n2svLuwingu`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '3f845id7324d12bhg7cb9hda969e3dbc3cf86g9eq785ab6j87787e8ia6ejfmgm9i666afreabbmmd67';

@@ -183,3 +183,6 @@ j94mNanganga
 kr8rNyangao
 lsbfMtama
 rvjbMingoyo`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'b26924lng2ef5mj583d26bf996f380dr899e9j775i8c7b9g59040n2g2cm2b5b9a9eigd8bho798e6dhg9c0dbb69j8ab8h7aa7b8ccibcaddb99eca98abbb9bb99';

@@ -222,3 +222,6 @@ j78sMitsamiouli
 =9x,TZ
 ioadMadimba
 mt5nMtwara`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'cbdceebjg0d0889c9eb0cbb6dr6877bbbbad9bk9ef8b8e9bccbcdb9eefja0c9kcbb9dbcdfh5414a211634586933a54112854a49723354313633c9220946777989888af6b68838gd226613434262226e655123122171225342323177ah';

@@ -12,3 +12,6 @@ cdkjCargados Carajos
 mt57Sambava
 =146,MU
 j4jaVingt Cinq`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '60dcd0';

@@ -5,3 +5,6 @@
 export const towns = `=jmr,MU
 9icoBaie aux Huîtres
 9td1Port Mathurin`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '47';

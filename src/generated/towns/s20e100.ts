@@ -4,3 +4,6 @@
 /** The 1 towns of tile 280. */
 export const towns = `=m5x,CX
 i2l7Flying Fish Cove`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '0';

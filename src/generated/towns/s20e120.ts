@@ -53,3 +53,6 @@ u2srCamplong
 =1,ID
 t274Panite
 uge0Kuanfatu`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '20320700607300000000000000000l00000000';

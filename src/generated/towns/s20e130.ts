@@ -78,3 +78,6 @@ uchlGaliwinku
 pioaNhulunbuy
 =9u,AU
 7fjiWurrumiyanga`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '52035301100000000c00i00000000000000000000000000000010002014350';

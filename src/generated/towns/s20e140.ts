@@ -129,3 +129,6 @@ cltuMission River
 =k1,AU
 3cc5Bamaga
 d16rThursday Island`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '0000000000000000000000500200000k0000000001004810621240231284100021312090600000009j000005000030045000501183511114014';

@@ -5,3 +5,6 @@
 export const towns = `=m76,PG
 c6kmSamarai
 lde9Alotau`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '29';

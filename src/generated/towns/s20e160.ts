@@ -21,3 +21,6 @@ tu29Port-Olry
 h2soKirakira
 =4,SB
 8jotLata`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '02d04a03110';

@@ -14,3 +14,6 @@ eil2Ba
 hnbdLabasa
 =13y,FJ
 fk1iAhau`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'g8efad0';

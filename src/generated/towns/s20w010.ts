@@ -4,3 +4,6 @@
 /** The 1 towns of tile 269. */
 export const towns = `=kou,SH
 1t8rJamestown`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '0';

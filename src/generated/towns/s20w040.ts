@@ -164,3 +164,6 @@ ol50Propriá
 pe50Porto Real do Colégio
 rapoCoruripe
 rbaiIgreja Nova`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'gbcbc0ae9iibb8c9cbb9jkadcd9a8e4b9aacb8ef989ccgcb9aecc9tibibaajcbecdaaecn7i8bfdaccaaaa699ab6c7a6bf6da67g96d8ddabbendjc98ba88f7589ba99b78496ae5c7d6';

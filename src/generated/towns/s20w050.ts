@@ -373,3 +373,6 @@ fdl7Campo Formoso
 grpbSenhor do Bonfim
 n0p4Jaguarari
 pd0tLaje`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '9abbblagbdcaea9bcmcogmhbfdk9chac9tdgkaheh99afhahkacba4abbaa8a68f89h5h68ha9g9cnahcecfg9iafc9aec7998k8a4bd9a99da9bfbc8adgdcfdb8b88h979eaaa989nafqh9cace8ca89l8difa8alacc86aabddb97e9bbabsjgh9bd87dafabc9889ba6fcbb9d8c9b998bafc595ae7kad9dd56acaea8a6bai9c99a8j9b775db6ce9bga9baaa9ca9f89bbaabekd8bcec6';

@@ -97,3 +97,6 @@ mlq5São Miguel do Araguaia
 48fiSinop
 =a5,BR
 ghf6Santa Terezinha`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'ha96dbd94bd99d98e6gdk7cc6j99d998cdd7knacabf5b8b9998ab90bi8';

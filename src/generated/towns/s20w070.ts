@@ -222,3 +222,6 @@ qi87Senador Guiomard
 hhgmJaru
 =1,BR
 3j1gJi Paraná`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'i60k44084100003822d2a884566502k455a4685hhpf10d285a56a40br57c56b69ha630800496400700b80b5p4655284343467c3000800000000003430ba50000d000000000098c6g0a6eeef06c9gcf90799ddcdh';

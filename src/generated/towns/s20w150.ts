@@ -27,3 +27,6 @@ f3fkArue
 fefvMahina
 fk79Teavaro
 fp3uPapetoai`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '24646936393c355dc46a9a33';

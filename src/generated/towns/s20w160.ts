@@ -10,3 +10,6 @@ export const towns = `=kas,PF
 fd7rVaitape
 fj8nAnau
 g183Faanui`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '3152623';

@@ -8,3 +8,6 @@ th2iAlofi
 nuf6Ta\`ū
 oaf7Faleāsao
 ppa3Ofu`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '0000';

@@ -55,3 +55,6 @@ h5imSafotu
 6d59Faleula
 =k0,AS
 thsgTaulaga`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '206000112695313931610007110221232e32333340';

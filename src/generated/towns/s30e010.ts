@@ -56,3 +56,6 @@ gok8Otjiwarongo
 rj4mOutjo
 =1,NA
 d1dhOkakarara`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '095877a9a34a5c4fc658l0b879b9c76';

@@ -330,3 +330,6 @@ qii7Bulawayo
 =1,ZW
 2007Gwanda
 ej8tFilabusi`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '69010900lenfai6b78009000gd9i9b09d0ida099e9ebgg00d98ac00babfgmehdgfc9hf99b39mae7f00ijh0gggiknf0jjrikm2ae0gii0l0msohf000l4gbiehaaa32bd7a0abiig90nj0ckcrech0lj0c2310ecbbak2e2677f671361e90hb000dh6356134e112230ia09h44e35214145d123639156b8f3bh32263365614533oa3';

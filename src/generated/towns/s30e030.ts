@@ -131,3 +131,6 @@ t8psMasvingo
 u3f2Mashava
 =2,ZW
 pcjgChipinge`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'dai0oc0d0aubf0a0aag0afd00b0k0012ej50dg378100004439395h5674g1689hch3370gbaqo0ic009ffdbcaehgie00cddgab';

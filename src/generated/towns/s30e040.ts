@@ -72,3 +72,6 @@ nvbvFandriana
 cgadSahavato
 d1glNosy Varika
 tm3lMarolambo`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'adacgdec804i8d66cccc7b6cb8a6d0bdabd78jbcecdddec';

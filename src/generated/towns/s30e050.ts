@@ -121,3 +121,6 @@ ukjfPetit Raffray
 ulk5Roche Terre
 umi4Grand Baie
 v2klGrand Gaube`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'd79geg87dd788d8h9fecbdi692a9669889ba282634256g345h7544833g3ba717543h5748b6455737959b788j3785a496674897174885c7b58598';

@@ -59,3 +59,6 @@ a54aWickham
 =1,AU
 ihipSouth Hedland
 lgj3Port Hedland`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '22000000c000000000064208012a55110600901407';

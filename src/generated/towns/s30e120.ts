@@ -14,3 +14,6 @@ co70Wiluna
 3e3fNullagine
 =3,AU
 ok86Telfer`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '132240';

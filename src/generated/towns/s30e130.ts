@@ -28,3 +28,6 @@ a0r5Braitling
 92fsSunset
 97faSoldiers Hill
 98fjWinston`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '3303000c00003000c00000';

@@ -89,3 +89,6 @@ mjlqCannonvale
 msmbAirlie Beach
 rhshWhitsundays
 uq7oBowen`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '1491051812135207a121546901257100050g0000000000005109025707409';

@@ -42,3 +42,6 @@ nv0hPoum
 argoFayaoué
 =1,NC
 2j89Wé`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '0hcb3a32646546434834354326369';

@@ -21,3 +21,6 @@ asitAntofagasta
 scp2Tocopilla
 =k0,CL
 ojqiIquique`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'jje0ib09lck';

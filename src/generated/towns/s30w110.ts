@@ -4,3 +4,6 @@
 /** The 1 towns of tile 223. */
 export const towns = `=h9y,CL
 qfi0Hanga Roa`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '5';

@@ -6,3 +6,6 @@ export const towns = `=htd,PN
 t6s3Adamstown
 =jw,PF
 rd0vRikitea`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '01';

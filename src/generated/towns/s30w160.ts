@@ -6,3 +6,6 @@ export const towns = `=ims,PF
 h5kiMoerai
 =9s,CK
 op71Avarua`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '1a';

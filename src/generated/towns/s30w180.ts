@@ -11,3 +11,6 @@ qtouNuku‘alofa
 r3t5Kolonga
 =1,TO
 kr1i‘Ohonua`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '4485c11';

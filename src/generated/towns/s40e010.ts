@@ -42,3 +42,6 @@ acflVredendal
 gho8Calvinia
 =9y,ZA
 dmutGaries`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'd07c6dg0a7a9hu0fjfd0cifee00a80';

@@ -127,3 +127,6 @@ kgpcMatatiele
 d8rkHarding
 e5d8Kokstad
 udq8Creighton`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '1aa7bfbgb80a0668af5a80p6k9bh0ne0fbd9fa90i0d0d0405bhb99c089g00700427d0a0aecd00ac00000c0';

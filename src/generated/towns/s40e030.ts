@@ -9,3 +9,6 @@ export const towns = `=gju,ZA
 m9nhScottburgh
 opoueMkhomazi
 qi2jIxopo`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'd0fcb0';

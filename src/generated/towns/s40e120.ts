@@ -20,3 +20,6 @@ oujnKambalda West
 81egPiccadilly
 8aeeLamington
 8pe7Hannans`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '030013400026000';

@@ -93,3 +93,6 @@ j923Kawakawa
 mf2rPaihia
 =9z,NZ
 04ejTaipa`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '2193f7e2f0f65a4c3g76d48cd09a7j65136516822b1h0mf0080m4000253526471041f22232';

@@ -4,3 +4,6 @@
 /** The 1 towns of tile 196. */
 export const towns = `=ekn,SH
 t4lgEdinburgh of the Seven Seas`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '0';

@@ -376,3 +376,6 @@ u7o2Porto Alegre
 =1,BR
 n6faPalmares do Sul
 pjoqCidreira`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '0g000he0n0c20f0000000c000900000000000000fg00000h0000d0j0dk000k00l00z0000f00000cjke0fgeeeked20go00ca4997q6a832bbd67ga793211b15b234d13d88613c6345233e6848fc5c421806ed752gb9a1ec5561337cd241248871c7c9126306a7821g32221019421ga116a11231fdbb5ajd2868472234924i35a4h4f58h4269lbcbc1a5cb19035d72c23440acehgefdbbbgfbbhlar88';

@@ -137,3 +137,6 @@ cfp1Ovalle
 =1,CL
 9h1aMonte Patria
 u58vVicuña`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '52idbad9c059a8bk9cacd366bcdcfhbeccib9b294gkkaeej88dc1de7g5cakdh87bddceckcfhb0ihllddfcfngkk0vh0db0gfcbffcagaa';

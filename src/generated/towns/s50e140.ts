@@ -133,3 +133,6 @@ l87fSt Helens
 4q3tSmithton
 =2,AU
 00c8Bridport`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '1211451030003000000000000k006000020000000000000000470003000020220000b0534262106a312700561541300000000000h0000000000543752';

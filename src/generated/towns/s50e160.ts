@@ -23,3 +23,6 @@ u268Cromwell
 1upaArrowtown
 =1,NZ
 9c4mWanaka`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '3e239763349636';

@@ -65,3 +65,6 @@ k4j3Palmerston North
 ppc1Bulls
 =1,NZ
 346pCastlepoint`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'i1ad144d1113155m29531595c22af3854m080hf3e1bc7b6g32';

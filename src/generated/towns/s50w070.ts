@@ -53,3 +53,6 @@ s0h0General Conesa
 =2,AR
 5r03Viedma
 6a0jCarmen de Patagones`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '6799ad87i1004c7h00g738425b7f0';

@@ -75,3 +75,6 @@ kp1cRío Bueno
 qak7San Martín de los Andes
 =1,AR
 tosuPiedra del Águila`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '04345e1b424232c17230ada6d0465dajc1ah021aic5a8c5';

@@ -4,3 +4,6 @@
 /** The 1 towns of tile 144. */
 export const towns = `=cs3,NZ
 1edoWaitangi`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '0';

@@ -16,3 +16,6 @@ b8b1Cámeron
 bpoeRío Gallegos
 =a1,AR
 uletPuerto Santa Cruz`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = 'f400fh5';

@@ -13,3 +13,6 @@ egknRío Turbio
 8efePuerto Natales
 =a0,AR
 kjmjEl Calafate`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '0i677b8';

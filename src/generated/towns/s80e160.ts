@@ -4,3 +4,6 @@
 /** The 1 towns of tile 70. */
 export const towns = `=3lm,AQ
 4ql4McMurdo Station`;
+
+/** Each town's size class (0 to 35, one base-36 digit), in the order of `towns`. */
+export const ranks = '1';
