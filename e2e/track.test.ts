@@ -46,6 +46,27 @@ test('in the last week Santa flies from the North Pole towards the child, and ca
   expect(afterReload, `the new visit goes on from ${beforeReload}, not from the North Pole (${afterReload})`).toBeLessThan(beforeReload);
 });
 
+test('Santa is at the home at Christmas midnight though the tab slept through most of his flight', async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-12-21T09:00:00') });
+  await page.goto('/');
+  await openMap(page);
+  await marker(page, 'Home').waitFor();
+
+  // Asleep: the clock jumps on, and each timer fires once at most.
+  await page.clock.fastForward('48:00:00');
+  await page.clock.runFor(5000);
+  const afterTwoDays = latitudeOf(await storedSanta(page));
+  expect(afterTwoDays, 'the shares of two days of the three days and 15 hours are flown').toBeCloseTo(
+    82 - (82 - MUNICH.latitude) * (2 / 3.625),
+    1,
+  );
+
+  await page.clock.fastForward(new Date('2026-12-25T00:00:05').getTime() - (await page.evaluate(() => Date.now())));
+  await page.clock.runFor(10_000);
+  expect(await storedSanta(page)).toBe('48.137,11.575,-1');
+  expect(await distance(page, 'Santa', 'Home'), 'delivering within a few pixels of the home').toBeLessThan(3);
+});
+
 test('the map switches to satellite imagery and zooms in and out', async ({ page }) => {
   await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
   await page.goto('/');

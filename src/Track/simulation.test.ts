@@ -2,11 +2,13 @@ import { MICROS_PER_DAY, MICROS_PER_HOUR, MICROS_PER_SECOND } from '../countdown
 import { GeoPoint } from '../geo';
 import {
   approachStep,
+  approachSteps,
   homeMarkerTitle,
   intervalsLeft,
   isApproachMode,
   pointWithinRadius,
   santaLocationText,
+  StepSchedule,
   storedApproachPosition,
   wanderCutOff,
 } from './simulation';
@@ -44,6 +46,30 @@ it('covers an equal share of the way and lands on the target at the last step', 
 
 it('interpolates the longitude directly, not across the date line', () => {
   expect(approachStep(new GeoPoint(0, 170), new GeoPoint(0, -170), 2)).toEqual(new GeoPoint(0, 0));
+});
+
+it('takes several steps as the same ticks would one by one, and lands on the target with the last', () => {
+  const target = new GeoPoint(-41.29, 174.78);
+  const start = new GeoPoint(82, 3);
+  const oneByOne = approachStep(approachStep(approachStep(start, target, 7), target, 6), target, 5);
+  expect(approachSteps(start, target, 7, 3)).toEqual(oneByOne);
+  expect(approachSteps(start, target, 7, 7)).toEqual(approachStep(approachSteps(start, target, 7, 6), target, 1));
+});
+
+describe('StepSchedule', () => {
+  // Tick times in ms after the timer started, and the steps each tick takes.
+  it.each([
+    ['on time', [5000, 10000, 15000], [1, 1, 1]],
+    ['a little late, each', [7000, 12000, 17500], [1, 1, 1]],
+    ['one tick missed', [5000, 15000, 20000], [1, 2, 1]],
+    ['late by most of a period, then on time', [9999, 10000], [1, 1]],
+    ['two days asleep', [5000, 172_800_000, 172_805_000], [1, 34_559, 1]],
+    ['a tick a moment early', [4999, 10000, 15000], [1, 1, 1]],
+    ['the clock set back an hour, then asleep a minute', [5000, -3_595_000, -3_590_000, -3_530_000], [1, 1, 1, 12]],
+  ])('%s: ticks at %j take %j steps', (_, ticks, steps) => {
+    const schedule = new StepSchedule(1_000_000);
+    expect(ticks.map((at) => schedule.take(1_000_000 + at))).toEqual(steps);
+  });
 });
 
 describe('pointWithinRadius', () => {

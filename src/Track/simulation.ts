@@ -4,6 +4,7 @@ import { coordinateText, GeoPoint } from '../geo';
 /** Santa starts his approach once this many whole days or fewer are left. */
 const APPROACH_DAYS = 7;
 export const STEP_SECONDS = 5;
+const STEP_MILLISECONDS = STEP_SECONDS * 1000;
 /** 10/111 degree of latitude: about 10 km. */
 const WANDER_RADIUS = 0.09009009009009009;
 /** The city index stored with a position that an approach step reached. */
@@ -24,6 +25,41 @@ export function intervalsLeft(remaining: Micros): number {
 export function approachStep(santa: GeoPoint, target: GeoPoint, intervals: number): GeoPoint {
   const f = 1.0 / intervals;
   return new GeoPoint(santa.latitude + (target.latitude - santa.latitude) * f, santa.longitude + (target.longitude - santa.longitude) * f);
+}
+
+/**
+ * `steps` approach steps in a row, each the equal share of its own tick, from `intervals` steps
+ * left: the very positions that as many ticks on time would have reached one by one.
+ */
+export function approachSteps(santa: GeoPoint, target: GeoPoint, intervals: number, steps: number): GeoPoint {
+  let position = santa;
+  for (let left = intervals; left > intervals - steps; left -= 1) position = approachStep(position, target, left);
+  return position;
+}
+
+/**
+ * The movement timer's schedule, counted from its start: a tick takes every step whose time has
+ * come, so ticks that a sleeping tab or phone never ran are made up by the next one that runs.
+ */
+export class StepSchedule {
+  private _start: number;
+  private _taken = 0;
+
+  constructor(start: number) {
+    this._start = start;
+  }
+
+  /** The steps a tick at `now` takes: those due and not yet taken, and at least its own. */
+  take(now: number): number {
+    let steps = Math.floor((now - this._start) / STEP_MILLISECONDS) - this._taken;
+    if (steps < 1) {
+      // A tick before its time (the clock was set back): one step, and the schedule goes on from it.
+      steps = 1;
+      this._start = now - (this._taken + 1) * STEP_MILLISECONDS;
+    }
+    this._taken += steps;
+    return steps;
+  }
 }
 
 /** A point within about 10 km of `center`, spread evenly over the disc by the draws u1 and u2. */

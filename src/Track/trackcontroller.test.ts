@@ -5,6 +5,7 @@ import { RefreshIds } from '../refreshIds';
 import { put } from '../runtime/registry';
 import { fakePlatform } from '../test-support/fakePlatform';
 import { cityPosition } from './cities';
+import recorded from './fixtures/onTimeRun.json';
 import { TrackController } from './trackcontroller';
 
 const MUNICH = { latitude: 48.137, longitude: 11.575 };
@@ -125,6 +126,66 @@ describe('the approach', () => {
     track.bind(RefreshIds.tracker, redraw);
     await jest.advanceTimersByTimeAsync(15_000);
     expect(redraw).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('ticks that never ran, while the tab or the phone slept', () => {
+  const HOME = '48.137,11.575,-1';
+  const [weekBeforeLast] = recorded['a whole week from the North Pole to Munich'].last;
+  /** Santa's stored text, the counter, the marker's title and the timer's end, after one tick at `wake`. */
+  type Outcome = { stored: string; intervals: number; title: string; cancelled: boolean };
+  const cases: [string, Date, Date, Outcome][] = [
+    [
+      'a week, waking 14 s before Christmas: the on-time text of that step',
+      new Date(2026, 11, 17, 0, 0, 1),
+      new Date(2026, 11, 24, 23, 59, 46),
+      { stored: weekBeforeLast!, intervals: 2, title: 'Santa', cancelled: false },
+    ],
+    [
+      'over Christmas midnight: at the home, then delivering',
+      new Date(2026, 11, 24, 20),
+      new Date(2026, 11, 25, 0, 0, 5),
+      { stored: HOME, intervals: 0, title: 'Delivering', cancelled: false },
+    ],
+    [
+      'past 26 December: at the home, then in a city',
+      new Date(2026, 11, 21, 9),
+      new Date(2026, 11, 26, 10),
+      { stored: '5.1,7.35,0', intervals: 0, title: 'Santa', cancelled: true },
+    ],
+    [
+      'a clock set back an hour: one step, as on time',
+      new Date(2026, 11, 24, 20),
+      new Date(2026, 11, 24, 19, 0, 5),
+      { stored: '81.9882420138889,3.0029774305555557,-1', intervals: 2879, title: 'Santa', cancelled: false },
+    ],
+  ];
+
+  it.each(cases)('%s', async (_, start, wake, outcome) => {
+    fakePlatform().position.fix = MUNICH;
+    const { data, track, platform } = await startVisit(start);
+    platform.draws.push(0);
+    jest.setSystemTime(wake.getTime() - 5000);
+    jest.advanceTimersByTime(5000);
+    expect(new Date()).toEqual(wake);
+    expect(storedSanta(data)).toBe(outcome.stored);
+    expect(track.totalIntervals).toBe(outcome.intervals);
+    expect(track.markers.get('santa')?.title).toBe(outcome.title);
+    expect(platform.lines.includes('timer cancel')).toBe(outcome.cancelled);
+  });
+
+  it('two days asleep: the shares of 34,560 ticks, and on time from there to the home at midnight', async () => {
+    const { data, track } = await startVisit(new Date(2026, 11, 21, 9));
+    expect(track.totalIntervals).toBe(62640);
+    jest.setSystemTime(new Date(2026, 11, 23, 8, 59, 55));
+    jest.advanceTimersByTime(5000);
+    expect(track.totalIntervals).toBe(62640 - 34560);
+    expect(track.santaPosition.value.latitude).toBeCloseTo(82 + (MUNICH.latitude - 82) * (34560 / 62640), 9);
+    expect(track.santaPosition.value.longitude).toBeCloseTo(3 + (MUNICH.longitude - 3) * (34560 / 62640), 9);
+    jest.setSystemTime(new Date(2026, 11, 25, 0, 0, 0));
+    jest.advanceTimersByTime(5000);
+    expect(storedSanta(data)).toBe(HOME);
+    expect(track.markers.get('santa')?.title).toBe('Delivering');
   });
 });
 

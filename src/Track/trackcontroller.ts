@@ -12,7 +12,7 @@ import { cities, cityPosition, randomCityIndex } from './cities';
 import type { MapController, MapMarker, MapPolyline } from './map/mapTypes';
 import {
   APPROACH_INDEX,
-  approachStep,
+  approachSteps,
   homeMarkerTitle,
   intervalsLeft,
   isApproachMode,
@@ -21,6 +21,7 @@ import {
   pointWithinRadius,
   santaLocationText,
   STEP_SECONDS,
+  StepSchedule,
   storedApproachPosition,
   wanderCutOff,
 } from './simulation';
@@ -70,15 +71,23 @@ export class TrackController extends Controller {
     this.totalIntervals = intervalsLeft(this.dataController.remainingTime.value);
   }
 
-  /** Moves Santa every five seconds until the first tick on or after 26 December, 00:00. */
+  /**
+   * Moves Santa every five seconds until the first tick on or after 26 December, 00:00. A tick
+   * takes every step that is due by the clock, so one that comes late catches up.
+   */
   startSantaMovement(): void {
     const cutOff = wanderCutOff(new Date());
+    const schedule = new StepSchedule(Date.now());
     // Only the end step may cancel the timer, so its handle stays inside the callback.
     const timer = setInterval(() => {
-      if (this.totalIntervals >= 1) {
-        this._moveSantaCloserToUser();
-        this.totalIntervals -= 1;
-      } else if (Date.now() < cutOff.getTime()) {
+      const steps = schedule.take(Date.now());
+      const approach = Math.min(steps, this.totalIntervals);
+      if (approach >= 1) {
+        this._moveSantaCloserToUser(approach);
+        this.totalIntervals -= approach;
+      }
+      if (steps === approach) return;
+      if (Date.now() < cutOff.getTime()) {
         this.moveSantaRandomlyWithinRadius();
       } else {
         platform().log.print('timer cancel');
@@ -89,8 +98,9 @@ export class TrackController extends Controller {
     }, STEP_SECONDS * 1000);
   }
 
-  private _moveSantaCloserToUser(): void {
-    this.santaPosition.value = approachStep(this.santaPosition.value, this.myPosition.value, this.totalIntervals);
+  /** Approach steps in a row; only where they end is stored and drawn. */
+  private _moveSantaCloserToUser(steps: number): void {
+    this.santaPosition.value = approachSteps(this.santaPosition.value, this.myPosition.value, this.totalIntervals, steps);
     this.dataController.saveSantaLocation(santaLocationText(this.santaPosition.value, APPROACH_INDEX));
     this._putSantaMarker('Santa');
     this.polylines.clear();
