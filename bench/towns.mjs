@@ -31,13 +31,22 @@ const PLACES = [
   ['Stanley', -51.69, -57.86],
 ];
 
-/** The gazetteer as a plain script that sets `window.gazetteer`. */
-function gazetteerScript() {
-  const source = readFileSync(here('../src/platform/web/gazetteer.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
+/** A module of the app as a plain function of its exports and its require. */
+function commonJs(/** @type {string} */ path) {
+  const { outputText } = ts.transpileModule(readFileSync(here(path), 'utf8'), {
     compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
   });
-  return `window.gazetteer = {}; (function (exports) { ${outputText} })(window.gazetteer);`;
+  return `(function (exports, require) { ${outputText} })`;
+}
+
+/** The gazetteer, with the geometry it imports, as a plain script that sets `window.gazetteer`. */
+function gazetteerScript() {
+  return [
+    'const geo = {};',
+    `${commonJs('../src/geo.ts')}(geo, () => ({}));`,
+    'window.gazetteer = {};',
+    `${commonJs('../src/places/gazetteer.ts')}(window.gazetteer, () => geo);`,
+  ].join('\n');
 }
 
 /**
@@ -46,7 +55,7 @@ function gazetteerScript() {
  * @typedef {(global: unknown, require: unknown, importDefault: unknown, importAll: unknown, module: { exports: TileExports }, exports: TileExports, dependencies: unknown[]) => void} ModuleFactory
  * The page's globals this script sets: the gazetteer, Metro's module definer while a chunk is
  * evaluated, and the towns of the last chunk decoded.
- * @typedef {Window & typeof globalThis & { gazetteer: typeof import('../src/platform/web/gazetteer'), __d: (factory: ModuleFactory) => void, decoded: import('../src/platform/web/gazetteer').Towns }} TownsWindow
+ * @typedef {Window & typeof globalThis & { gazetteer: typeof import('../src/places/gazetteer'), __d: (factory: ModuleFactory) => void, decoded: import('../src/places/gazetteer').Towns }} TownsWindow
  */
 
 const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;

@@ -1,4 +1,4 @@
-import { coordinateText, GeoPoint } from './geo';
+import { coordinateText, GeoPoint, greatCircleKm } from './geo';
 
 describe('GeoPoint', () => {
   it.each([
@@ -45,5 +45,27 @@ describe('coordinateText', () => {
 
   it.each([0.1 + 0.2, 48.137154, -179.94999999999999, 1e-7, -0])('%d reads back exactly', (value) => {
     expect(Object.is(Number(coordinateText(value)), value)).toBe(true);
+  });
+});
+
+describe('greatCircleKm', () => {
+  // The kilometres as the arctangent formula gives them on the same sphere.
+  it.each([
+    ['Munich to Salzburg', [48.137, 11.575], [47.8, 13.045], 115.7],
+    ['Berlin to New York', [52.52, 13.405], [40.713, -74.006], 6385.0],
+    ['one point to itself', [48.137, 11.575], [48.137, 11.575], 0],
+    // The short way across the date line, not the long way round the world.
+    ['across ±180° on the equator', [0, 179.5], [0, -179.5], 111.2],
+    ['Fiji to Samoa', [-18.14, 178.44], [-13.83, -171.76], 1151.6],
+    // Near a pole the meridians crowd together: half a world of longitude is a short hop.
+    ['over the north pole', [89.9, 0], [89.9, 180], 22.2],
+    ['round the south pole', [-89.5, -90], [-89.5, 90], 111.2],
+    ['pole to pole', [90, 0], [-90, 0], 20015.1],
+    ['antipodes', [0, 0], [0, -180], 20015.1],
+  ])('%s', (_name, [latitude1, longitude1], [latitude2, longitude2], km) => {
+    const a = new GeoPoint(latitude1!, longitude1!);
+    const b = new GeoPoint(latitude2!, longitude2!);
+    expect(greatCircleKm(a, b)).toBeCloseTo(km, 0);
+    expect(greatCircleKm(b, a)).toBeCloseTo(km, 0);
   });
 });

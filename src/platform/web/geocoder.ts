@@ -1,6 +1,6 @@
+import { indexTowns, placesNear, tilesNear, type Towns } from '@/places/gazetteer';
 import { fetchOnce } from '@/runtime/fetchOnce';
 import type { Geocoder } from '../ports';
-import { indexTowns, placesNear, tilesNear, type Towns } from './gazetteer';
 
 type Directory = typeof import('@/generated/towns');
 

@@ -1,8 +1,8 @@
-import type { Place } from '../ports';
+import { EARTH_RADIUS_KM, haversine, haversineOf, radians } from '../geo';
+import type { Place } from '../platform/ports';
 
 /** A home farther than this from every town gets no name. */
 const MAX_DISTANCE_KM = 100;
-const EARTH_RADIUS_KM = 6371;
 const SEARCH_RADIANS = MAX_DISTANCE_KM / EARTH_RADIUS_KM;
 
 // Cells of one degree, numbered from the south-west: row (0 at 90° south) × 360 + column (0 at 180°
@@ -88,10 +88,6 @@ export function indexTowns(text: string, countries: Readonly<Record<string, stri
   return { text, latitudes, longitudes, nameStarts, nameEnds, countryOf, countryNames, cells };
 }
 
-function radians(degrees: number): number {
-  return (degrees * Math.PI) / 180;
-}
-
 function degrees(radians: number): number {
   return (radians * 180) / Math.PI;
 }
@@ -130,18 +126,20 @@ export function placesNear(tiles: readonly Towns[], latitude: number, longitude:
   const homeLongitude = radians(longitude);
   const cosHomeLatitude = Math.cos(homeLatitude);
   // Compared as the haversine term, which grows with the distance, so no square root or arcsine per town.
-  let best = Math.sin(SEARCH_RADIANS / 2) ** 2;
+  let best = haversineOf(SEARCH_RADIANS);
   let nearest: { towns: Towns; index: number } | undefined;
   for (const cell of cellsNear(latitude, longitude)) {
     for (const towns of tiles) {
       const range = towns.cells.get(cell);
       if (!range) continue;
       for (let index = range[0]; index < range[1]; index++) {
-        const townLatitude = radians(towns.latitudes[index]! / 1000);
-        const townLongitude = radians(towns.longitudes[index]! / 1000);
-        const h =
-          Math.sin((townLatitude - homeLatitude) / 2) ** 2 +
-          cosHomeLatitude * Math.cos(townLatitude) * Math.sin((townLongitude - homeLongitude) / 2) ** 2;
+        const h = haversine(
+          homeLatitude,
+          homeLongitude,
+          cosHomeLatitude,
+          radians(towns.latitudes[index]! / 1000),
+          radians(towns.longitudes[index]! / 1000),
+        );
         // A town right at the limit still counts.
         if (h < best || (h === best && !nearest)) {
           best = h;
