@@ -1,3 +1,6 @@
+import { aboutMeTexts } from '../src/Edit/aboutMeTexts';
+import { homeTexts } from '../src/Main/homeTexts';
+import { sharedTexts } from '../src/ui/sharedTexts';
 // @ts-check
 // The app's own steps that some figures need, through its buttons as a child would use them. Each
 // returns a reason when the screen it needs is not there yet, so that row reads n/a instead of failing.
@@ -24,8 +27,8 @@ const NOT_BUILT = 'n/a (screen not built yet)';
  * @returns {Promise<{ close: import('playwright-core').Locator, unavailable?: undefined } | Unmeasured>} its close button, or why it is not there
  */
 export async function openPreview(page) {
-  await page.getByRole('button', { name: 'Track Santa' }).click();
-  const close = page.getByRole('button', { name: 'Close', exact: true });
+  await page.getByRole('button', { name: homeTexts.trackSanta }).click();
+  const close = page.getByRole('button', { name: sharedTexts.close, exact: true });
   return (await appears(close)) ? { close } : { unavailable: NOT_BUILT };
 }
 
@@ -49,11 +52,11 @@ export async function openMapScreen(page) {
  * @returns {Promise<string | undefined>} why the photo could not be chosen, if it could not
  */
 export async function choosePhoto(page, file) {
-  await page.getByRole('button', { name: 'Edit profile' }).click();
-  const photo = page.getByRole('button', { name: 'Photo', exact: true });
+  await page.getByRole('button', { name: homeTexts.editProfile }).click();
+  const photo = page.getByRole('button', { name: aboutMeTexts.photo, exact: true });
   if (!(await appears(photo))) return NOT_BUILT;
   await photo.click();
-  const gallery = page.getByRole('button', { name: 'Choose from gallery' });
+  const gallery = page.getByRole('button', { name: aboutMeTexts.chooseFromGallery });
   if (!(await appears(gallery))) return NOT_BUILT;
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), gallery.click()]);
   await chooser.setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: file });
@@ -66,10 +69,10 @@ export async function choosePhoto(page, file) {
  * @param {string} name
  */
 export async function sendName(page, name) {
-  await page.getByLabel('Name', { exact: true }).click();
+  await page.getByLabel(aboutMeTexts.name, { exact: true }).click();
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type(name);
-  await page.getByRole('button', { name: 'Send' }).click();
-  await page.getByText('Countdown', { exact: true }).waitFor();
-  await page.getByText('About Me', { exact: true }).waitFor({ state: 'hidden' });
+  await page.getByRole('button', { name: aboutMeTexts.send }).click();
+  await page.getByText(homeTexts.countdown, { exact: true }).waitFor();
+  await page.getByText(aboutMeTexts.title, { exact: true }).waitFor({ state: 'hidden' });
 }

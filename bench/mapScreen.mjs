@@ -4,6 +4,8 @@
 // the longest main-thread task in between; and the longest task of one zoom step in and one out.
 // Paints come from Element Timing (the markers' pictures) and from the frame after a change
 // (the lines; the world map, whose loading sign goes once it is drawn); tasks from a DevTools trace.
+import { trackTexts } from '../src/Track/trackTexts';
+import { sharedTexts } from '../src/ui/sharedTexts';
 import { openPreview } from './appFlows.mjs';
 import { openTarget } from './paintTiming.mjs';
 import { CPU_SLOWDOWN, withPhonePage } from './phonePage.mjs';
@@ -12,7 +14,9 @@ import { figure, unavailable } from './stats.mjs';
 /** In the last week before Christmas, so that the route lines are drawn too. */
 const APPROACH_DAY = Date.UTC(2026, 11, 20, 12);
 const HOME = { latitude: 59.91, longitude: 10.75 };
-const MARKERS = ['Santa', 'Home', 'North Pole'];
+const MARKERS = [trackTexts.santa, trackTexts.home, trackTexts.northPole];
+/** The buttons whose taps are timed, by their names. */
+const TAPS = [sharedTexts.close, trackTexts.zoomIn, trackTexts.zoomOut];
 /** Time a child spends on the preview before closing it, so the tap does not meet its loading. */
 const READING_MS = 1000;
 /** Long enough for a zoom step's animation (0.6 s at most) and the drawing after it. */
@@ -30,9 +34,9 @@ const TRACE_CATEGORIES = ['-*', 'disabled-by-default-devtools.timeline', 'blink.
 
 /**
  * Runs in the page before its scripts: the taps, and when each part of the map is first painted.
- * @param {{ day: number, markers: string[] }} watched
+ * @param {{ day: number, markers: string[], taps: string[], loadingSign: string }} watched
  */
-function watchMapScreen({ day, markers }) {
+function watchMapScreen({ day, markers, taps, loadingSign }) {
   // The app's clock starts on `day`; timers and performance.now are left alone.
   const RealDate = Date;
   const offset = day - RealDate.now();
@@ -66,7 +70,7 @@ function watchMapScreen({ day, markers }) {
     (event) => {
       const target = /** @type {Element} */ (event.target);
       const name = target.closest?.('[aria-label]')?.getAttribute('aria-label');
-      if (name === 'Close' || name === 'Zoom in' || name === 'Zoom out') mark(name, event.timeStamp);
+      if (name && taps.includes(name)) mark(name, event.timeStamp);
     },
     true,
   );
@@ -81,7 +85,7 @@ function watchMapScreen({ day, markers }) {
     for (const image of document.querySelectorAll('.leaflet-marker-pane img:not([elementtiming])'))
       image.setAttribute('elementtiming', 'marker');
     if (times.lines === undefined && document.querySelectorAll('.leaflet-overlay-pane path').length >= 2) afterNextPaint('lines');
-    const loading = document.querySelector('[aria-label="Loading the map"]');
+    const loading = document.querySelector(`[aria-label="${loadingSign}"]`);
     if (times.basemap === undefined && !loading && document.querySelector('.leaflet-container')) afterNextPaint('basemap');
   }).observe(document, { subtree: true, childList: true });
 }
@@ -134,7 +138,7 @@ function waitForMoment(page, name) {
  */
 export function mapScreenRun(browser, target) {
   return withPhonePage(browser, { permissions: ['geolocation'], geolocation: HOME }, async ({ page }) => {
-    await page.addInitScript(watchMapScreen, { day: APPROACH_DAY, markers: MARKERS });
+    await page.addInitScript(watchMapScreen, { day: APPROACH_DAY, markers: MARKERS, taps: TAPS, loadingSign: trackTexts.loadingMap });
     await openTarget(page, target);
     const preview = await openPreview(page);
     if (preview.unavailable !== undefined) return { unavailable: preview.unavailable };
@@ -148,7 +152,7 @@ export function mapScreenRun(browser, target) {
       await preview.close.click();
       await Promise.all(['markersPainted', 'lines', 'basemap'].map((name) => waitForMoment(page, name)));
       await page.waitForLoadState('networkidle');
-      for (const name of ['Zoom in', 'Zoom out']) {
+      for (const name of [trackTexts.zoomIn, trackTexts.zoomOut]) {
         await page.getByRole('button', { name, exact: true }).click();
         await page.waitForTimeout(ZOOM_STEP_MS);
       }
@@ -159,11 +163,11 @@ export function mapScreenRun(browser, target) {
     const moment = (/** @type {string} */ name) => /** @type {number} */ (times[name]);
     const { tasks, at } = tasksAndMarks(trace);
     return {
-      markersMs: Math.max(moment('markersPainted'), moment('lines')) - moment('Close'),
-      basemapMs: moment('basemap') - moment('Close'),
-      openTaskMs: longestTask(tasks, at('Close'), at('basemap')),
-      zoomInTaskMs: longestTask(tasks, at('Zoom in'), at('Zoom in') + ZOOM_STEP_MS),
-      zoomOutTaskMs: longestTask(tasks, at('Zoom out'), at('Zoom out') + ZOOM_STEP_MS),
+      markersMs: Math.max(moment('markersPainted'), moment('lines')) - moment(sharedTexts.close),
+      basemapMs: moment('basemap') - moment(sharedTexts.close),
+      openTaskMs: longestTask(tasks, at(sharedTexts.close), at('basemap')),
+      zoomInTaskMs: longestTask(tasks, at(trackTexts.zoomIn), at(trackTexts.zoomIn) + ZOOM_STEP_MS),
+      zoomOutTaskMs: longestTask(tasks, at(trackTexts.zoomOut), at(trackTexts.zoomOut) + ZOOM_STEP_MS),
     };
   });
 }

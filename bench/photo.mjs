@@ -2,6 +2,7 @@
 // The photo: storing an 8 MB photo with a name, painting home's texts and numbers and then the photo
 // after a reload, the longest main-thread task in between, and the JS heap before and after. The
 // baseline goes through the same loads and reloads without the photo.
+import { homeTexts } from '../src/Main/homeTexts';
 import { choosePhoto, sendName } from './appFlows.mjs';
 import { openTarget, waitForPaint, watchPaints, watchText } from './paintTiming.mjs';
 import { liveHeapBytes, withPhonePage } from './phonePage.mjs';
@@ -100,7 +101,8 @@ export function photoRun(browser, target, file) {
     await page.addInitScript(watchPhotoStorage);
     await page.addInitScript(watchLongTasks);
     await watchPaints(page, { photo: '[data-testid="profile-photo"]' });
-    if (target.isApp) await watchText(page, { name: 'greeting', selector: '[data-testid="greeting-band"]', text: `Hello, ${NAME}` });
+    if (target.isApp)
+      await watchText(page, { name: 'greeting', selector: '[data-testid="greeting-band"]', text: homeTexts.greeting(NAME) });
     await openTarget(page, target);
     await page.waitForLoadState('networkidle');
     const heapWithout = await liveHeapBytes(cdp);

@@ -1,5 +1,8 @@
 import { truncateSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { aboutMeTexts } from '../src/Edit/aboutMeTexts';
+import { homeTexts } from '../src/Main/homeTexts';
+import { sharedTexts } from '../src/ui/sharedTexts';
 import { expect, snapshot, test } from './fixtures';
 import { storedPreference } from './preferences.mjs';
 
@@ -9,7 +12,7 @@ async function freshHome(page: Page) {
   // too late and the dialog then never reaches the test.
   page.on('filechooser', () => {});
   await page.goto('/');
-  await page.getByText('Hello, your name?').waitFor();
+  await page.getByText(homeTexts.greetingWithoutName).waitFor();
 }
 
 /** A real picture of `type` drawn by the browser itself. */
@@ -66,18 +69,18 @@ async function genderShown(page: Page, boy: boolean) {
 
 /** The photo inside the About Me screen's photo control. */
 function controlPhoto(page: Page) {
-  return page.getByRole('button', { name: 'Photo', exact: true }).getByTestId('profile-photo');
+  return page.getByRole('button', { name: aboutMeTexts.photo, exact: true }).getByTestId('profile-photo');
 }
 
 async function openAboutMe(page: Page) {
-  await page.getByRole('button', { name: 'Edit profile' }).click();
-  await page.getByText('About Me').waitFor();
+  await page.getByRole('button', { name: homeTexts.editProfile }).click();
+  await page.getByText(aboutMeTexts.title).waitFor();
 }
 
 /** Picks `file` (its bytes, or the path of a file on disk) through the gallery half of the picker popup. */
 async function chooseFromGallery(page: Page, file: Buffer | string) {
-  await page.getByRole('button', { name: 'Photo', exact: true }).click();
-  const gallery = page.getByRole('button', { name: 'Choose from gallery' });
+  await page.getByRole('button', { name: aboutMeTexts.photo, exact: true }).click();
+  const gallery = page.getByRole('button', { name: aboutMeTexts.chooseFromGallery });
   await gallery.waitFor();
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), gallery.click()]);
   await chooser.setFiles(typeof file === 'string' ? file : { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: file });
@@ -86,16 +89,16 @@ async function chooseFromGallery(page: Page, file: Buffer | string) {
 test('name, age and gender are saved with a send and survive a reload', async ({ page }) => {
   await page.clock.install();
   await page.goto('/');
-  await page.getByText('Hello, your name?').waitFor();
+  await page.getByText(homeTexts.greetingWithoutName).waitFor();
   // From here on time moves only when the test says, however slow the machine is.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await openAboutMe(page);
   await genderShown(page, false);
-  await page.getByPlaceholder('Location unknown').waitFor();
+  await page.getByPlaceholder(sharedTexts.locationUnknown).waitFor();
   await snapshot(page, 'aboutme');
 
-  const name = page.getByLabel('Name', { exact: true });
-  const age = page.getByLabel('Age', { exact: true });
+  const name = page.getByLabel(aboutMeTexts.name, { exact: true });
+  const age = page.getByLabel(aboutMeTexts.age, { exact: true });
   // Tapped and typed into as a child would: each field keeps the focus its tap gave it.
   await name.click();
   await expect(name).toBeFocused();
@@ -108,26 +111,26 @@ test('name, age and gender are saved with a send and survive a reload', async ({
   await expect(name).toHaveValue('Ada');
   await expect(age).toHaveValue('07');
   // A tap on empty space, beside the label, clears the focus.
-  const label = (await page.getByText('I live in').boundingBox())!;
+  const label = (await page.getByText(aboutMeTexts.liveIn).boundingBox())!;
   await page.mouse.click(label.x + label.width + 40, label.y + label.height / 2);
   await expect(age).not.toBeFocused();
   expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
-  await page.getByRole('button', { name: 'Boy' }).click();
+  await page.getByRole('button', { name: aboutMeTexts.boy }).click();
   await genderShown(page, true);
-  await page.getByRole('button', { name: 'Send' }).click();
-  await page.getByAltText('Saving').waitFor();
+  await page.getByRole('button', { name: aboutMeTexts.send }).click();
+  await page.getByAltText(aboutMeTexts.saving).waitFor();
   await snapshot(page, 'aboutme-saving');
 
   await page.clock.runFor(1000);
-  expect(await page.getByAltText('Saving').isVisible()).toBe(true);
+  expect(await page.getByAltText(aboutMeTexts.saving).isVisible()).toBe(true);
   await page.clock.runFor(200);
-  await page.getByText('Hello, Ada').waitFor();
-  expect(await page.getByAltText('Saving').count()).toBe(0);
+  await page.getByText(homeTexts.greeting('Ada')).waitFor();
+  expect(await page.getByAltText(aboutMeTexts.saving).count()).toBe(0);
   const stored = [await storedPreference(page, 'username'), await storedPreference(page, 'age'), await storedPreference(page, 'isboy')];
   expect(stored).toEqual(['Ada', 7, true]);
 
   await page.reload();
-  await page.getByText('Hello, Ada').waitFor();
+  await page.getByText(homeTexts.greeting('Ada')).waitFor();
   await openAboutMe(page);
   await expect(name).toHaveValue('Ada');
   await expect(age).toHaveValue('7');
@@ -137,8 +140,8 @@ test('name, age and gender are saved with a send and survive a reload', async ({
 test('the about popup closes on OK, on its close button and on a tap outside', async ({ page }) => {
   await page.goto('/');
   await openAboutMe(page);
-  const about = page.getByRole('button', { name: 'About' });
-  const ok = page.getByRole('button', { name: 'OK' });
+  const about = page.getByRole('button', { name: aboutMeTexts.about });
+  const ok = page.getByRole('button', { name: aboutMeTexts.ok });
 
   await about.click();
   await page.getByTestId('about-picture').click();
@@ -148,24 +151,24 @@ test('the about popup closes on OK, on its close button and on a tap outside', a
   await ok.waitFor({ state: 'detached' });
 
   await about.click();
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.getByRole('button', { name: sharedTexts.close, exact: true }).click();
   await ok.waitFor({ state: 'detached' });
 
   await about.click();
   await page.mouse.click(10, 830);
   await ok.waitFor({ state: 'detached' });
-  await page.getByText('About Me').waitFor();
+  await page.getByText(aboutMeTexts.title).waitFor();
 });
 
 test('a photo from the gallery shows on About Me and home, survives a reload and can be deleted', async ({ page }) => {
   await freshHome(page);
   const file = await jpeg(page);
   await openAboutMe(page);
-  await page.getByRole('button', { name: 'Photo', exact: true }).click();
-  await page.getByRole('button', { name: 'Choose from gallery' }).waitFor();
+  await page.getByRole('button', { name: aboutMeTexts.photo, exact: true }).click();
+  await page.getByRole('button', { name: aboutMeTexts.chooseFromGallery }).waitFor();
   await snapshot(page, 'aboutme-picker');
   // Just left of the middle the camera opens; a cancel there leaves the popup open.
-  const camera = page.getByRole('button', { name: 'Take a photo' });
+  const camera = page.getByRole('button', { name: aboutMeTexts.takePhoto });
   const half = (await camera.boundingBox())!;
   const [cameraChooser] = await Promise.all([
     page.waitForEvent('filechooser'),
@@ -174,30 +177,30 @@ test('a photo from the gallery shows on About Me and home, survives a reload and
   expect(await cameraChooser.element().getAttribute('capture')).toBe('environment');
   await cameraChooser.setFiles([]);
   await camera.waitFor();
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.getByRole('button', { name: sharedTexts.close, exact: true }).click();
 
   await chooseFromGallery(page, file);
-  await page.getByRole('button', { name: 'Delete photo' }).waitFor();
-  await page.getByRole('button', { name: 'Choose from gallery' }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: aboutMeTexts.deletePhoto }).waitFor();
+  await page.getByRole('button', { name: aboutMeTexts.chooseFromGallery }).waitFor({ state: 'detached' });
   await controlPhoto(page).waitFor();
   await snapshot(page, 'aboutme-photo');
   expect(await storedPreference(page, 'profileImage')).toBe(file.toString('base64'));
 
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByText('Hello, your name?').waitFor();
+  await page.getByRole('button', { name: sharedTexts.back }).click();
+  await page.getByText(homeTexts.greetingWithoutName).waitFor();
   await page.getByTestId('profile-photo').waitFor();
 
   await page.reload();
   await page.getByTestId('profile-photo').waitFor();
   await openAboutMe(page);
   await controlPhoto(page).waitFor();
-  await page.getByRole('button', { name: 'Delete photo' }).click();
-  await page.getByRole('button', { name: 'Delete photo' }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: aboutMeTexts.deletePhoto }).click();
+  await page.getByRole('button', { name: aboutMeTexts.deletePhoto }).waitFor({ state: 'detached' });
   await controlPhoto(page).waitFor({ state: 'detached' });
   expect(await storedPreference(page, 'profileImage')).toBe('');
   // Home, out of sight meanwhile, shows the default picture once it is back on top.
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByText('Hello, your name?').waitFor();
+  await page.getByRole('button', { name: sharedTexts.back }).click();
+  await page.getByText(homeTexts.greetingWithoutName).waitFor();
   await page.getByTestId('default-photo').waitFor();
   expect(await page.getByTestId('profile-photo').count()).toBe(0);
 });
@@ -211,7 +214,7 @@ test('a photo file of 8 MB is stored whole and read back after a reload', async 
 
   const started = Date.now();
   await chooseFromGallery(page, file);
-  await page.getByRole('button', { name: 'Delete photo' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: aboutMeTexts.deletePhoto }).waitFor({ timeout: 30_000 });
   const shown = Date.now();
   while ((await storedPreference(page, 'profileImage', { lengthOnly: true })) !== expected.length) await page.waitForTimeout(50);
   console.log(`8 MB photo: shown after ${shown - started} ms, persisted after ${Date.now() - started} ms`);
@@ -238,17 +241,17 @@ test.describe('pictures the browser decodes, or cannot', () => {
       const bytes = await file(page);
       await openAboutMe(page);
       await chooseFromGallery(page, bytes);
-      await page.getByRole('button', { name: 'Delete photo' }).waitFor();
+      await page.getByRole('button', { name: aboutMeTexts.deletePhoto }).waitFor();
       expect(await storedPreference(page, 'profileImage')).toBe(bytes.toString('base64'));
-      const photo = page.getByRole('button', { name: 'Photo', exact: true }).getByTestId(shown);
+      const photo = page.getByRole('button', { name: aboutMeTexts.photo, exact: true }).getByTestId(shown);
       await photo.waitFor();
       await snapshot(page, `aboutme-${shown}-${what.split(' ')[1]!.toLowerCase()}`);
       if (shown === 'profile-photo')
         await expect.poll(() => photo.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(16);
       else expect(await controlPhoto(page).count()).toBe(0);
 
-      await page.getByRole('button', { name: 'Back' }).click();
-      await page.getByText('Hello, your name?').waitFor();
+      await page.getByRole('button', { name: sharedTexts.back }).click();
+      await page.getByText(homeTexts.greetingWithoutName).waitFor();
       await page.getByTestId(shown).waitFor();
     });
   }
@@ -266,13 +269,13 @@ test('a photo too big to store is refused before it is read, and the one before 
   await controlPhoto(page).waitFor();
 
   await chooseFromGallery(page, huge);
-  await page.getByText('This photo is too big. Please choose a smaller one.').waitFor();
-  await page.getByRole('button', { name: 'Choose from gallery' }).waitFor({ state: 'detached' });
+  await page.getByText(aboutMeTexts.photoTooBig).waitFor();
+  await page.getByRole('button', { name: aboutMeTexts.chooseFromGallery }).waitFor({ state: 'detached' });
   await snapshot(page, 'aboutme-photo-too-big');
   await controlPhoto(page).waitFor();
   expect(await storedPreference(page, 'profileImage')).toBe(kept.toString('base64'));
   // The note goes by itself after a moment.
-  await page.getByText('This photo is too big. Please choose a smaller one.').waitFor({ state: 'detached' });
+  await page.getByText(aboutMeTexts.photoTooBig).waitFor({ state: 'detached' });
 
   await page.reload();
   await openAboutMe(page);

@@ -1,5 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { aboutMeTexts } from '../src/Edit/aboutMeTexts';
+import { homeTexts } from '../src/Main/homeTexts';
+import { trackTexts } from '../src/Track/trackTexts';
+import { sharedTexts } from '../src/ui/sharedTexts';
 import { expect, test } from './fixtures';
 import { MUNICH, SCREENS } from './screens';
 
@@ -90,46 +94,50 @@ function screenNamed(name: string) {
 
 test('with the keyboard alone: Tab through home, Enter opens About Me, a popup keeps and gives back the focus', async ({ page }) => {
   await screenNamed('home').open(page);
-  expect(await press(page, 'Tab', 3)).toEqual(['button Edit profile', 'button Track Santa', 'button Share']);
-  expect(await press(page, 'Shift+Tab', 2)).toEqual(['button Track Santa', 'button Edit profile']);
+  expect(await press(page, 'Tab', 3)).toEqual([
+    `button ${homeTexts.editProfile}`,
+    `button ${homeTexts.trackSanta}`,
+    `button ${homeTexts.share}`,
+  ]);
+  expect(await press(page, 'Shift+Tab', 2)).toEqual([`button ${homeTexts.trackSanta}`, `button ${homeTexts.editProfile}`]);
 
   await page.keyboard.press('Enter');
-  await page.getByText('About Me', { exact: true }).waitFor();
-  await expect.poll(() => focused(page)).toBe('heading About Me');
-  expect(await press(page, 'Tab')).toEqual(['button About']);
+  await page.getByText(aboutMeTexts.title, { exact: true }).waitFor();
+  await expect.poll(() => focused(page)).toBe(`heading ${aboutMeTexts.title}`);
+  expect(await press(page, 'Tab')).toEqual([`button ${aboutMeTexts.about}`]);
 
   await page.keyboard.press('Enter');
-  const about = page.getByRole('dialog', { name: 'About Snowquill' });
+  const about = page.getByRole('dialog', { name: aboutMeTexts.aboutPopup });
   await about.waitFor();
-  expect(await focused(page)).toBe('dialog About Snowquill');
-  expect(await press(page, 'Tab', 3)).toEqual(['button OK', 'button Close', 'button OK']);
-  expect(await press(page, 'Shift+Tab', 2)).toEqual(['button Close', 'button OK']);
+  expect(await focused(page)).toBe(`dialog ${aboutMeTexts.aboutPopup}`);
+  expect(await press(page, 'Tab', 3)).toEqual([`button ${aboutMeTexts.ok}`, `button ${sharedTexts.close}`, `button ${aboutMeTexts.ok}`]);
+  expect(await press(page, 'Shift+Tab', 2)).toEqual([`button ${sharedTexts.close}`, `button ${aboutMeTexts.ok}`]);
   await page.keyboard.press('Escape');
   await about.waitFor({ state: 'detached' });
-  expect(await focused(page)).toBe('button About');
+  expect(await focused(page)).toBe(`button ${aboutMeTexts.about}`);
 
-  expect(await press(page, 'Shift+Tab')).toEqual(['button Back']);
+  expect(await press(page, 'Shift+Tab')).toEqual([`button ${sharedTexts.back}`]);
   await page.keyboard.press('Enter');
-  await page.getByText('About Me', { exact: true }).waitFor({ state: 'hidden' });
-  await expect.poll(() => focused(page)).toBe('heading Hello, your name?');
+  await page.getByText(aboutMeTexts.title, { exact: true }).waitFor({ state: 'hidden' });
+  await expect.poll(() => focused(page)).toBe(`heading ${homeTexts.greetingWithoutName}`);
 });
 
 test('with the keyboard alone: every new screen puts the focus on its title', async ({ page }) => {
   await screenNamed('home').open(page);
-  await page.getByRole('button', { name: 'Track Santa' }).focus();
+  await page.getByRole('button', { name: homeTexts.trackSanta }).focus();
   await page.keyboard.press('Enter');
-  await expect.poll(() => focused(page)).toBe('heading Santa is Coming to Town');
-  expect(await press(page, 'Shift+Tab')).toEqual(['button Close']);
+  await expect.poll(() => focused(page)).toBe(`heading ${trackTexts.previewTitle}`);
+  expect(await press(page, 'Shift+Tab')).toEqual([`button ${sharedTexts.close}`]);
   await page.keyboard.press('Enter');
-  await expect.poll(() => focused(page)).toBe('heading Track Santa');
-  expect(await press(page, 'Shift+Tab')).toEqual(['button Back']);
+  await expect.poll(() => focused(page)).toBe(`heading ${trackTexts.mapTitle}`);
+  expect(await press(page, 'Shift+Tab')).toEqual([`button ${sharedTexts.back}`]);
   await page.keyboard.press('Enter');
-  await expect.poll(() => focused(page)).toBe('heading Hello, your name?');
+  await expect.poll(() => focused(page)).toBe(`heading ${homeTexts.greetingWithoutName}`);
 });
 
 for (const [popup, label, closes] of [
-  ['photo popup', 'Choose a photo', true],
-  ['saving popup', 'Saving', false],
+  ['photo popup', aboutMeTexts.pickerPopup, true],
+  ['saving popup', aboutMeTexts.savingPopup, false],
 ] as const) {
   test(`Escape ${closes ? 'closes' : 'does not close'} the ${popup}, as a tap outside ${closes ? 'does' : 'does not'}`, async ({
     page,
@@ -140,12 +148,12 @@ for (const [popup, label, closes] of [
     await page.keyboard.press('Escape');
     if (closes) {
       await dialog.waitFor({ state: 'detached' });
-      expect(await focused(page)).toBe('button Photo');
+      expect(await focused(page)).toBe(`button ${aboutMeTexts.photo}`);
     } else {
       expect(await press(page, 'Tab', 2)).toEqual([`dialog ${label}`, `dialog ${label}`]);
       await expect(dialog).toMatchAriaSnapshot(`
-        - dialog "Saving":
-          - img "Saving…"
+        - dialog "${aboutMeTexts.savingPopup}":
+          - img "${aboutMeTexts.saving}"
       `);
     }
   });
@@ -154,17 +162,17 @@ for (const [popup, label, closes] of [
 test('a screen reader hears each popup as a dialog with the words of its picture', async ({ page }) => {
   await screenNamed('about popup').open(page);
   await expect(page.getByRole('dialog')).toMatchAriaSnapshot(`
-    - dialog "About Snowquill":
-      - img "Snowquill. Counts the days to Christmas and shows where Santa is on his way to your home. Tell him about you too!"
-      - button "OK"
-      - button "Close"
+    - dialog "${aboutMeTexts.aboutPopup}":
+      - img "${aboutMeTexts.aboutWords}"
+      - button "${aboutMeTexts.ok}"
+      - button "${sharedTexts.close}"
   `);
   await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: 'Photo', exact: true }).click();
+  await page.getByRole('button', { name: aboutMeTexts.photo, exact: true }).click();
   await expect(page.getByRole('dialog')).toMatchAriaSnapshot(`
-    - dialog "Choose a photo":
-      - button "Take a photo"
-      - button "Choose from gallery"
-      - button "Close"
+    - dialog "${aboutMeTexts.pickerPopup}":
+      - button "${aboutMeTexts.takePhoto}"
+      - button "${aboutMeTexts.chooseFromGallery}"
+      - button "${sharedTexts.close}"
   `);
 });

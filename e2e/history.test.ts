@@ -1,9 +1,13 @@
 import type { Page } from '@playwright/test';
+import { aboutMeTexts } from '../src/Edit/aboutMeTexts';
+import { homeTexts } from '../src/Main/homeTexts';
+import { trackTexts } from '../src/Track/trackTexts';
+import { sharedTexts } from '../src/ui/sharedTexts';
 import { expect, test } from './fixtures';
 
 test.use({ geolocation: { latitude: 48.137, longitude: 11.575 }, permissions: ['geolocation'] });
 
-const HOME = 'Hello, your name?';
+const HOME = homeTexts.greetingWithoutName;
 
 async function atHome(page: Page) {
   await page.getByText(HOME).waitFor();
@@ -12,26 +16,26 @@ async function atHome(page: Page) {
 /** The screens a child reaches from home, each with what shows there and how it is reached. */
 const screens: Record<string, { shown: string; open: (page: Page) => Promise<void> }> = {
   'About Me': {
-    shown: 'About Me',
+    shown: aboutMeTexts.title,
     open: async (page) => {
-      await page.getByRole('button', { name: 'Edit profile' }).click();
-      await page.getByText('About Me', { exact: true }).waitFor();
+      await page.getByRole('button', { name: homeTexts.editProfile }).click();
+      await page.getByText(aboutMeTexts.title, { exact: true }).waitFor();
     },
   },
   'the preview': {
-    shown: 'Santa is Coming to Town',
+    shown: trackTexts.previewTitle,
     open: async (page) => {
-      await page.getByRole('button', { name: 'Track Santa' }).click();
-      await page.getByText('Santa is Coming to Town').waitFor();
+      await page.getByRole('button', { name: homeTexts.trackSanta }).click();
+      await page.getByText(trackTexts.previewTitle).waitFor();
     },
   },
   'the map': {
-    shown: 'Track Santa',
+    shown: trackTexts.mapTitle,
     open: async (page) => {
-      await page.getByRole('button', { name: 'Track Santa' }).click();
-      await page.getByText('Santa is Coming to Town').waitFor();
-      await page.getByRole('button', { name: 'Close' }).click();
-      await page.locator('.leaflet-marker-pane').getByRole('button', { name: 'Santa', exact: true }).waitFor();
+      await page.getByRole('button', { name: homeTexts.trackSanta }).click();
+      await page.getByText(trackTexts.previewTitle).waitFor();
+      await page.getByRole('button', { name: sharedTexts.close }).click();
+      await page.locator('.leaflet-marker-pane').getByRole('button', { name: trackTexts.santa, exact: true }).waitFor();
     },
   },
 };
@@ -68,12 +72,12 @@ for (const [name, { shown, open }] of Object.entries(screens)) {
 test("the browser's Back with a popup open closes the popup first, then the screen", async ({ page }) => {
   await page.goto('/');
   await screens['About Me']!.open(page);
-  await page.getByRole('button', { name: 'About', exact: true }).click();
-  const close = page.getByRole('button', { name: 'Close', exact: true });
+  await page.getByRole('button', { name: aboutMeTexts.about, exact: true }).click();
+  const close = page.getByRole('button', { name: sharedTexts.close, exact: true });
   await close.waitFor();
   await page.goBack();
   await close.waitFor({ state: 'detached' });
-  await page.getByText('About Me', { exact: true }).waitFor();
+  await page.getByText(aboutMeTexts.title, { exact: true }).waitFor();
   await page.goBack();
   await atHome(page);
 });
@@ -84,7 +88,7 @@ test("at home the browser's Back stays in the app once; the next one leaves it",
   await atHome(page);
   await screens['About Me']!.open(page);
   // The app's own back arrow takes the browser back along with it.
-  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('button', { name: sharedTexts.back }).first().click();
   await atHome(page);
   await page.goBack();
   await atHome(page);

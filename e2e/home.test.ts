@@ -1,4 +1,8 @@
 import type { Page } from '@playwright/test';
+import { aboutMeTexts } from '../src/Edit/aboutMeTexts';
+import { homeTexts } from '../src/Main/homeTexts';
+import { trackTexts } from '../src/Track/trackTexts';
+import { sharedTexts } from '../src/ui/sharedTexts';
 import { expect, snapshot, test } from './fixtures';
 import { storePreferences } from './preferences.mjs';
 
@@ -10,10 +14,10 @@ async function countdown(page: Page) {
 test('a fresh start greets the child and the countdown ticks', async ({ page }) => {
   const started = Date.now();
   await page.goto('/');
-  await page.getByText('Hello, your name?').waitFor();
+  await page.getByText(homeTexts.greetingWithoutName).waitFor();
   await page.getByTestId('countdown-seconds').waitFor();
   console.log(`home screen shown after ${Date.now() - started} ms`);
-  await page.getByText('Location unknown').waitFor();
+  await page.getByText(sharedTexts.locationUnknown).waitFor();
   const first = await countdown(page);
   await page.waitForFunction((before) => document.querySelector('[data-testid="countdown-seconds"]')?.textContent !== before, first[3], {
     timeout: 2000,
@@ -62,11 +66,11 @@ test('the seconds and their spoken labels follow the clock over a minute, and ar
     await page.clock.runFor(1000);
     expect(await minutesAndSeconds(page)).toEqual(expectedAt(total - step));
   }
-  await page.getByRole('button', { name: 'Edit profile' }).click();
-  await page.getByText('About Me', { exact: true }).waitFor();
+  await page.getByRole('button', { name: homeTexts.editProfile }).click();
+  await page.getByText(aboutMeTexts.title, { exact: true }).waitFor();
   await page.clock.runFor(5000);
   await page.goBack();
-  await page.getByText('About Me', { exact: true }).waitFor({ state: 'hidden' });
+  await page.getByText(aboutMeTexts.title, { exact: true }).waitFor({ state: 'hidden' });
   // The clock stands still now: only coming back on top can have brought the numbers up to date.
   await expect(page.getByTestId('countdown-seconds')).toHaveText(expectedAt(total - 8).seconds);
   expect(await minutesAndSeconds(page)).toEqual(expectedAt(total - 8));
@@ -74,10 +78,10 @@ test('the seconds and their spoken labels follow the clock over a minute, and ar
 
 test('a stored profile survives a reload', async ({ page }) => {
   await page.goto('/');
-  await page.getByText('Hello, your name?').waitFor();
+  await page.getByText(homeTexts.greetingWithoutName).waitFor();
   await storePreferences(page, { username: 'Ada', location: 'Oslo, Norway' });
   await page.reload();
-  await page.getByText('Hello, Ada').waitFor();
+  await page.getByText(homeTexts.greeting('Ada')).waitFor();
   await page.getByText('Oslo, Norway').waitFor();
 });
 
@@ -86,8 +90,8 @@ test.describe('where the browser has no share sheet', () => {
 
   test('share puts the store link on the clipboard', async ({ page }) => {
     await page.goto('/');
-    await page.getByRole('button', { name: 'Share' }).click();
-    await page.getByText('Link copied').waitFor();
+    await page.getByRole('button', { name: homeTexts.share }).click();
+    await page.getByText(homeTexts.linkCopied).waitFor();
     const link = await page.evaluate(() => navigator.clipboard.readText());
     expect(link).toBe('https://play.google.com/store/apps/details?id=com.snowquill.app');
   });
@@ -103,7 +107,7 @@ test.describe('where the browser has neither a share sheet nor a clipboard', () 
 
   test('share shows the store link to be copied by hand', async ({ page }) => {
     await page.goto('/');
-    await page.getByRole('button', { name: 'Share' }).click();
+    await page.getByRole('button', { name: homeTexts.share }).click();
     await page.getByText('https://play.google.com/store/apps/details?id=com.snowquill.app').waitFor();
     await snapshot(page, 'home-share-link');
   });
@@ -111,11 +115,11 @@ test.describe('where the browser has neither a share sheet nor a clipboard', () 
 
 test('the edit button opens About Me and its back arrow returns home', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Edit profile' }).click();
-  await page.getByText('About Me', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Back' }).first().click();
-  await page.getByText('About Me', { exact: true }).waitFor({ state: 'hidden' });
-  await page.getByText('Hello, your name?').waitFor();
+  await page.getByRole('button', { name: homeTexts.editProfile }).click();
+  await page.getByText(aboutMeTexts.title, { exact: true }).waitFor();
+  await page.getByRole('button', { name: sharedTexts.back }).first().click();
+  await page.getByText(aboutMeTexts.title, { exact: true }).waitFor({ state: 'hidden' });
+  await page.getByText(homeTexts.greetingWithoutName).waitFor();
 });
 
 test('home is drawn once and answers taps while the navigation code is still on its way', async ({ page }) => {
@@ -130,11 +134,11 @@ test('home is drawn once and answers taps while the navigation code is still on 
   await page.getByTestId('countdown-seconds').waitFor();
   // Tag the drawn elements: if home were drawn a second time, the new ones would carry no tag.
   await page.getByTestId('countdown-seconds').evaluate((element: HTMLElement) => (element.dataset.first = 'yes'));
-  await page.getByRole('button', { name: 'Edit profile' }).click();
+  await page.getByRole('button', { name: homeTexts.editProfile }).click();
   release();
-  await page.getByText('About Me', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Back' }).first().click();
-  await page.getByText('About Me', { exact: true }).waitFor({ state: 'hidden' });
+  await page.getByText(aboutMeTexts.title, { exact: true }).waitFor();
+  await page.getByRole('button', { name: sharedTexts.back }).first().click();
+  await page.getByText(aboutMeTexts.title, { exact: true }).waitFor({ state: 'hidden' });
   expect(await page.getByTestId('countdown-seconds').getAttribute('data-first')).toBe('yes');
 });
 
@@ -143,7 +147,7 @@ test.describe('on a touch screen held sideways', () => {
 
   test('a finger that scrolls home from a button scrolls it and opens nothing; a tap opens the screen', async ({ page, context }) => {
     await page.goto('/');
-    const track = page.getByRole('button', { name: 'Track Santa' });
+    const track = page.getByRole('button', { name: homeTexts.trackSanta });
     await track.scrollIntoViewIfNeeded();
     const box = await track.boundingBox();
     if (box === null) throw new Error('Track Santa is not drawn');
@@ -158,8 +162,8 @@ test.describe('on a touch screen held sideways', () => {
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(top).toBeGreaterThan(before + 50);
-    await expect(page.getByText('Santa is Coming to Town')).toHaveCount(0);
+    await expect(page.getByText(trackTexts.previewTitle)).toHaveCount(0);
     await track.tap();
-    await page.getByText('Santa is Coming to Town').waitFor();
+    await page.getByText(trackTexts.previewTitle).waitFor();
   });
 });

@@ -1,3 +1,6 @@
+import { homeTexts } from '../src/Main/homeTexts';
+import { trackTexts } from '../src/Track/trackTexts';
+import { sharedTexts } from '../src/ui/sharedTexts';
 import { expect, snapshot, test } from './fixtures';
 
 const VADUZ = { latitude: 47.139, longitude: 9.522 };
@@ -13,12 +16,12 @@ test('the home town is named from the towns around the child alone', async ({ pa
     if (match?.[1]) tiles.push(match[1]);
   });
   await page.goto('/');
-  await page.getByText('Location unknown').waitFor();
+  await page.getByText(sharedTexts.locationUnknown).waitFor();
 
-  await page.getByRole('button', { name: 'Track Santa' }).click();
-  await page.getByText('Santa is Coming to Town').waitFor();
-  await page.getByRole('button', { name: 'Close' }).click();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: homeTexts.trackSanta }).click();
+  await page.getByText(trackTexts.previewTitle).waitFor();
+  await page.getByRole('button', { name: sharedTexts.close }).click();
+  await page.getByRole('button', { name: sharedTexts.back }).click();
   await page.getByText('Vaduz, Liechtenstein').waitFor();
   await snapshot(page, 'home-town-vaduz');
 

@@ -1,4 +1,7 @@
 import type { Page } from '@playwright/test';
+import { aboutMeTexts } from '../src/Edit/aboutMeTexts';
+import { homeTexts } from '../src/Main/homeTexts';
+import { trackTexts } from '../src/Track/trackTexts';
 import { expect, snapshot, test } from './fixtures';
 import { layoutFaults } from './layoutFaults';
 import { LONG_TOWN, MUNICH, SCREENS } from './screens';
@@ -53,8 +56,8 @@ for (const window of WINDOWS) {
     });
 
     for (const [screenName, title] of [
-      ['About Me', 'About Me'],
-      ['map', 'Track Santa'],
+      ['About Me', aboutMeTexts.title],
+      ['map', trackTexts.mapTitle],
     ] as const) {
       test(`centres the title of the ${screenName} on the screen`, async ({ page }) => {
         await screenNamed(screenName).open(page);
@@ -65,8 +68,11 @@ for (const window of WINDOWS) {
     test('keeps a long home town beside the edit button, ending in "…" where it does not fit, and the greeting whole', async ({ page }) => {
       await screenNamed('home with a long name and town').open(page);
       const town = page.getByText(LONG_TOWN);
-      const greeting = page.getByText('Hello, Bartholomew');
-      const [townBox, editBox] = await Promise.all([town.boundingBox(), page.getByRole('button', { name: 'Edit profile' }).boundingBox()]);
+      const greeting = page.getByText(homeTexts.greeting('Bartholomew'));
+      const [townBox, editBox] = await Promise.all([
+        town.boundingBox(),
+        page.getByRole('button', { name: homeTexts.editProfile }).boundingBox(),
+      ]);
       expect(townBox!.x + townBox!.width).toBeLessThanOrEqual(editBox!.x);
       const cut = (element: HTMLElement) => element.scrollWidth > element.clientWidth;
       expect(await greeting.evaluate(cut)).toBe(false);

@@ -1,5 +1,6 @@
 // What a person would see as a broken layout, found in the page's own boxes.
 import type { Page } from '@playwright/test';
+import { sharedTexts } from '../src/ui/sharedTexts';
 
 /**
  * Runs in the page. Looks at the top screen, or at the top popup when one is open, and answers one
@@ -10,9 +11,9 @@ import type { Page } from '@playwright/test';
  * - a text that runs under a control it is not part of, and two controls whose boxes overlap, as
  *   far as they can be seen.
  * The map's own content is left out (it pans), and so is a popup's close button over its picture,
- * which sits over the picture's corner on purpose.
+ * which sits over the picture's corner on purpose; it is found by its name, `closeLabel`.
  */
-function findFaults(): string[] {
+function findFaults(closeLabel: string): string[] {
   const faults: string[] = [];
   const TOLERANCE = 0.5;
   const popups = document.querySelectorAll('[data-testid="popup-barrier"]');
@@ -133,7 +134,7 @@ function findFaults(): string[] {
     }
   }
 
-  const isPopupClose = (element: Element) => scope !== document.body && element.getAttribute('aria-label') === 'Close';
+  const isPopupClose = (element: Element) => scope !== document.body && element.getAttribute('aria-label') === closeLabel;
   for (const [index, a] of controls.entries()) {
     for (const b of controls.slice(index + 1)) {
       if (a.contains(b) || b.contains(a) || isPopupClose(a) || isPopupClose(b)) continue;
@@ -149,7 +150,7 @@ function findFaults(): string[] {
 
 /** Every fault of the screen as it is shown, and again with every scrolling box scrolled to its end. */
 export async function layoutFaults(page: Page): Promise<string[]> {
-  const first = await page.evaluate(findFaults);
+  const first = await page.evaluate(findFaults, sharedTexts.close);
   const scrolled = await page.evaluate(() => {
     let any = false;
     for (const element of document.querySelectorAll('*')) {
@@ -161,6 +162,6 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     return any;
   });
   if (!scrolled) return first;
-  const second = await page.evaluate(findFaults);
+  const second = await page.evaluate(findFaults, sharedTexts.close);
   return [...new Set([...first, ...second])];
 }

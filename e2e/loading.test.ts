@@ -1,4 +1,8 @@
 import type { Page, Route } from '@playwright/test';
+import { aboutMeTexts } from '../src/Edit/aboutMeTexts';
+import { homeTexts } from '../src/Main/homeTexts';
+import { trackTexts } from '../src/Track/trackTexts';
+import { sharedTexts } from '../src/ui/sharedTexts';
 import { expect, snapshot, test } from './fixtures';
 
 test.use({ geolocation: { latitude: 48.137, longitude: 11.575 }, permissions: ['geolocation'] });
@@ -20,18 +24,18 @@ async function failOnceThenHold(page: Page, chunk: string) {
   return { release, fetches: () => fetches };
 }
 
-const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
+const spinner = (page: Page) => page.getByRole('progressbar', { name: sharedTexts.loading });
 
 for (const [chunk, button, shown] of [
-  ['RouteStack', 'Edit profile', 'About Me'],
-  ['RouteStack', 'Track Santa', 'Santa is Coming to Town'],
-  ['editview', 'Edit profile', 'About Me'],
-  ['screens', 'Track Santa', 'Santa is Coming to Town'],
+  ['RouteStack', homeTexts.editProfile, aboutMeTexts.title],
+  ['RouteStack', homeTexts.trackSanta, trackTexts.previewTitle],
+  ['editview', homeTexts.editProfile, aboutMeTexts.title],
+  ['screens', homeTexts.trackSanta, trackTexts.previewTitle],
 ] as const) {
   test(`after the ${chunk} code failed to arrive once, ${button} fetches it again and opens the screen`, async ({ page }) => {
     const network = await failOnceThenHold(page, chunk);
     await page.goto('/');
-    await page.getByText('Hello, your name?').waitFor();
+    await page.getByText(homeTexts.greetingWithoutName).waitFor();
     // The navigation code is fetched once home is up, the screens a second later.
     await expect.poll(network.fetches).toBe(1);
     await page.getByRole('button', { name: button }).click();
@@ -45,39 +49,39 @@ for (const [chunk, button, shown] of [
 test('a tap on another screen while About Me is on its way opens only About Me', async ({ page }) => {
   const network = await failOnceThenHold(page, 'editview');
   await page.goto('/');
-  await page.getByText('Hello, your name?').waitFor();
+  await page.getByText(homeTexts.greetingWithoutName).waitFor();
   await expect.poll(network.fetches).toBe(1);
-  await page.getByRole('button', { name: 'Edit profile' }).click();
+  await page.getByRole('button', { name: homeTexts.editProfile }).click();
   await spinner(page).waitFor();
-  await page.getByRole('button', { name: 'Track Santa' }).click();
+  await page.getByRole('button', { name: homeTexts.trackSanta }).click();
   network.release();
-  await page.getByText('About Me', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Back' }).first().click();
-  await page.getByText('Hello, your name?').waitFor();
-  await expect(page.getByText('Santa is Coming to Town')).toHaveCount(0);
+  await page.getByText(aboutMeTexts.title, { exact: true }).waitFor();
+  await page.getByRole('button', { name: sharedTexts.back }).first().click();
+  await page.getByText(homeTexts.greetingWithoutName).waitFor();
+  await expect(page.getByText(trackTexts.previewTitle)).toHaveCount(0);
 });
 
 test('after the map code failed to arrive once, the next visit to the map shows it', async ({ page }) => {
   const network = await failOnceThenHold(page, 'LeafletMap');
   await page.goto('/');
   const openMap = async () => {
-    await page.getByRole('button', { name: 'Track Santa' }).click();
-    await page.getByText('Santa is Coming to Town').waitFor();
-    await page.getByRole('button', { name: 'Close' }).click();
-    await page.getByText('Track Santa').waitFor();
+    await page.getByRole('button', { name: homeTexts.trackSanta }).click();
+    await page.getByText(trackTexts.previewTitle).waitFor();
+    await page.getByRole('button', { name: sharedTexts.close }).click();
+    await page.getByText(trackTexts.mapTitle).waitFor();
   };
   await openMap();
   await expect.poll(network.fetches).toBe(1);
   await expect(spinner(page)).toBeHidden();
   expect(await page.locator('.leaflet-container').count()).toBe(0);
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByText('Hello, your name?').waitFor();
+  await page.getByRole('button', { name: sharedTexts.back }).click();
+  await page.getByText(homeTexts.greetingWithoutName).waitFor();
 
   await openMap();
   await spinner(page).waitFor();
   await snapshot(page, 'map-loading');
   network.release();
-  await page.locator('.leaflet-marker-pane').getByRole('button', { name: 'Santa', exact: true }).waitFor();
+  await page.locator('.leaflet-marker-pane').getByRole('button', { name: trackTexts.santa, exact: true }).waitFor();
   await expect(spinner(page)).toBeHidden();
 });
 
@@ -103,12 +107,12 @@ test('home shows while the map stylesheet is still on its way, and the map is dr
   // The page's load event would wait for the held stylesheet.
   await page.goto('/', { waitUntil: 'commit' });
   await page.getByTestId('countdown-seconds').waitFor();
-  await page.getByRole('button', { name: 'Track Santa' }).click();
-  await page.getByText('Santa is Coming to Town').waitFor();
-  await page.getByRole('button', { name: 'Close' }).click();
-  await page.getByRole('progressbar', { name: 'Loading the map' }).waitFor();
+  await page.getByRole('button', { name: homeTexts.trackSanta }).click();
+  await page.getByText(trackTexts.previewTitle).waitFor();
+  await page.getByRole('button', { name: sharedTexts.close }).click();
+  await page.getByRole('progressbar', { name: trackTexts.loadingMap }).waitFor();
   await expect(page.locator('.leaflet-container')).toHaveCount(0);
   release();
-  await page.locator('.leaflet-marker-pane').getByRole('button', { name: 'Santa', exact: true }).waitFor();
+  await page.locator('.leaflet-marker-pane').getByRole('button', { name: trackTexts.santa, exact: true }).waitFor();
   await expect(page.locator('html')).toHaveAttribute('data-map-styled-when-shown', 'true');
 });

@@ -1,4 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
+import { homeTexts } from '../src/Main/homeTexts';
+import { trackTexts } from '../src/Track/trackTexts';
+import { sharedTexts } from '../src/ui/sharedTexts';
 import { expect, snapshot, test } from './fixtures';
 import { distance, isOnMap, mapButton, marker, openMap, tip, waitForMapToSettle } from './mapPage';
 import { storePreferences } from './preferences.mjs';
@@ -14,12 +17,12 @@ async function openZoomableMap(page: Page) {
   await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
   await page.goto('/');
   await openMap(page);
-  await marker(page, 'Home').waitFor();
+  await marker(page, trackTexts.home).waitFor();
   await waitForMapToSettle(page);
-  const atZoom4 = await distance(page, 'North Pole', 'Home');
+  const atZoom4 = await distance(page, trackTexts.northPole, trackTexts.home);
   return async function zoom() {
     await waitForMapToSettle(page);
-    return 4 + Math.log2((await distance(page, 'North Pole', 'Home')) / atZoom4);
+    return 4 + Math.log2((await distance(page, trackTexts.northPole, trackTexts.home)) / atZoom4);
   };
 }
 
@@ -31,29 +34,29 @@ test.describe('the zoom buttons', () => {
   test('move one level a tap, however fast they are tapped', async ({ page }) => {
     const zoom = await openZoomableMap(page);
     const first = Date.now();
-    await tap(page, 'Zoom out');
+    await tap(page, trackTexts.zoomOut);
     await page.waitForTimeout(first + 200 - Date.now());
-    await tap(page, 'Zoom out');
+    await tap(page, trackTexts.zoomOut);
     expect(await zoom(), 'two taps 200 ms apart').toBeCloseTo(2, 1);
 
-    await tap(page, 'Zoom in', 3);
+    await tap(page, trackTexts.zoomIn, 3);
     expect(await zoom()).toBeCloseTo(5, 1);
-    await tap(page, 'Zoom out', 3);
+    await tap(page, trackTexts.zoomOut, 3);
     expect(await zoom(), 'three fast zoom-outs').toBeCloseTo(2, 1);
-    await tap(page, 'Zoom in');
+    await tap(page, trackTexts.zoomIn);
     expect(await zoom(), 'zoom in after three fast zoom-outs goes in').toBeCloseTo(3, 1);
   });
 
   test('stop at the lowest level and go one level in from there', async ({ page }) => {
     const zoom = await openZoomableMap(page);
-    await tap(page, 'Zoom out', 6);
+    await tap(page, trackTexts.zoomOut, 6);
     expect(await zoom()).toBeCloseTo(MIN_ZOOM, 1);
     for (let i = 0; i < 3; i += 1) {
-      await tap(page, 'Zoom out');
+      await tap(page, trackTexts.zoomOut);
       await waitForMapToSettle(page);
     }
     expect(await zoom()).toBeCloseTo(MIN_ZOOM, 1);
-    await tap(page, 'Zoom in');
+    await tap(page, trackTexts.zoomIn);
     expect(await zoom()).toBeCloseTo(MIN_ZOOM + 1, 1);
   });
 });
@@ -62,19 +65,19 @@ test('the home button centres the map on the home while a popup is open', async 
   await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
   await page.goto('/');
   await openMap(page);
-  await marker(page, 'Home').waitFor();
+  await marker(page, trackTexts.home).waitFor();
   await waitForMapToSettle(page);
-  await marker(page, 'Santa').click();
-  await page.locator('.leaflet-popup-content').getByText('Santa', { exact: true }).waitFor();
+  await marker(page, trackTexts.santa).click();
+  await page.locator('.leaflet-popup-content').getByText(trackTexts.santa, { exact: true }).waitFor();
   await waitForMapToSettle(page);
 
-  await mapButton(page, 'Home').click();
+  await mapButton(page, trackTexts.home).click();
   await waitForMapToSettle(page);
-  const home = await tip(marker(page, 'Home'));
+  const home = await tip(marker(page, trackTexts.home));
   const box = (await page.locator('.leaflet-container').boundingBox())!;
   expect(Math.abs(home.x - (box.x + box.width / 2)), 'the home is centred across').toBeLessThan(2);
   expect(Math.abs(home.y - (box.y + box.height / 2)), 'the home is centred down').toBeLessThan(2);
-  await expect(mapButton(page, 'Home').locator('img[src*="home_press"]')).toBeAttached();
+  await expect(mapButton(page, trackTexts.home).locator('img[src*="home_press"]')).toBeAttached();
 });
 
 test.describe('at the 180° meridian', () => {
@@ -83,23 +86,23 @@ test.describe('at the 180° meridian', () => {
   test('Santa just across it stays beside the home', async ({ page }) => {
     await page.clock.install({ time: new Date('2026-12-24T10:00:00Z') });
     await page.goto('/');
-    await page.getByText('Hello, your name?').waitFor();
+    await page.getByText(homeTexts.greetingWithoutName).waitFor();
     await storePreferences(page, { santaLocation: '-16.52,-179.95,-1' });
     await page.reload();
     await openMap(page);
-    await marker(page, 'Home').waitFor();
+    await marker(page, trackTexts.home).waitFor();
     await waitForMapToSettle(page);
     await snapshot(page, 'track-map-meridian');
-    expect(await isOnMap(page, 'Santa')).toBe(true);
-    expect(await isOnMap(page, 'Home'), 'the home is drawn beside Santa, not a world away').toBe(true);
-    expect(await distance(page, 'Santa', 'Home')).toBeLessThan(20);
+    expect(await isOnMap(page, trackTexts.santa)).toBe(true);
+    expect(await isOnMap(page, trackTexts.home), 'the home is drawn beside Santa, not a world away').toBe(true);
+    expect(await distance(page, trackTexts.santa, trackTexts.home)).toBeLessThan(20);
 
-    await mapButton(page, 'Home').click();
+    await mapButton(page, trackTexts.home).click();
     await page.clock.runFor(5000);
     await waitForMapToSettle(page);
-    expect(await isOnMap(page, 'Home')).toBe(true);
-    expect(await isOnMap(page, 'Santa'), 'Santa stays on screen after the home button and a step').toBe(true);
-    expect(await distance(page, 'Santa', 'Home')).toBeLessThan(20);
+    expect(await isOnMap(page, trackTexts.home)).toBe(true);
+    expect(await isOnMap(page, trackTexts.santa), 'Santa stays on screen after the home button and a step').toBe(true);
+    expect(await distance(page, trackTexts.santa, trackTexts.home)).toBeLessThan(20);
     const line = (await page.locator('.leaflet-overlay-pane path[stroke="#F44336"]').boundingBox())!;
     expect(line.width, 'the route to the home is a short hop, not a line round the world').toBeLessThan(50);
   });
@@ -114,12 +117,12 @@ test('while the world map is on its way a small loading sign shows, and it goes 
   });
   await page.goto('/');
   await openMap(page);
-  const loading = page.getByRole('progressbar', { name: 'Loading the map' });
+  const loading = page.getByRole('progressbar', { name: trackTexts.loadingMap });
   await expect(loading).toBeVisible();
   await snapshot(page, 'track-map-loading');
   // The moment the sign goes, the drawing must cover the whole map: a point every 20 pixels across and down.
   const uncoveredWhenTheSignWent = page.evaluate(
-    () =>
+    (sign) =>
       new Promise<[number, number][]>((resolve) => {
         const uncovered = () => {
           const map = document.querySelector('.leaflet-container')!;
@@ -134,12 +137,13 @@ test('while the world map is on its way a small loading sign shows, and it goes 
           return missed;
         };
         const watch = new MutationObserver(() => {
-          if (document.querySelector('[aria-label="Loading the map"]')) return;
+          if (document.querySelector(`[aria-label="${sign}"]`)) return;
           watch.disconnect();
           resolve(uncovered());
         });
         watch.observe(document, { subtree: true, childList: true });
       }),
+    trackTexts.loadingMap,
   );
   release();
   await expect(loading).toBeHidden();
@@ -158,9 +162,9 @@ test('visits to the map leave no maps behind while Santa keeps moving', async ({
   const cdp = await page.context().newCDPSession(page);
   const visit = async () => {
     await openMap(page);
-    await marker(page, 'Home').waitFor();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Track Santa' }).waitFor();
+    await marker(page, trackTexts.home).waitFor();
+    await page.getByRole('button', { name: sharedTexts.back }).click();
+    await page.getByRole('button', { name: homeTexts.trackSanta }).waitFor();
   };
   for (let i = 0; i < 2; i += 1) await visit();
   const before = await domNodes(cdp);
@@ -176,8 +180,8 @@ test('the map names the countries, each name whole, apart from the others and in
   await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
   await page.goto('/');
   await openMap(page);
-  await marker(page, 'Home').waitFor();
-  await mapButton(page, 'Home').click();
+  await marker(page, trackTexts.home).waitFor();
+  await mapButton(page, trackTexts.home).click();
   await waitForMapToSettle(page);
   const names = page.locator('.leaflet-labels-pane .country-label');
   await expect(names.getByText('Germany', { exact: true })).toBeVisible();
@@ -197,8 +201,8 @@ test('the map names the countries, each name whole, apart from the others and in
     }
   }
 
-  await mapButton(page, 'Satellite').click();
-  await mapButton(page, 'Satellite').locator('img[src*="satellite_on"]').waitFor();
+  await mapButton(page, trackTexts.satellite).click();
+  await mapButton(page, trackTexts.satellite).locator('img[src*="satellite_on"]').waitFor();
   const germany = names.getByText('Germany', { exact: true });
   await expect(germany).toBeVisible();
   expect(await germany.evaluate((label) => getComputedStyle(label).color), 'light names over the imagery').toBe('rgb(255, 255, 255)');

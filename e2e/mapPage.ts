@@ -1,15 +1,18 @@
 // The map screen as a person sees it: its markers, its buttons, and where things stand on it.
 import type { Locator, Page } from '@playwright/test';
+import { homeTexts } from '../src/Main/homeTexts';
+import { trackTexts } from '../src/Track/trackTexts';
+import { sharedTexts } from '../src/ui/sharedTexts';
 import { snapshot } from './fixtures';
 
 /** From the home screen through the preview to the map. */
 export async function openMap(page: Page, { snapshotPreview }: { snapshotPreview?: string } = {}) {
-  await page.getByRole('button', { name: 'Track Santa' }).click();
-  await page.getByText('Santa is Coming to Town').waitFor();
+  await page.getByRole('button', { name: homeTexts.trackSanta }).click();
+  await page.getByText(trackTexts.previewTitle).waitFor();
   if (snapshotPreview) await snapshot(page, snapshotPreview);
-  await page.getByRole('button', { name: 'Close' }).click();
-  await page.getByText('Track Santa').waitFor();
-  await marker(page, 'Santa').waitFor();
+  await page.getByRole('button', { name: sharedTexts.close }).click();
+  await page.getByText(trackTexts.mapTitle).waitFor();
+  await marker(page, trackTexts.santa).waitFor();
 }
 
 export function marker(page: Page, name: string) {

@@ -1,4 +1,8 @@
 import type { Page } from '@playwright/test';
+import { aboutMeTexts } from '../src/Edit/aboutMeTexts';
+import { homeTexts } from '../src/Main/homeTexts';
+import { trackTexts } from '../src/Track/trackTexts';
+import { sharedTexts } from '../src/ui/sharedTexts';
 import { expect, test } from './fixtures';
 
 const MUNICH = { latitude: 48.137, longitude: 11.575 };
@@ -15,7 +19,7 @@ async function offlineCopyKept(page: Page) {
 test('after one visit every screen works with the network off', async ({ page, context }) => {
   await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
   await page.goto('/');
-  await page.getByText('Hello, your name?').waitFor();
+  await page.getByText(homeTexts.greetingWithoutName).waitFor();
   await offlineCopyKept(page);
 
   const failed: string[] = [];
@@ -29,20 +33,20 @@ test('after one visit every screen works with the network off', async ({ page, c
   await page.getByTestId('countdown-seconds').waitFor();
   console.log(`offline reload: home shown after ${Date.now() - started} ms`);
 
-  await page.getByRole('button', { name: 'Edit profile' }).click();
-  await page.getByText('About Me', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Photo', exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('button', { name: homeTexts.editProfile }).click();
+  await page.getByText(aboutMeTexts.title, { exact: true }).waitFor();
+  await page.getByRole('button', { name: aboutMeTexts.photo, exact: true }).waitFor();
+  await page.getByRole('button', { name: sharedTexts.back }).first().click();
 
-  await page.getByRole('button', { name: 'Track Santa' }).click();
-  await page.getByText('Santa is Coming to Town').waitFor();
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: homeTexts.trackSanta }).click();
+  await page.getByText(trackTexts.previewTitle).waitFor();
+  await page.getByRole('button', { name: sharedTexts.close }).click();
   const markers = page.locator('.leaflet-marker-pane');
-  await markers.getByRole('button', { name: 'Santa', exact: true }).waitFor();
-  await markers.getByRole('button', { name: 'Home', exact: true }).waitFor();
+  await markers.getByRole('button', { name: trackTexts.santa, exact: true }).waitFor();
+  await markers.getByRole('button', { name: trackTexts.home, exact: true }).waitFor();
   // The embedded basemap draws the countries as paths of their own pane.
   await expect(page.locator('.leaflet-pane path').first()).toBeAttached();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: sharedTexts.back }).click();
   await page.getByText('Munich, Germany').waitFor();
 
   expect(failed).toEqual([]);
@@ -50,7 +54,7 @@ test('after one visit every screen works with the network off', async ({ page, c
 
 test('Chromium can install the app', async ({ page }) => {
   await page.goto('/');
-  await page.getByText('Hello, your name?').waitFor();
+  await page.getByText(homeTexts.greetingWithoutName).waitFor();
   await page.evaluate(() => navigator.serviceWorker.ready);
   const cdp = await page.context().newCDPSession(page);
   const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');

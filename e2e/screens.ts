@@ -1,5 +1,9 @@
 // Every screen and popup of the app, each reached from a fresh start as a child would reach it.
 import type { Page } from '@playwright/test';
+import { aboutMeTexts } from '../src/Edit/aboutMeTexts';
+import { homeTexts } from '../src/Main/homeTexts';
+import { trackTexts } from '../src/Track/trackTexts';
+import { sharedTexts } from '../src/ui/sharedTexts';
 import { storePreferences } from './preferences.mjs';
 
 export interface ScreenCase {
@@ -22,7 +26,7 @@ async function still(page: Page) {
 async function start(page: Page) {
   await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
   await page.goto('/');
-  await page.getByText('Hello, your name?').waitFor();
+  await page.getByText(homeTexts.greetingWithoutName).waitFor();
 }
 
 async function home(page: Page) {
@@ -35,25 +39,25 @@ async function longProfile(page: Page) {
   await start(page);
   await storePreferences(page, { username: 'Bartholomew', location: LONG_TOWN });
   await page.reload();
-  await page.getByText('Hello, Bartholomew').waitFor();
+  await page.getByText(homeTexts.greeting('Bartholomew')).waitFor();
   await still(page);
 }
 
 async function openAboutMe(page: Page) {
-  await page.getByRole('button', { name: 'Edit profile' }).click();
-  await page.getByText('About Me', { exact: true }).waitFor();
+  await page.getByRole('button', { name: homeTexts.editProfile }).click();
+  await page.getByText(aboutMeTexts.title, { exact: true }).waitFor();
 }
 
 async function aboutMe(page: Page) {
   await home(page);
   await openAboutMe(page);
-  await page.getByPlaceholder('Location unknown').waitFor();
+  await page.getByPlaceholder(sharedTexts.locationUnknown).waitFor();
 }
 
 async function openPreview(page: Page) {
   await start(page);
-  await page.getByRole('button', { name: 'Track Santa' }).click();
-  await page.getByText('Santa is Coming to Town').waitFor();
+  await page.getByRole('button', { name: homeTexts.trackSanta }).click();
+  await page.getByText(trackTexts.previewTitle).waitFor();
 }
 
 export const SCREENS: readonly ScreenCase[] = [
@@ -72,24 +76,24 @@ export const SCREENS: readonly ScreenCase[] = [
     name: 'about popup',
     open: async (page) => {
       await aboutMe(page);
-      await page.getByRole('button', { name: 'About', exact: true }).click();
-      await page.getByRole('button', { name: 'OK' }).waitFor();
+      await page.getByRole('button', { name: aboutMeTexts.about, exact: true }).click();
+      await page.getByRole('button', { name: aboutMeTexts.ok }).waitFor();
     },
   },
   {
     name: 'photo popup',
     open: async (page) => {
       await aboutMe(page);
-      await page.getByRole('button', { name: 'Photo', exact: true }).click();
-      await page.getByRole('button', { name: 'Choose from gallery' }).waitFor();
+      await page.getByRole('button', { name: aboutMeTexts.photo, exact: true }).click();
+      await page.getByRole('button', { name: aboutMeTexts.chooseFromGallery }).waitFor();
     },
   },
   {
     name: 'saving popup',
     open: async (page) => {
       await aboutMe(page);
-      await page.getByRole('button', { name: 'Send' }).click();
-      await page.getByAltText('Saving').waitFor();
+      await page.getByRole('button', { name: aboutMeTexts.send }).click();
+      await page.getByAltText(aboutMeTexts.saving).waitFor();
     },
   },
   {
@@ -103,9 +107,9 @@ export const SCREENS: readonly ScreenCase[] = [
     name: 'map',
     open: async (page) => {
       await openPreview(page);
-      await page.getByRole('button', { name: 'Close' }).click();
-      await page.getByText('Track Santa').waitFor();
-      await page.locator('.leaflet-marker-pane').getByRole('button', { name: 'Santa', exact: true }).waitFor();
+      await page.getByRole('button', { name: sharedTexts.close }).click();
+      await page.getByText(trackTexts.mapTitle).waitFor();
+      await page.locator('.leaflet-marker-pane').getByRole('button', { name: trackTexts.santa, exact: true }).waitFor();
       await still(page);
     },
   },

@@ -1,14 +1,16 @@
 import type { Page } from '@playwright/test';
+import { aboutMeTexts } from '../src/Edit/aboutMeTexts';
+import { homeTexts } from '../src/Main/homeTexts';
 import { expect, test } from './fixtures';
 import { storedPreference, storePreferences } from './preferences.mjs';
 
 async function openAboutMe(page: Page) {
-  await page.getByRole('button', { name: 'Edit profile' }).click();
-  await page.getByText('About Me', { exact: true }).waitFor();
+  await page.getByRole('button', { name: homeTexts.editProfile }).click();
+  await page.getByText(aboutMeTexts.title, { exact: true }).waitFor();
 }
 
 /** Taps a field, selects what it holds and types `text` over it. */
-async function typeInto(page: Page, label: 'Name' | 'Age', text: string) {
+async function typeInto(page: Page, label: (typeof aboutMeTexts)['name' | 'age'], text: string) {
   await page.getByLabel(label, { exact: true }).click();
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type(text);
@@ -16,10 +18,10 @@ async function typeInto(page: Page, label: 'Name' | 'Age', text: string) {
 
 /** Taps Send and waits until the saving popup has closed the screen. */
 async function send(page: Page) {
-  await page.getByRole('button', { name: 'Send' }).click();
-  await page.getByAltText('Saving').waitFor();
-  await page.getByAltText('Saving').waitFor({ state: 'detached' });
-  await page.getByText('About Me', { exact: true }).waitFor({ state: 'hidden' });
+  await page.getByRole('button', { name: aboutMeTexts.send }).click();
+  await page.getByAltText(aboutMeTexts.saving).waitFor();
+  await page.getByAltText(aboutMeTexts.saving).waitFor({ state: 'detached' });
+  await page.getByText(aboutMeTexts.title, { exact: true }).waitFor({ state: 'hidden' });
 }
 
 async function storedProfile(page: Page) {
@@ -35,27 +37,27 @@ test('a tab opened earlier follows what another tab saved, and its own send keep
   await storePreferences(page, { username: 'Bob', age: 7, isboy: false });
   const tabB = await context.newPage();
   await tabB.goto('/');
-  await tabB.getByText('Hello, Bob').waitFor();
+  await tabB.getByText(homeTexts.greeting('Bob')).waitFor();
   const tabA = page;
   await tabA.reload();
-  await tabA.getByText('Hello, Bob').waitFor();
+  await tabA.getByText(homeTexts.greeting('Bob')).waitFor();
 
   await openAboutMe(tabA);
-  await typeInto(tabA, 'Name', 'Alice');
-  await typeInto(tabA, 'Age', '9');
+  await typeInto(tabA, aboutMeTexts.name, 'Alice');
+  await typeInto(tabA, aboutMeTexts.age, '9');
   await send(tabA);
-  await tabA.getByText('Hello, Alice').waitFor();
+  await tabA.getByText(homeTexts.greeting('Alice')).waitFor();
 
-  await tabB.getByText('Hello, Alice').waitFor();
+  await tabB.getByText(homeTexts.greeting('Alice')).waitFor();
   await openAboutMe(tabB);
-  await expect(tabB.getByLabel('Name', { exact: true })).toHaveValue('Alice');
-  await expect(tabB.getByLabel('Age', { exact: true })).toHaveValue('9');
-  await tabB.getByRole('button', { name: 'Boy' }).click();
+  await expect(tabB.getByLabel(aboutMeTexts.name, { exact: true })).toHaveValue('Alice');
+  await expect(tabB.getByLabel(aboutMeTexts.age, { exact: true })).toHaveValue('9');
+  await tabB.getByRole('button', { name: aboutMeTexts.boy }).click();
   await send(tabB);
 
   expect(await storedProfile(tabB)).toEqual({ username: 'Alice', age: 9, isboy: true });
   await openAboutMe(tabA);
-  await tabA.getByRole('button', { name: 'Boy' }).locator('img[src*="boy_select"]').waitFor();
+  await tabA.getByRole('button', { name: aboutMeTexts.boy }).locator('img[src*="boy_select"]').waitFor();
 });
 
 test('sends made while the browser refuses storage are logged, and those after it allows storage again are kept', async ({ page }) => {
@@ -80,26 +82,26 @@ test('sends made while the browser refuses storage are logged, and those after i
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
   await page.goto('/');
-  await page.getByText('Hello, your name?').waitFor();
+  await page.getByText(homeTexts.greetingWithoutName).waitFor();
 
   await openAboutMe(page);
-  await typeInto(page, 'Name', 'Ann');
+  await typeInto(page, aboutMeTexts.name, 'Ann');
   await send(page);
-  await page.getByText('Hello, Ann').waitFor();
+  await page.getByText(homeTexts.greeting('Ann')).waitFor();
   expect(logged).toContain('Preference "username" could not be saved: SecurityError: The user denied permission to access the database.');
 
   await page.evaluate(() => (window as unknown as { allowStorage: () => void }).allowStorage());
   await openAboutMe(page);
-  await typeInto(page, 'Name', 'Bea');
+  await typeInto(page, aboutMeTexts.name, 'Bea');
   await send(page);
   await openAboutMe(page);
-  await typeInto(page, 'Age', '9');
-  await page.getByRole('button', { name: 'Boy' }).click();
+  await typeInto(page, aboutMeTexts.age, '9');
+  await page.getByRole('button', { name: aboutMeTexts.boy }).click();
   await send(page);
-  await page.getByText('Hello, Bea').waitFor();
+  await page.getByText(homeTexts.greeting('Bea')).waitFor();
 
   await expect.poll(() => storedProfile(page)).toEqual({ username: 'Bea', age: 9, isboy: true });
   expect(errors).toEqual([]);
   await page.reload();
-  await page.getByText('Hello, Bea').waitFor();
+  await page.getByText(homeTexts.greeting('Bea')).waitFor();
 });

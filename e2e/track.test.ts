@@ -1,4 +1,7 @@
 import type { Page } from '@playwright/test';
+import { homeTexts } from '../src/Main/homeTexts';
+import { trackTexts } from '../src/Track/trackTexts';
+import { sharedTexts } from '../src/ui/sharedTexts';
 import { expect, snapshot, test } from './fixtures';
 import { distance, mapButton, marker, openMap, tip, waitForMapToSettle } from './mapPage';
 import { storedPreference } from './preferences.mjs';
@@ -21,16 +24,16 @@ test('in the last week Santa flies from the North Pole towards the child, and ca
   await page.goto('/');
   await openMap(page, { snapshotPreview: 'track-preview' });
 
-  await marker(page, 'Home').waitFor();
-  await marker(page, 'North Pole').waitFor();
-  expect(await distance(page, 'Santa', 'North Pole'), 'Santa starts at the North Pole').toBeLessThan(1);
+  await marker(page, trackTexts.home).waitFor();
+  await marker(page, trackTexts.northPole).waitFor();
+  expect(await distance(page, trackTexts.santa, trackTexts.northPole), 'Santa starts at the North Pole').toBeLessThan(1);
   const lines = page.locator('.leaflet-overlay-pane path');
   expect(await lines.count()).toBe(2);
   expect(await lines.evaluateAll((paths) => paths.map((path) => path.getAttribute('stroke')).sort())).toEqual(['#9E9E9E', '#F44336']);
   await waitForMapToSettle(page);
   await snapshot(page, 'track-map');
-  await marker(page, 'Santa').click();
-  await page.locator('.leaflet-popup-content').getByText('Santa', { exact: true }).waitFor();
+  await marker(page, trackTexts.santa).click();
+  await page.locator('.leaflet-popup-content').getByText(trackTexts.santa, { exact: true }).waitFor();
 
   await page.clock.runFor(5000);
   const firstStep = await storedSanta(page);
@@ -71,40 +74,40 @@ test('the map switches to satellite imagery and zooms in and out', async ({ page
   await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
   await page.goto('/');
   await openMap(page);
-  await marker(page, 'Home').waitFor();
+  await marker(page, trackTexts.home).waitFor();
   const map = page.locator('.leaflet-container');
   const normalSea = await map.evaluate((element) => getComputedStyle(element).backgroundColor);
 
-  await mapButton(page, 'Satellite').click();
+  await mapButton(page, trackTexts.satellite).click();
   await page.waitForFunction(
     (before) => getComputedStyle(document.querySelector('.leaflet-container')!).backgroundColor !== before,
     normalSea,
   );
-  await mapButton(page, 'Satellite').locator('img[src*="satellite_on"]').waitFor();
+  await mapButton(page, trackTexts.satellite).locator('img[src*="satellite_on"]').waitFor();
   await waitForMapToSettle(page);
   await snapshot(page, 'track-map-satellite');
 
-  const atZoom4 = await distance(page, 'Santa', 'Home');
-  await mapButton(page, 'Zoom in').click();
+  const atZoom4 = await distance(page, trackTexts.santa, trackTexts.home);
+  await mapButton(page, trackTexts.zoomIn).click();
   await waitForMapToSettle(page);
-  const atZoom5 = await distance(page, 'Santa', 'Home');
+  const atZoom5 = await distance(page, trackTexts.santa, trackTexts.home);
   expect(atZoom5 / atZoom4, `zoom in doubles the scale (${atZoom4} → ${atZoom5})`).toBeCloseTo(2, 1);
 
-  await mapButton(page, 'Home').click();
+  await mapButton(page, trackTexts.home).click();
   await waitForMapToSettle(page);
-  const home = await tip(marker(page, 'Home'));
+  const home = await tip(marker(page, trackTexts.home));
   const box = (await map.boundingBox())!;
   expect(Math.abs(home.x - (box.x + box.width / 2)), 'the home is centred across').toBeLessThan(2);
   expect(Math.abs(home.y - (box.y + box.height / 2)), 'the home is centred down').toBeLessThan(2);
 
-  await mapButton(page, 'Zoom out').click();
+  await mapButton(page, trackTexts.zoomOut).click();
   await waitForMapToSettle(page);
-  const homeAfter = await tip(marker(page, 'Home'));
+  const homeAfter = await tip(marker(page, trackTexts.home));
   expect(Math.abs(homeAfter.x - home.x), 'zoom out keeps the centre across').toBeLessThan(2);
   expect(Math.abs(homeAfter.y - home.y), 'zoom out keeps the centre down').toBeLessThan(2);
-  expect(Math.abs((await distance(page, 'Santa', 'Home')) / atZoom4 - 1), 'zoom out halves the scale').toBeLessThan(0.05);
+  expect(Math.abs((await distance(page, trackTexts.santa, trackTexts.home)) / atZoom4 - 1), 'zoom out halves the scale').toBeLessThan(0.05);
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: sharedTexts.back }).click();
   await page.getByText('Munich, Germany').waitFor();
 });
 
@@ -112,7 +115,7 @@ test('weeks before Christmas Santa sits in a city and no route is drawn', async 
   await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
   await page.goto('/');
   await openMap(page);
-  await marker(page, 'Home').waitFor();
+  await marker(page, trackTexts.home).waitFor();
   const stored = await storedSanta(page);
   const match = /^[-\d.]+,[-\d.]+,(\d+)$/.exec(stored);
   expect(match, `a city position is stored: ${stored}`).not.toBeNull();
@@ -122,8 +125,8 @@ test('weeks before Christmas Santa sits in a city and no route is drawn', async 
   expect(await storedSanta(page)).toBe(stored);
   await waitForMapToSettle(page);
   await snapshot(page, 'track-map-city');
-  await mapButton(page, 'Satellite').click();
-  await mapButton(page, 'Satellite').locator('img[src*="satellite_on"]').waitFor();
+  await mapButton(page, trackTexts.satellite).click();
+  await mapButton(page, trackTexts.satellite).locator('img[src*="satellite_on"]').waitFor();
   await snapshot(page, 'track-map-city-satellite');
 });
 
@@ -138,8 +141,8 @@ test.describe('where no position comes', () => {
 
   test('with the location allowed, Track opens the preview at once', async ({ page }) => {
     await page.goto('/');
-    await page.getByRole('button', { name: 'Track Santa' }).click();
-    await page.getByText('Santa is Coming to Town').waitFor({ timeout: 3000 });
+    await page.getByRole('button', { name: homeTexts.trackSanta }).click();
+    await page.getByText(trackTexts.previewTitle).waitFor({ timeout: 3000 });
   });
 
   test('with the location not yet decided, Track opens the preview once the question has waited long enough', async ({ page }) => {
@@ -150,10 +153,10 @@ test.describe('where no position comes', () => {
       Permissions.prototype.query = async () => undecided as unknown as PermissionStatus;
     });
     await page.goto('/');
-    await page.getByRole('button', { name: 'Track Santa' }).click();
+    await page.getByRole('button', { name: homeTexts.trackSanta }).click();
     await page.clock.runFor(9000);
-    await expect(page.getByText('Santa is Coming to Town')).toBeHidden();
+    await expect(page.getByText(trackTexts.previewTitle)).toBeHidden();
     await page.clock.runFor(1000);
-    await page.getByText('Santa is Coming to Town').waitFor({ timeout: 3000 });
+    await page.getByText(trackTexts.previewTitle).waitFor({ timeout: 3000 });
   });
 });

@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MICROS_PER_DAY, MICROS_PER_HOUR, MICROS_PER_MINUTE, MICROS_PER_SECOND } from './countdown';
 import { DataController } from './dataController';
 import { main, MyApp } from './main';
+import { homeTexts } from './Main/homeTexts';
 import { find } from './runtime/registry';
 import { navigationRef } from './runtime/RouteStack';
 import { createFakePlatform, MemoryPreferences, type FakePlatform } from './test-support/fakePlatform';
 import { routeNames } from './test-support/navigation';
+import { sharedTexts } from './ui/sharedTexts';
 
 let fake: FakePlatform;
 let openStore: () => void;
@@ -60,6 +62,7 @@ describe('start-up', () => {
 describe('home screen', () => {
   it('greets with the empty profile first, then with the stored one once it has loaded', async () => {
     await startApp();
+    // The texts themselves, written out once here; every other test reads them from the texts modules.
     expect(screen.getByText('Hello, your name?')).toBeTruthy();
     expect(screen.getByText('Location unknown')).toBeTruthy();
     await act(async () => openStore());
@@ -73,13 +76,13 @@ describe('home screen', () => {
     fake.preferences.heldReads.set('profileImage', new Promise((resolve) => (releasePhoto = resolve)));
     await startApp();
     await act(async () => openStore());
-    expect(screen.getByText('Hello, Ada')).toBeTruthy();
+    expect(screen.getByText(homeTexts.greeting('Ada'))).toBeTruthy();
     expect(screen.getByText('Oslo, Norway')).toBeTruthy();
     expect(numbers()).toEqual(['05', '03', '07', '09']);
     expect(screen.getByTestId('default-photo', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.queryByLabelText('Your photo')).toBeNull();
+    expect(screen.queryByLabelText(sharedTexts.yourPhoto)).toBeNull();
     await act(async () => releasePhoto());
-    expect(screen.getByLabelText('Your photo')).toBeTruthy();
+    expect(screen.getByLabelText(sharedTexts.yourPhoto)).toBeTruthy();
     expect(screen.queryByTestId('default-photo', { includeHiddenElements: true })).toBeNull();
   });
 
@@ -100,7 +103,7 @@ describe('home screen', () => {
 
   it('shares the store link', async () => {
     await startApp();
-    fireEvent.press(screen.getByLabelText('Share'));
+    fireEvent.press(screen.getByLabelText(homeTexts.share));
     expect(fake.shared).toEqual(['https://play.google.com/store/apps/details?id=com.snowquill.app']);
   });
 
@@ -108,14 +111,14 @@ describe('home screen', () => {
     // The preview's own position fix succeeds, so the only request is the Track button's.
     fake.position.fix = { latitude: 59.91, longitude: 10.75 };
     await startApp();
-    await act(async () => fireEvent.press(screen.getByLabelText('Track Santa')));
+    await act(async () => fireEvent.press(screen.getByLabelText(homeTexts.trackSanta)));
     expect(fake.permissions.requests).toEqual([['location']]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('/TrackPreview');
   });
 
   it('opens About Me once however often the edit button is tapped', async () => {
     await startApp();
-    const edit = screen.getByLabelText('Edit profile');
+    const edit = screen.getByLabelText(homeTexts.editProfile);
     await act(async () => {
       fireEvent.press(edit);
       fireEvent.press(edit);

@@ -15,6 +15,7 @@ import { Stack } from './runtime/Stack';
 import { COLUMN_MAX_WIDTH } from './ui/layout';
 import { NavigationLoadingNote } from './ui/LoadingNote';
 import { initialSafeAreaMetrics } from './ui/safeAreaMetrics';
+import { sharedTexts } from './ui/sharedTexts';
 
 /** Every screen of the route stack, the home screen first. */
 const screens: readonly [Screen, ...Screen[]] = [HomeView, routes.EditView, routes.TrackPreview, routes.TrackView];
@@ -27,7 +28,7 @@ export function MyApp() {
     <SafeAreaProvider style={styles.page} initialMetrics={metrics}>
       <View style={styles.column}>
         <PopupLayer>
-          <Stack title="Snowquill" screens={screens} firstScreenComplete={profileShown} />
+          <Stack title={sharedTexts.appTitle} screens={screens} firstScreenComplete={profileShown} />
           <NavigationLoadingNote />
         </PopupLayer>
       </View>

@@ -1,6 +1,9 @@
 // @ts-check
 // `npm run screenshots`: the README's pictures of the home screen and the map, from the web build.
 import { storePreferences } from '../e2e/preferences.mjs';
+import { homeTexts } from '../src/Main/homeTexts';
+import { trackTexts } from '../src/Track/trackTexts';
+import { sharedTexts } from '../src/ui/sharedTexts';
 import { launchChromium } from './chromium.mjs';
 import { exportWeb } from './exportWeb.mjs';
 import { PHONE } from './phone.mjs';
@@ -16,16 +19,16 @@ try {
   const page = await context.newPage();
   await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
   await page.goto(server.url);
-  await page.getByText('Hello, your name?').waitFor();
+  await page.getByText(homeTexts.greetingWithoutName).waitFor();
   await storePreferences(page, { username: 'Ada', location: 'Munich, Germany', santaLocation: '60,10.5,-1' });
   await page.reload();
-  await page.getByText('Hello, Ada').waitFor();
+  await page.getByText(homeTexts.greeting('Ada')).waitFor();
   await page.waitForTimeout(500);
   await page.screenshot({ path: 'docs/home.png' });
 
-  await page.getByRole('button', { name: 'Track Santa' }).click();
-  await page.getByRole('button', { name: 'Close' }).click();
-  await page.locator('.leaflet-marker-pane').getByRole('button', { name: 'Home', exact: true }).waitFor();
+  await page.getByRole('button', { name: homeTexts.trackSanta }).click();
+  await page.getByRole('button', { name: sharedTexts.close }).click();
+  await page.locator('.leaflet-marker-pane').getByRole('button', { name: trackTexts.home, exact: true }).waitFor();
   await page.waitForTimeout(1000);
   await page.screenshot({ path: 'docs/map.png' });
 } finally {

@@ -8,18 +8,16 @@ import { useSafeArea } from '../ui/layout';
 import { Picture } from '../ui/Picture';
 import { pictureSize } from '../ui/pictureSize';
 import { POPUP_MARGIN, PopupCloseButton } from '../ui/PopupCloseButton';
+import { aboutMeTexts } from './aboutMeTexts';
 
 const ABOUT = pictureSize('img_aboutme_popup01.png');
 const OK = pictureSize('btn_popup_ok.png');
 /** How far the OK button stands above the picture's bottom edge, before the picture is scaled. */
 const OK_BOTTOM = 24;
 
-/** The words drawn on the about picture, for a screen reader to say. */
-const ABOUT_WORDS = 'Snowquill. Counts the days to Christmas and shows where Santa is on his way to your home. Tell him about you too!';
-
 /** Shown while the profile is being saved: the picture alone, no frame of its own. */
 export function SavingPopup() {
-  return <Picture source={savingPicture} style={styles.saving} contentFit="contain" accessibilityLabel="Saving…" />;
+  return <Picture source={savingPicture} style={styles.saving} contentFit="contain" accessibilityLabel={aboutMeTexts.saving} />;
 }
 
 /** What the About Me screen is for, as a picture; close and OK both just close it. */
@@ -30,10 +28,16 @@ export function AboutPopup() {
   const size = { width: ABOUT.width * scale, height: ABOUT.height * scale };
   return (
     <View style={size}>
-      <Picture source={aboutPicture} style={size} contentFit="contain" accessibilityLabel={ABOUT_WORDS} testID="about-picture" />
+      <Picture
+        source={aboutPicture}
+        style={size}
+        contentFit="contain"
+        accessibilityLabel={aboutMeTexts.aboutWords}
+        testID="about-picture"
+      />
       <ImageButton
         source={okButton}
-        label="OK"
+        label={aboutMeTexts.ok}
         onPress={back}
         style={[styles.ok, { bottom: OK_BOTTOM * scale, left: (size.width - OK.width) / 2 }]}
         imageStyle={styles.okImage}

@@ -7,13 +7,11 @@ import { closePopup, type Popup } from '../runtime/popups';
 import { find, type PageKey } from '../runtime/registry';
 import { Rx } from '../runtime/Rx';
 import type { Note } from '../ui/ShortNote';
+import { aboutMeTexts } from './aboutMeTexts';
 import { parseAge } from './ageText';
 
 /** How long the saving popup stays before the screen closes. */
 export const SAVING_MILLIS = 1100;
-
-export const PHOTO_TOO_BIG = 'This photo is too big. Please choose a smaller one.';
-export const PHOTO_NOT_SAVED = 'This photo could not be saved. Please try again.';
 
 function logFailure(what: string, error: unknown): void {
   platform().log.print(`${what}: ${String(error)}`);
@@ -142,7 +140,7 @@ export class EditViewState {
     const text = await platform().files.readAsBase64(file, MAX_PHOTO_BYTES);
     if (text === undefined) {
       this._closePicker();
-      this.photoNote.value = { text: PHOTO_TOO_BIG };
+      this.photoNote.value = { text: aboutMeTexts.photoTooBig };
       return;
     }
     const previous = dataController.user.value.profileImage;
@@ -155,7 +153,7 @@ export class EditViewState {
       // One picked or deleted since stays.
       if (dataController.user.value.profileImage !== text) return;
       void dataController.updateImage(previous);
-      this.photoNote.value = { text: PHOTO_NOT_SAVED };
+      this.photoNote.value = { text: aboutMeTexts.photoNotSaved };
     }
   }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Dimensions } from 'react-native';
 import { DataController } from '../dataController';
 import { main, MyApp } from '../main';
+import { homeTexts } from '../Main/homeTexts';
 import { MAX_PHOTO_BYTES } from '../photo';
 import type { PhotoSource } from '../platform/ports';
 import { closeTopPopup } from '../runtime/popups';
@@ -9,7 +10,8 @@ import { find } from '../runtime/registry';
 import { createFakePlatform, MemoryPreferences, type FakePlatform } from '../test-support/fakePlatform';
 import { routeNames } from '../test-support/navigation';
 import { COLUMN_MAX_WIDTH } from '../ui/layout';
-import { PHOTO_NOT_SAVED, PHOTO_TOO_BIG } from './EditViewState';
+import { sharedTexts } from '../ui/sharedTexts';
+import { aboutMeTexts } from './aboutMeTexts';
 import { sourceAt } from './PickerPopup';
 
 // The first bytes of a JPEG file, as Base64.
@@ -33,16 +35,16 @@ async function openAboutMe(profileImage = '', undecodable: string[] = []): Promi
   await main(fake);
   render(<MyApp />);
   await act(async () => {});
-  await act(async () => fireEvent.press(screen.getByLabelText('Edit profile')));
+  await act(async () => fireEvent.press(screen.getByLabelText(homeTexts.editProfile)));
   return find(DataController);
 }
 
 function control() {
-  return within(screen.getByLabelText('Photo'));
+  return within(screen.getByLabelText(aboutMeTexts.photo));
 }
 
 async function tapPhoto(): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByLabelText('Photo')));
+  await act(async () => fireEvent.press(screen.getByLabelText(aboutMeTexts.photo)));
 }
 
 /**
@@ -52,7 +54,7 @@ async function tapPhoto(): Promise<void> {
 async function touchPicture(x: number): Promise<void> {
   const areaWidth = Math.min(Dimensions.get('window').width, COLUMN_MAX_WIDTH);
   const middle = (areaWidth - 120) / 2;
-  const half = screen.getByLabelText(x <= middle ? 'Take a photo' : 'Choose from gallery');
+  const half = screen.getByLabelText(x <= middle ? aboutMeTexts.takePhoto : aboutMeTexts.chooseFromGallery);
   const locationX = x <= middle ? x : x - middle;
   await act(async () => {
     fireEvent(half, 'pressIn', { nativeEvent: { locationX } });
@@ -82,8 +84,8 @@ describe('the split of the picker popup', () => {
   });
 
   it.each([
-    ['Take a photo', 'camera'],
-    ['Choose from gallery', 'gallery'],
+    [aboutMeTexts.takePhoto, 'camera'],
+    [aboutMeTexts.chooseFromGallery, 'gallery'],
   ])('a screen reader activating "%s" picks from the %s', async (label, source) => {
     await openAboutMe();
     await tapPhoto();
@@ -98,13 +100,13 @@ describe('the photo control', () => {
     fake.permissions.answers.set('camera', status);
     await tapPhoto();
     expect(fake.permissions.requests.at(-1)).toEqual(['camera']);
-    expect(screen.queryByLabelText('Choose from gallery')).toBeNull();
+    expect(screen.queryByLabelText(aboutMeTexts.chooseFromGallery)).toBeNull();
   });
 
   it('asks for the camera on every tap', async () => {
     await openAboutMe();
     await tapPhoto();
-    await act(async () => fireEvent.press(screen.getByLabelText('Close')));
+    await act(async () => fireEvent.press(screen.getByLabelText(sharedTexts.close)));
     await tapPhoto();
     expect(fake.permissions.requests.filter(([permission]) => permission === 'camera')).toHaveLength(2);
   });
@@ -113,7 +115,7 @@ describe('the photo control', () => {
     await openAboutMe();
     await tapPhoto();
     await touchPicture(10);
-    expect(screen.getByLabelText('Take a photo')).toBeTruthy();
+    expect(screen.getByLabelText(aboutMeTexts.takePhoto)).toBeTruthy();
     await touchPicture(200);
     expect(fake.photoPicker.sources).toEqual(['camera', 'gallery']);
   });
@@ -121,7 +123,7 @@ describe('the photo control', () => {
   it('stores the Base64 of the picked file, shows it and closes the popup', async () => {
     const dataController = await openAboutMe();
     expect(control().getByTestId('default-photo', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.queryByLabelText('Delete photo')).toBeNull();
+    expect(screen.queryByLabelText(aboutMeTexts.deletePhoto)).toBeNull();
     fake.photoPicker.picks.push('file:///photo.jpg');
     fake.files.contents.set('file:///photo.jpg', JPEG);
     await tapPhoto();
@@ -129,10 +131,10 @@ describe('the photo control', () => {
     expect(dataController.user.value.profileImage).toBe(JPEG);
     await act(async () => dataController.pref.flushed());
     expect(fake.preferences.persisted.get('profileImage')).toBe(JPEG);
-    expect(screen.queryByLabelText('Choose from gallery')).toBeNull();
+    expect(screen.queryByLabelText(aboutMeTexts.chooseFromGallery)).toBeNull();
     expect(routeNames()).toEqual(['/HomeView', '/EditView']);
     expect(control().getByTestId('profile-photo').props.source).toEqual([{ uri: `data:image/jpeg;base64,${JPEG}`, scale: 1 }]);
-    expect(screen.getByLabelText('Delete photo')).toBeTruthy();
+    expect(screen.getByLabelText(aboutMeTexts.deletePhoto)).toBeTruthy();
   });
 
   it('replaces a photo with a second one and deletes it at once', async () => {
@@ -142,12 +144,12 @@ describe('the photo control', () => {
     await tapPhoto();
     await touchPicture(10);
     expect(dataController.user.value.profileImage).toBe(OTHER_JPEG);
-    await act(async () => fireEvent.press(screen.getByLabelText('Delete photo')));
+    await act(async () => fireEvent.press(screen.getByLabelText(aboutMeTexts.deletePhoto)));
     expect(dataController.user.value.profileImage).toBe('');
     await act(async () => dataController.pref.flushed());
     expect(fake.preferences.persisted.get('profileImage')).toBe('');
     expect(control().getByTestId('default-photo', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.queryByLabelText('Delete photo')).toBeNull();
+    expect(screen.queryByLabelText(aboutMeTexts.deletePhoto)).toBeNull();
   });
 
   it('leaves the screen open when the popup was closed while the file was read', async () => {
@@ -170,7 +172,7 @@ describe('the photo control', () => {
     await touchPicture(200);
     expect(fake.lines).toEqual(['The photo could not be picked: Error: no file at file:///gone.jpg']);
     expect(dataController.user.value.profileImage).toBe('');
-    expect(screen.getByLabelText('Choose from gallery')).toBeTruthy();
+    expect(screen.getByLabelText(aboutMeTexts.chooseFromGallery)).toBeTruthy();
   });
 });
 
@@ -195,8 +197,8 @@ describe('a photo that is not kept', () => {
     expect(fake.preferences.persisted.get('profileImage')).toBe(kept);
     expect(fake.files.reads).toEqual(kept === JPEG ? [] : ['file:///big.jpg']);
     expect(control().getByTestId('profile-photo').props.source).toEqual([{ uri: `data:image/jpeg;base64,${kept}`, scale: 1 }]);
-    expect(screen.queryByLabelText('Choose from gallery')).toBeNull();
-    expect(screen.queryByText(PHOTO_TOO_BIG) !== null).toBe(kept === JPEG);
+    expect(screen.queryByLabelText(aboutMeTexts.chooseFromGallery)).toBeNull();
+    expect(screen.queryByText(aboutMeTexts.photoTooBig) !== null).toBe(kept === JPEG);
   });
 
   it('says so for a moment when the photo is too big, and anew for the next one', async () => {
@@ -209,9 +211,9 @@ describe('a photo that is not kept', () => {
     await tapPhoto();
     await touchPicture(200);
     await act(async () => jest.advanceTimersByTime(1500));
-    expect(screen.getByText(PHOTO_TOO_BIG)).toBeTruthy();
+    expect(screen.getByText(aboutMeTexts.photoTooBig)).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(500));
-    expect(screen.queryByText(PHOTO_TOO_BIG)).toBeNull();
+    expect(screen.queryByText(aboutMeTexts.photoTooBig)).toBeNull();
   });
 
   it('brings the photo before back when the store cannot keep the new one, and says so', async () => {
@@ -222,7 +224,7 @@ describe('a photo that is not kept', () => {
     expect(dataController.user.value.profileImage).toBe(JPEG);
     expect(fake.preferences.persisted.get('profileImage')).toBe(JPEG);
     expect(control().getByTestId('profile-photo').props.source).toEqual([{ uri: `data:image/jpeg;base64,${JPEG}`, scale: 1 }]);
-    expect(screen.getByText(PHOTO_NOT_SAVED)).toBeTruthy();
+    expect(screen.getByText(aboutMeTexts.photoNotSaved)).toBeTruthy();
     expect(fake.lines).toContain('Preference "profileImage" could not be saved: Error: disk full');
   });
 
@@ -238,7 +240,7 @@ describe('a photo that is not kept', () => {
     await act(async () => dataController.pref.flushed());
     expect(dataController.user.value.profileImage).toBe(OTHER_JPEG);
     expect(fake.preferences.persisted.get('profileImage')).toBe(OTHER_JPEG);
-    expect(screen.queryByText(PHOTO_NOT_SAVED)).toBeNull();
+    expect(screen.queryByText(aboutMeTexts.photoNotSaved)).toBeNull();
   });
 });
 
@@ -253,7 +255,7 @@ describe('a photo that cannot be shown', () => {
     await openAboutMe(text, [text]);
     expect(control().getByTestId('default-photo', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryAllByTestId('profile-photo')).toEqual([]);
-    expect(screen.getByLabelText('Delete photo')).toBeTruthy();
+    expect(screen.getByLabelText(aboutMeTexts.deletePhoto)).toBeTruthy();
   });
 
   it('falls back to the default picture when a damaged photo fails to load', async () => {

@@ -11,6 +11,7 @@ import { ImageButton } from '../ui/ImageButton';
 import { pictureSize } from '../ui/pictureSize';
 import { ProfilePhoto } from '../ui/ProfilePhoto';
 import { ShortNote } from '../ui/ShortNote';
+import { aboutMeTexts } from './aboutMeTexts';
 import type { EditViewState } from './EditViewState';
 
 /** The frame's size: the circle fills it, inside a small margin. */
@@ -29,7 +30,12 @@ export function PhotoControl({ state }: { state: EditViewState }) {
   const hasPhoto = dataController.user.value.profileImage !== '';
   return (
     <View style={styles.box}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Photo" onPress={() => void state.tapPhoto()} style={styles.box}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={aboutMeTexts.photo}
+        onPress={() => void state.tapPhoto()}
+        style={styles.box}
+      >
         <View style={styles.circle}>
           <BoxPicture source={frame} />
           <View style={styles.inner}>
@@ -41,7 +47,7 @@ export function PhotoControl({ state }: { state: EditViewState }) {
       {hasPhoto && (
         <ImageButton
           source={deleteButton}
-          label="Delete photo"
+          label={aboutMeTexts.deletePhoto}
           onPress={() => state.deletePhoto()}
           style={styles.delete}
           imageStyle={styles.badge}

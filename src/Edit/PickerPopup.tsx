@@ -6,6 +6,7 @@ import { Decoration } from '../ui/Decoration';
 import { useSafeArea } from '../ui/layout';
 import { aspectRatio } from '../ui/pictureSize';
 import { PopupCloseButton } from '../ui/PopupCloseButton';
+import { aboutMeTexts } from './aboutMeTexts';
 
 const SIDE_INSET = 40;
 const MARGIN = 20;
@@ -48,7 +49,7 @@ function Half({ source, offset, width, areaWidth, onPick }: HalfProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={source === 'camera' ? 'Take a photo' : 'Choose from gallery'}
+      accessibilityLabel={source === 'camera' ? aboutMeTexts.takePhoto : aboutMeTexts.chooseFromGallery}
       onPressIn={touchDown}
       onPress={activate}
       style={[styles.half, { left: offset, width }]}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, TextInput } from 'react-native';
 import { DataController } from '../dataController';
 import { main, MyApp } from '../main';
+import { homeTexts } from '../Main/homeTexts';
 import type { PermissionName, StoredValue } from '../platform/ports';
 import { PreferencesStore } from '../PreferencesStore';
 import { routes } from '../routes';
@@ -10,6 +11,8 @@ import { closeTopPopup } from '../runtime/popups';
 import { find } from '../runtime/registry';
 import { createFakePlatform, MemoryPreferences, type FakePlatform } from '../test-support/fakePlatform';
 import { androidBackButton, routeNames } from '../test-support/navigation';
+import { sharedTexts } from '../ui/sharedTexts';
+import { aboutMeTexts } from './aboutMeTexts';
 
 let fake: FakePlatform;
 let writes: [string, StoredValue][];
@@ -37,19 +40,19 @@ async function openAboutMe(stored: Record<string, StoredValue> = {}): Promise<Da
 }
 
 async function reopen(): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByLabelText('Edit profile')));
+  await act(async () => fireEvent.press(screen.getByLabelText(homeTexts.editProfile)));
   expect(routeNames()).toEqual(['/HomeView', '/EditView']);
 }
 
-function type(label: 'Name' | 'Age', text: string): void {
+function type(label: (typeof aboutMeTexts)['name' | 'age'], text: string): void {
   fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
-function fieldText(label: 'Name' | 'Age'): string {
+function fieldText(label: (typeof aboutMeTexts)['name' | 'age']): string {
   return screen.getByLabelText(label).props.value;
 }
 
-function isSelected(label: 'Boy' | 'Girl'): boolean {
+function isSelected(label: (typeof aboutMeTexts)['boy' | 'girl']): boolean {
   return screen.getByLabelText(label).props.accessibilityState?.selected === true;
 }
 
@@ -59,23 +62,23 @@ describe('opening', () => {
     [12, '12'],
   ])('a stored age of %d fills the Age field with %j', async (age, text) => {
     await openAboutMe({ username: 'Ada', age });
-    expect(fieldText('Name')).toBe('Ada');
-    expect(fieldText('Age')).toBe(text);
+    expect(fieldText(aboutMeTexts.name)).toBe('Ada');
+    expect(fieldText(aboutMeTexts.age)).toBe(text);
   });
 
   it.each([
-    ['', 'Location unknown'],
+    ['', sharedTexts.locationUnknown],
     ['Oslo, Norway', 'Oslo, Norway'],
   ])('a home town of %j reads %j and cannot be typed into', async (location, hint) => {
     await openAboutMe({ location });
-    const homeTown = screen.getByLabelText('I live in');
+    const homeTown = screen.getByLabelText(aboutMeTexts.liveIn);
     expect(homeTown.props.placeholder).toBe(hint);
     expect(homeTown.props.editable).toBe(false);
   });
 
   it('starts with the girl selected on a new profile', async () => {
     await openAboutMe();
-    expect([isSelected('Boy'), isSelected('Girl')]).toEqual([false, true]);
+    expect([isSelected(aboutMeTexts.boy), isSelected(aboutMeTexts.girl)]).toEqual([false, true]);
   });
 
   const allGranted: PermissionName[] = ['location', 'locationWhenInUse', 'locationAlways'];
@@ -153,27 +156,27 @@ describe('send', () => {
     ],
   ])('a send with %s stores gender, then name, then age', async (_, name, age, stored, profile) => {
     const dataController = await openAboutMe({ username: 'Bo', age: 5 });
-    type('Name', name);
-    type('Age', age);
+    type(aboutMeTexts.name, name);
+    type(aboutMeTexts.age, age);
     writes.length = 0;
-    await act(async () => fireEvent.press(screen.getByLabelText('Send')));
+    await act(async () => fireEvent.press(screen.getByLabelText(aboutMeTexts.send)));
     expect(writes).toEqual(stored);
     expect(dataController.user.value).toMatchObject(profile);
   });
 
   it('shows the saving popup for 1.1 s, which a tap cannot close, then closes the screen', async () => {
     await openAboutMe();
-    type('Name', 'Ada');
-    await act(async () => fireEvent.press(screen.getByLabelText('Send')));
-    expect(screen.getByLabelText('Saving')).toBeTruthy();
+    type(aboutMeTexts.name, 'Ada');
+    await act(async () => fireEvent.press(screen.getByLabelText(aboutMeTexts.send)));
+    expect(screen.getByLabelText(aboutMeTexts.savingPopup)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('popup-barrier')));
     await act(async () => jest.advanceTimersByTime(1099));
-    expect(screen.getByLabelText('Saving')).toBeTruthy();
+    expect(screen.getByLabelText(aboutMeTexts.savingPopup)).toBeTruthy();
     expect(routeNames()).toEqual(['/HomeView', '/EditView']);
     await act(async () => jest.advanceTimersByTime(1));
-    expect(screen.queryByLabelText('Saving')).toBeNull();
+    expect(screen.queryByLabelText(aboutMeTexts.savingPopup)).toBeNull();
     expect(routeNames()).toEqual(['/HomeView']);
-    expect(screen.getByText('Hello, Ada')).toBeTruthy();
+    expect(screen.getByText(homeTexts.greeting('Ada'))).toBeTruthy();
   });
 
   it('closes the screen even when storing fails', async () => {
@@ -181,8 +184,8 @@ describe('send', () => {
     jest.spyOn(dataController, 'updateName').mockImplementation(() => {
       throw new Error('store closed');
     });
-    type('Name', 'Ada');
-    await act(async () => fireEvent.press(screen.getByLabelText('Send')));
+    type(aboutMeTexts.name, 'Ada');
+    await act(async () => fireEvent.press(screen.getByLabelText(aboutMeTexts.send)));
     await act(async () => jest.advanceTimersByTime(1100));
     expect(routeNames()).toEqual(['/HomeView']);
     expect(fake.lines).toEqual(['The profile could not be saved: Error: store closed']);
@@ -191,41 +194,41 @@ describe('send', () => {
   it('keeps its saving popup up when back is pressed, and the app takes the press', async () => {
     const pressBack = androidBackButton();
     await openAboutMe();
-    await act(async () => fireEvent.press(screen.getByLabelText('Send')));
+    await act(async () => fireEvent.press(screen.getByLabelText(aboutMeTexts.send)));
     let taken = false;
     await act(async () => {
       taken = pressBack();
       pressBack();
     });
     expect(taken).toBe(true);
-    expect(screen.getByLabelText('Saving')).toBeTruthy();
+    expect(screen.getByLabelText(aboutMeTexts.savingPopup)).toBeTruthy();
     expect(routeNames()).toEqual(['/HomeView', '/EditView']);
     await act(async () => jest.advanceTimersByTime(1100));
-    expect(screen.queryByLabelText('Saving')).toBeNull();
+    expect(screen.queryByLabelText(aboutMeTexts.savingPopup)).toBeNull();
     expect(routeNames()).toEqual(['/HomeView']);
     // Back works as ever once the send is over.
-    await act(async () => fireEvent.press(screen.getByLabelText('Edit profile')));
+    await act(async () => fireEvent.press(screen.getByLabelText(homeTexts.editProfile)));
     await act(async () => void pressBack());
     expect(routeNames()).toEqual(['/HomeView']);
   });
 
   it('closes its own popup and screen only, though a screen was pushed over it meanwhile', async () => {
     await openAboutMe();
-    await act(async () => fireEvent.press(screen.getByLabelText('Send')));
+    await act(async () => fireEvent.press(screen.getByLabelText(aboutMeTexts.send)));
     await act(async () => push(routes.TrackPreview));
     expect(routeNames()).toEqual(['/HomeView', '/EditView', '/TrackPreview']);
     await act(async () => jest.advanceTimersByTime(1100));
-    expect(screen.queryByLabelText('Saving')).toBeNull();
+    expect(screen.queryByLabelText(aboutMeTexts.savingPopup)).toBeNull();
     expect(routeNames()).toEqual(['/HomeView', '/TrackPreview']);
   });
 
   it('keeps "07" as 7, which the next opening shows', async () => {
     await openAboutMe();
-    type('Age', '07');
-    await act(async () => fireEvent.press(screen.getByLabelText('Send')));
+    type(aboutMeTexts.age, '07');
+    await act(async () => fireEvent.press(screen.getByLabelText(aboutMeTexts.send)));
     await act(async () => jest.advanceTimersByTime(1100));
     await reopen();
-    expect(fieldText('Age')).toBe('7');
+    expect(fieldText(aboutMeTexts.age)).toBe('7');
   });
 
   it('stores only what the child changed, so a name and age another tab stored meanwhile stay', async () => {
@@ -239,11 +242,11 @@ describe('send', () => {
       await jest.advanceTimersByTimeAsync(0);
     });
     writes.length = 0;
-    await act(async () => fireEvent.press(screen.getByLabelText('Boy')));
-    await act(async () => fireEvent.press(screen.getByLabelText('Send')));
+    await act(async () => fireEvent.press(screen.getByLabelText(aboutMeTexts.boy)));
+    await act(async () => fireEvent.press(screen.getByLabelText(aboutMeTexts.send)));
     expect(writes).toEqual([['isboy', true]]);
     await act(async () => jest.advanceTimersByTime(1100));
-    expect(screen.getByText('Hello, Alice')).toBeTruthy();
+    expect(screen.getByText(homeTexts.greeting('Alice'))).toBeTruthy();
     expect(Object.fromEntries(fake.preferences.persisted)).toEqual({ username: 'Alice', age: 9, isboy: true });
   });
 });
@@ -252,45 +255,45 @@ describe('gender', () => {
   it('changes the profile in memory only; leaving by back stores nothing and reopening shows it', async () => {
     const dataController = await openAboutMe();
     writes.length = 0;
-    await act(async () => fireEvent.press(screen.getByLabelText('Boy')));
-    expect([isSelected('Boy'), isSelected('Girl')]).toEqual([true, false]);
+    await act(async () => fireEvent.press(screen.getByLabelText(aboutMeTexts.boy)));
+    expect([isSelected(aboutMeTexts.boy), isSelected(aboutMeTexts.girl)]).toEqual([true, false]);
     expect(dataController.user.value.isboy).toBe(true);
-    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    await act(async () => fireEvent.press(screen.getByLabelText(sharedTexts.back)));
     expect(routeNames()).toEqual(['/HomeView']);
     await reopen();
-    expect(isSelected('Boy')).toBe(true);
+    expect(isSelected(aboutMeTexts.boy)).toBe(true);
     expect(writes).toEqual([]);
   });
 
   it('stores the last choice with a send', async () => {
     await openAboutMe();
-    await act(async () => fireEvent.press(screen.getByLabelText('Girl')));
-    await act(async () => fireEvent.press(screen.getByLabelText('Boy')));
+    await act(async () => fireEvent.press(screen.getByLabelText(aboutMeTexts.girl)));
+    await act(async () => fireEvent.press(screen.getByLabelText(aboutMeTexts.boy)));
     writes.length = 0;
-    await act(async () => fireEvent.press(screen.getByLabelText('Send')));
+    await act(async () => fireEvent.press(screen.getByLabelText(aboutMeTexts.send)));
     expect(writes).toEqual([['isboy', true]]);
   });
 
   it('keeps typed text when the screen redraws', async () => {
     await openAboutMe();
-    type('Name', 'Ada');
-    await act(async () => fireEvent.press(screen.getByLabelText('Boy')));
-    expect(fieldText('Name')).toBe('Ada');
+    type(aboutMeTexts.name, 'Ada');
+    await act(async () => fireEvent.press(screen.getByLabelText(aboutMeTexts.boy)));
+    expect(fieldText(aboutMeTexts.name)).toBe('Ada');
   });
 });
 
 describe('about popup', () => {
   it.each([
-    ['OK', () => screen.getByLabelText('OK')],
-    ['its close button', () => screen.getByLabelText('Close')],
+    ['OK', () => screen.getByLabelText(aboutMeTexts.ok)],
+    ['its close button', () => screen.getByLabelText(sharedTexts.close)],
     ['a tap outside', () => screen.getByTestId('popup-barrier')],
   ])('closes on %s but not on its picture', async (_, target) => {
     await openAboutMe();
-    await act(async () => fireEvent.press(screen.getByLabelText('About')));
+    await act(async () => fireEvent.press(screen.getByLabelText(aboutMeTexts.about)));
     await act(async () => fireEvent.press(screen.getByTestId('about-picture')));
-    expect(screen.getByLabelText('OK')).toBeTruthy();
+    expect(screen.getByLabelText(aboutMeTexts.ok)).toBeTruthy();
     await act(async () => fireEvent.press(target()));
-    expect(screen.queryByLabelText('OK')).toBeNull();
+    expect(screen.queryByLabelText(aboutMeTexts.ok)).toBeNull();
     expect(routeNames()).toEqual(['/HomeView', '/EditView']);
   });
 });
@@ -302,17 +305,20 @@ it('hides the keyboard on a tap outside any control', async () => {
   expect(dismiss).toHaveBeenCalled();
 });
 
-it.each(['Name', 'Age'] as const)('keeps the keyboard on a tap on the %s field, and its box focuses it', async (label) => {
-  await openAboutMe();
-  const dismiss = jest.spyOn(Keyboard, 'dismiss').mockClear();
-  const focus = jest.spyOn(TextInput.prototype, 'focus').mockClear();
-  const field = screen.getByLabelText(label);
-  fireEvent.press(field);
-  expect(dismiss).not.toHaveBeenCalled();
-  focus.mockClear();
-  fireEvent.press(field.parent!);
-  expect(focus.mock.contexts.map((input) => (input as TextInput).props.accessibilityLabel)).toEqual([label]);
-  expect(dismiss).not.toHaveBeenCalled();
-  fireEvent.press(screen.getByText('I live in'));
-  expect(dismiss).toHaveBeenCalledTimes(1);
-});
+it.each([aboutMeTexts.name, aboutMeTexts.age] as const)(
+  'keeps the keyboard on a tap on the %s field, and its box focuses it',
+  async (label) => {
+    await openAboutMe();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockClear();
+    const focus = jest.spyOn(TextInput.prototype, 'focus').mockClear();
+    const field = screen.getByLabelText(label);
+    fireEvent.press(field);
+    expect(dismiss).not.toHaveBeenCalled();
+    focus.mockClear();
+    fireEvent.press(field.parent!);
+    expect(focus.mock.contexts.map((input) => (input as TextInput).props.accessibilityLabel)).toEqual([label]);
+    expect(dismiss).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText(aboutMeTexts.liveIn));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  },
+);

@@ -17,7 +17,9 @@ import { BoxPicture } from '../ui/BoxPicture';
 import { ImageButton } from '../ui/ImageButton';
 import { pictureSize } from '../ui/pictureSize';
 import { ScrollingBody } from '../ui/ScrollingBody';
+import { sharedTexts } from '../ui/sharedTexts';
 import { SnowStrip } from '../ui/SnowStrip';
+import { aboutMeTexts } from './aboutMeTexts';
 import { AboutPopup, SavingPopup } from './AboutPopups';
 import { EditViewState, type EditViewPopups } from './EditViewState';
 import { PhotoControl } from './PhotoControl';
@@ -33,11 +35,11 @@ const BODY_MIN_HEIGHT = 470;
 const BOX_HEIGHT = pictureSize('img_aboutme_input_age.png').height;
 
 const popups: EditViewPopups = {
-  saving: () => dialog(<SavingPopup />, { dismissible: false, ignoresBack: true, label: 'Saving' }),
+  saving: () => dialog(<SavingPopup />, { dismissible: false, ignoresBack: true, label: aboutMeTexts.savingPopup }),
   about: () => {
-    dialog(<AboutPopup />, { dismissible: true, label: 'About Snowquill' });
+    dialog(<AboutPopup />, { dismissible: true, label: aboutMeTexts.aboutPopup });
   },
-  picker: (onPick) => dialog(<PickerPopup onPick={onPick} />, { dismissible: true, label: 'Choose a photo' }),
+  picker: (onPick) => dialog(<PickerPopup onPick={onPick} />, { dismissible: true, label: aboutMeTexts.pickerPopup }),
 };
 
 const labelStyle = Fonts.light(deepBlue, 16);
@@ -87,15 +89,15 @@ function FormField({ label, field, keyboardType, maxLength }: FieldProps) {
 function HomeTown({ location }: { location: string }) {
   return (
     <View style={styles.homeTown}>
-      <Text style={labelStyle}>I live in</Text>
+      <Text style={labelStyle}>{aboutMeTexts.liveIn}</Text>
       <View style={styles.inputBox} pointerEvents="none">
         <BoxPicture source={homeTownBox} />
         <TextInput
           editable={false}
           focusable={false}
-          placeholder={location === '' ? 'Location unknown' : location}
+          placeholder={location === '' ? sharedTexts.locationUnknown : location}
           placeholderTextColor={deepBlue}
-          accessibilityLabel="I live in"
+          accessibilityLabel={aboutMeTexts.liveIn}
           style={[fieldStyle, styles.input, styles.homeTownInput, hintEllipsis]}
         />
       </View>
@@ -119,9 +121,9 @@ export function EditView() {
   return (
     <View style={styles.screen}>
       <AppBar
-        title="About Me"
+        title={aboutMeTexts.title}
         color={deepBlue}
-        action={<ImageButton source={infoButton} label="About" onPress={() => state.showabout()} imageStyle={styles.info} />}
+        action={<ImageButton source={infoButton} label={aboutMeTexts.about} onPress={() => state.showabout()} imageStyle={styles.info} />}
       />
       <ScrollingBody minHeight={BODY_MIN_HEIGHT}>
         {/* Only a tap lands here, to hide the keyboard; no control of its own, so no tab stop. */}
@@ -129,7 +131,7 @@ export function EditView() {
           <View style={styles.upper}>
             <ImageButton
               source={user.isboy ? boySelect : boyDefault}
-              label="Boy"
+              label={aboutMeTexts.boy}
               selected={user.isboy}
               onPress={() => chooseGender(true)}
               imageStyle={styles.gender}
@@ -137,7 +139,7 @@ export function EditView() {
             <PhotoControl state={state} />
             <ImageButton
               source={user.isboy ? girlDefault : girlSelect}
-              label="Girl"
+              label={aboutMeTexts.girl}
               selected={!user.isboy}
               onPress={() => chooseGender(false)}
               imageStyle={styles.gender}
@@ -146,12 +148,12 @@ export function EditView() {
           <View style={styles.form}>
             <SnowStrip />
             <View style={styles.row}>
-              <FormField label="Name" field={state.nameField} keyboardType="default" />
-              <FormField label="Age" field={state.ageField} keyboardType="number-pad" maxLength={2} />
+              <FormField label={aboutMeTexts.name} field={state.nameField} keyboardType="default" />
+              <FormField label={aboutMeTexts.age} field={state.ageField} keyboardType="number-pad" maxLength={2} />
             </View>
             <HomeTown location={user.location} />
             <View style={styles.sendArea}>
-              <ImageButton source={sendButton} label="Send" onPress={() => void state.send()} imageStyle={styles.send} />
+              <ImageButton source={sendButton} label={aboutMeTexts.send} onPress={() => void state.send()} imageStyle={styles.send} />
             </View>
           </View>
         </Pressable>

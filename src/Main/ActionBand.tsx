@@ -14,6 +14,7 @@ import { useScreenWidth } from '../ui/layout';
 import { aspectRatio, pictureSize } from '../ui/pictureSize';
 import { ShortNote, type Note } from '../ui/ShortNote';
 import { SNOW_STRIP_HEIGHT, SnowStrip } from '../ui/SnowStrip';
+import { homeTexts } from './homeTexts';
 
 const GAP = 24;
 const TRACK_MAX_WIDTH = pictureSize('btn_main_track.png').width;
@@ -62,7 +63,7 @@ export function ActionBand() {
       <View style={[styles.area, { paddingHorizontal: side }]}>
         <ImageButton
           source={trackButton}
-          label="Track Santa"
+          label={homeTexts.trackSanta}
           onPress={() => void trackSanta()}
           style={styles.trackPress}
           imageStyle={styles.track}
@@ -71,10 +72,10 @@ export function ActionBand() {
       <View style={[styles.area, { paddingHorizontal: side }]}>
         <ImageButton
           source={shareButton}
-          label="Share"
+          label={homeTexts.share}
           onPress={() =>
             void share().then((outcome) => {
-              copied.value = outcome === 'copied' ? { text: 'Link copied' } : undefined;
+              copied.value = outcome === 'copied' ? { text: homeTexts.linkCopied } : undefined;
               setShowLink(outcome === 'unavailable');
             })
           }
@@ -83,7 +84,7 @@ export function ActionBand() {
         <ShortNote note={copied} color={deepBlue} style={styles.note} />
         {showLink && (
           <Text style={[Fonts.light(deepBlue, 14), styles.note, styles.link]} accessibilityLiveRegion="polite" selectable>
-            {`Copy this link:\n${storeLink()}`}
+            {homeTexts.copyThisLink(storeLink())}
           </Text>
         )}
       </View>

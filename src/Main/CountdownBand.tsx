@@ -11,16 +11,12 @@ import { Decoration } from '../ui/Decoration';
 import { pictureSize } from '../ui/pictureSize';
 import { TickingText } from '../ui/TickingText';
 import type { TextSource } from '../ui/TickingTextMarkup';
+import { homeTexts } from './homeTexts';
 
 /** The least height of the band: the title and the numbers (about 165) and some room for the animation. */
 export const COUNTDOWN_BAND_MIN_HEIGHT = 220;
 
-const columns: readonly (readonly [DurationUnit, string])[] = [
-  ['days', 'Days'],
-  ['hours', 'Hrs'],
-  ['minutes', 'Min'],
-  ['seconds', 'Sec'],
-];
+const units: readonly DurationUnit[] = ['days', 'hours', 'minutes', 'seconds'];
 
 // Memoised, like the row and its columns, so that a tick redraws only the numbers that changed.
 const Separator = memo(function Separator() {
@@ -67,7 +63,7 @@ const Column = memo(function Column({ remainingTime, unit, label }: ColumnProps)
   return (
     <TickingText
       source={source}
-      spokenAs={(value) => `${value} ${label}`}
+      spokenAs={(value) => homeTexts.spokenColumn(value, label)}
       style={styles.column}
       textStyle={styles.value}
       testID={`countdown-${unit}`}
@@ -81,10 +77,10 @@ const Column = memo(function Column({ remainingTime, unit, label }: ColumnProps)
 const Numbers = memo(function Numbers({ remainingTime }: { remainingTime: Rx<Micros> }) {
   return (
     <View style={styles.row} accessibilityRole="timer">
-      {columns.map(([unit, label], index) => (
+      {units.map((unit, index) => (
         <Fragment key={unit}>
           {index > 0 && <Separator />}
-          <Column remainingTime={remainingTime} unit={unit} label={label} />
+          <Column remainingTime={remainingTime} unit={unit} label={homeTexts.units[unit]} />
         </Fragment>
       ))}
     </View>
@@ -99,7 +95,7 @@ function Animation({ dataController }: { dataController: DataController }) {
 export function CountdownBand({ dataController }: { dataController: DataController }) {
   return (
     <View style={styles.band} testID="countdown-band">
-      <Text style={[Fonts.semibold(), styles.title]}>Countdown</Text>
+      <Text style={[Fonts.semibold(), styles.title]}>{homeTexts.countdown}</Text>
       <Numbers remainingTime={dataController.remainingTime} />
       <Animation dataController={dataController} />
     </View>

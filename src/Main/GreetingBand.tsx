@@ -14,6 +14,8 @@ import { ImageButton } from '../ui/ImageButton';
 import { pictureSize } from '../ui/pictureSize';
 import { ProfilePhoto } from '../ui/ProfilePhoto';
 import { ScreenTitle } from '../ui/ScreenTitle';
+import { sharedTexts } from '../ui/sharedTexts';
+import { homeTexts } from './homeTexts';
 
 const AVATAR = 50;
 const HAT = pictureSize('img_main_hat.png');
@@ -48,15 +50,15 @@ export function GreetingBand({ dataController }: { dataController: DataControlle
         <Avatar dataController={dataController} />
         <View style={styles.gap} />
         <View style={styles.texts}>
-          <ScreenTitle textStyle={Fonts.normal(paleBlue, 18)}>{username === '' ? 'Hello, your name?' : `Hello, ${username}`}</ScreenTitle>
+          <ScreenTitle textStyle={Fonts.normal(paleBlue, 18)}>{homeTexts.greeting(username)}</ScreenTitle>
           <View style={styles.locationRow}>
             <Decoration source={pinIcon} style={styles.pin} tintColor={paleBlue} contentFit="contain" />
             <Text style={[Fonts.light(paleBlue, 14), styles.shrink]} numberOfLines={2}>
-              {location === '' ? 'Location unknown' : location}
+              {location === '' ? sharedTexts.locationUnknown : location}
             </Text>
           </View>
         </View>
-        <ImageButton source={editButton} label="Edit profile" onPress={() => push(routes.EditView)} imageStyle={styles.edit} />
+        <ImageButton source={editButton} label={homeTexts.editProfile} onPress={() => push(routes.EditView)} imageStyle={styles.edit} />
       </View>
     </View>
   );

@@ -1,5 +1,6 @@
 import { formatDuration, MICROS_PER_SECOND, wholeDays, type Micros } from '../countdown';
 import { coordinateText, GeoPoint } from '../geo';
+import { trackTexts } from './trackTexts';
 
 /** Santa starts his approach once this many whole days or fewer are left. */
 const APPROACH_DAYS = 7;
@@ -103,7 +104,7 @@ export function wanderCutOff(now: Date): Date {
 
 /** The home marker's title: "05 Days 07 Hrs". */
 export function homeMarkerTitle(remaining: Micros): string {
-  return `${formatDuration(remaining, 'days')} Days ${formatDuration(remaining, 'hours')} Hrs`;
+  return trackTexts.homeMarkerTitle(formatDuration(remaining, 'days'), formatDuration(remaining, 'hours'));
 }
 
 /** A coordinate of exactly 0 means that the device has not given its position yet. */

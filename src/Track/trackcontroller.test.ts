@@ -7,6 +7,7 @@ import { fakePlatform } from '../test-support/fakePlatform';
 import { cityPosition } from './cities';
 import recorded from './fixtures/onTimeRun.json';
 import { TrackController } from './trackcontroller';
+import { trackTexts } from './trackTexts';
 
 const MUNICH = { latitude: 48.137, longitude: 11.575 };
 
@@ -71,7 +72,7 @@ describe('start', () => {
     const { track } = await startVisit(new Date(2026, 11, 24, 23, 59, 56));
     expect(track.totalIntervals).toBe(0);
     await jest.advanceTimersByTimeAsync(5000);
-    expect(track.markers.get('santa')?.title).toBe('Delivering');
+    expect(track.markers.get('santa')?.title).toBe(trackTexts.delivering);
     expect(track.polylines.size).toBe(0);
   });
 });
@@ -84,7 +85,7 @@ describe('the approach', () => {
     await jest.advanceTimersByTimeAsync(5000);
     expect(track.santaPosition.value).toEqual(new GeoPoint(65, 7));
     expect(storedSanta(data)).toBe('65.0,7.0,-1');
-    expect(track.markers.get('santa')).toMatchObject({ title: 'Santa', position: new GeoPoint(65, 7) });
+    expect(track.markers.get('santa')).toMatchObject({ title: trackTexts.santa, position: new GeoPoint(65, 7) });
     expect(track.polylines.get('santaToUser')?.points).toEqual([new GeoPoint(65, 7), new GeoPoint(48, 11)]);
     await jest.advanceTimersByTimeAsync(5000);
     expect(track.santaPosition.value).toEqual(new GeoPoint(48, 11));
@@ -100,7 +101,7 @@ describe('the approach', () => {
     expect(track.santaPosition.value).toEqual(home);
 
     jest.advanceTimersByTime(24 * 3600 * 1000 - 5000);
-    expect(track.markers.get('santa')?.title).toBe('Delivering');
+    expect(track.markers.get('santa')?.title).toBe(trackTexts.delivering);
     const wandered = track.santaPosition.value;
     expect(Math.abs(wandered.latitude - 48)).toBeLessThanOrEqual(0.0901);
     expect(storedSanta(data)).toBe('48.0,11.0,-1');
@@ -113,7 +114,7 @@ describe('the approach', () => {
     expect(track.cityIndex.value).toBe(0);
     expect(track.santaPosition.value).toEqual(cityPosition(0));
     expect(storedSanta(data)).toBe('5.1,7.35,0');
-    expect(track.markers.get('santa')).toMatchObject({ title: 'Santa', position: cityPosition(0) });
+    expect(track.markers.get('santa')).toMatchObject({ title: trackTexts.santa, position: cityPosition(0) });
 
     jest.advanceTimersByTime(60_000);
     expect(track.santaPosition.value).toEqual(cityPosition(0));
@@ -206,10 +207,10 @@ describe('setMarkers', () => {
     const { track } = await startVisit(new Date(2026, 11, 19, 16, 30));
     expect(track.markers.get('myLocation')).toMatchObject({
       title: '05 Days 07 Hrs',
-      label: 'Home',
+      label: trackTexts.home,
       position: new GeoPoint(48.137, 11.575),
     });
-    expect(track.markers.get('northPole')).toMatchObject({ title: 'North Pole', position: new GeoPoint(82, 3) });
+    expect(track.markers.get('northPole')).toMatchObject({ title: trackTexts.northPole, position: new GeoPoint(82, 3) });
   });
 
   it('uses the loaded icons, and none while an icon is missing', async () => {

@@ -25,6 +25,7 @@ import {
   storedApproachPosition,
   wanderCutOff,
 } from './simulation';
+import { trackTexts } from './trackTexts';
 
 const LOCATION_PERMISSIONS: readonly PermissionName[] = ['location', 'locationWhenInUse', 'locationAlways'];
 
@@ -102,14 +103,14 @@ export class TrackController extends Controller {
   private _moveSantaCloserToUser(steps: number): void {
     this.santaPosition.value = approachSteps(this.santaPosition.value, this.myPosition.value, this.totalIntervals, steps);
     this.dataController.saveSantaLocation(santaLocationText(this.santaPosition.value, APPROACH_INDEX));
-    this._putSantaMarker('Santa');
+    this._putSantaMarker(trackTexts.santa);
     this.polylines.clear();
     this.updatePolylines();
   }
 
   moveSantaRandomlyWithinRadius(): void {
     this.santaPosition.value = this._getRandomLocationWithinRadius(this.myPosition.value);
-    this._putSantaMarker('Delivering');
+    this._putSantaMarker(trackTexts.delivering);
     this.polylines.clear();
     this.update(RefreshIds.tracker);
   }
@@ -130,7 +131,7 @@ export class TrackController extends Controller {
   private _putSantaMarker(title: string): void {
     this.markers.set('santa', {
       id: 'santa',
-      label: 'Santa',
+      label: trackTexts.santa,
       position: this.santaPosition.value,
       icon: this.dataController.santaIcon,
       title,
@@ -144,21 +145,21 @@ export class TrackController extends Controller {
     this.markers.delete('santa');
     this.markers.set('northPole', {
       id: 'northPole',
-      label: 'North Pole',
+      label: trackTexts.northPole,
       position: this.northPolePosition.value,
       icon: northPoleIcon,
-      title: 'North Pole',
+      title: trackTexts.northPole,
     });
     if (isKnownPosition(this.myPosition.value)) {
       this.markers.set('myLocation', {
         id: 'myLocation',
-        label: 'Home',
+        label: trackTexts.home,
         position: this.myPosition.value,
         icon: homeIcon,
         title: homeMarkerTitle(remaining),
       });
     }
-    this._putSantaMarker('Santa');
+    this._putSantaMarker(trackTexts.santa);
     if (isApproachMode(remaining)) this.updatePolylines();
     platform().log.print('\n\nsetmarkers activated\n\n');
     this.update(RefreshIds.tracker);

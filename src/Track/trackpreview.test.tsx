@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { homeTexts } from '../Main/homeTexts';
 import { find } from '../runtime/registry';
 import { routeNames } from '../test-support/navigation';
 import { closePreview, openPreview, withFakeTimers } from '../test-support/trackVisit';
+import { sharedTexts } from '../ui/sharedTexts';
 import { TrackController } from './trackcontroller';
+import { trackTexts } from './trackTexts';
 
 withFakeTimers();
 
@@ -47,7 +50,7 @@ it('hands its controller on to the map screen, which it replaces', async () => {
   const controller = find(TrackController);
   await closePreview();
   expect(routeNames()).toEqual(['/HomeView', '/TrackView']);
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'North Pole' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: trackTexts.northPole })));
   expect(controller.isNorthPoleSelected.value).toBe(true);
 });
 
@@ -55,8 +58,8 @@ it('starts a new visit with a new controller each time it opens', async () => {
   await openPreview(new Date(2026, 11, 20, 10));
   const first = find(TrackController);
   await closePreview();
-  await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+  await act(async () => fireEvent.press(screen.getByLabelText(sharedTexts.back)));
   expect(routeNames()).toEqual(['/HomeView']);
-  await act(async () => fireEvent.press(screen.getByLabelText('Track Santa')));
+  await act(async () => fireEvent.press(screen.getByLabelText(homeTexts.trackSanta)));
   expect(find(TrackController)).not.toBe(first);
 });

@@ -16,22 +16,24 @@ import { ImageButton } from '../ui/ImageButton';
 import { pictureSize, pictureSizeAtHeight } from '../ui/pictureSize';
 import { ScreenTitle } from '../ui/ScreenTitle';
 import { ScrollingBody } from '../ui/ScrollingBody';
+import { sharedTexts } from '../ui/sharedTexts';
 import { SnowStrip } from '../ui/SnowStrip';
 import { activityTitle, randomActivityIndex } from './activities';
 import { activityImage } from './activityImages';
 import { cityName } from './cities';
 import { TrackController } from './trackcontroller';
+import { trackTexts } from './trackTexts';
 import { TrackView } from './trackview';
 
 function sentence(activityIndex: number): string {
-  return `Santa Claus is currently\nat a ${activityTitle(activityIndex)} in ${cityName(activityIndex)}.\nHe is coming to your house in`;
+  return trackTexts.sentence(activityTitle(activityIndex), cityName(activityIndex));
 }
 
 function timeLine(remaining: Micros): string {
   const days = Math.trunc(remaining / MICROS_PER_DAY);
   const hours = Math.trunc(remaining / MICROS_PER_HOUR);
-  if (days === 0 || hours === 0) return 'Any minute now!';
-  return `${formatDuration(remaining, 'days')} Days ${formatDuration(remaining, 'hours')} Hr`;
+  if (days === 0 || hours === 0) return trackTexts.anyMinuteNow;
+  return trackTexts.timeLine(formatDuration(remaining, 'days'), formatDuration(remaining, 'hours'));
 }
 
 /** What Santa is busy with, and when he comes; opening it starts a tracking visit. */
@@ -47,18 +49,18 @@ export function TrackPreview() {
       <AppBar
         color={midnightBlue}
         showBack={false}
-        action={<ImageButton source={closeButton} label="Close" onPress={() => replace(TrackView)} imageStyle={styles.close} />}
+        action={<ImageButton source={closeButton} label={sharedTexts.close} onPress={() => replace(TrackView)} imageStyle={styles.close} />}
       />
-      <ScrollingBody label="What Santa is doing">
+      <ScrollingBody label={trackTexts.previewBody}>
         <View style={styles.column}>
           <ScreenTitle style={styles.heading} textStyle={[Fonts.medium(24), styles.centred]}>
-            Santa is Coming to Town
+            {trackTexts.previewTitle}
           </ScreenTitle>
           <Text style={[Fonts.light(paleBlue, 18), styles.sentence]}>{sentence(activityIndex)}</Text>
           <Text style={[Fonts.normal(paleBlue, 28), styles.time]}>{timeLine(remaining)}</Text>
           <Decoration source={santaAnimation} style={styles.santa} contentFit="contain" />
           <SnowStrip />
-          <Text style={[Fonts.light(paleBlue, 16), styles.lookText]}>Check out what he is up to at this moment!</Text>
+          <Text style={[Fonts.light(paleBlue, 16), styles.lookText]}>{trackTexts.lookNow}</Text>
           <View style={styles.card}>
             <Decoration source={activityImage(activityIndex)} style={styles.activity} contentFit="cover" />
             <Text style={[Fonts.normal(grey, 16), styles.activityTitle]}>{activityTitle(activityIndex)}</Text>

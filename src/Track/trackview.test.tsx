@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { homeTexts } from '../Main/homeTexts';
 import type { PermissionName } from '../platform/ports';
 import { find } from '../runtime/registry';
 import { fakeMaps, Marker, Polyline, type FakeGoogleMap } from '../test-support/fakeMaps';
 import type { FakePlatform } from '../test-support/fakePlatform';
 import { closePreview, MUNICH, openPreview, withFakeTimers } from '../test-support/trackVisit';
+import { sharedTexts } from '../ui/sharedTexts';
 import { TrackController } from './trackcontroller';
+import { trackTexts } from './trackTexts';
 
 withFakeTimers();
 
@@ -35,7 +38,7 @@ function isSelected(name: string): boolean {
 }
 
 function selection(): boolean[] {
-  return ['Santa', 'Home', 'North Pole'].map(isSelected);
+  return [trackTexts.santa, trackTexts.home, trackTexts.northPole].map(isSelected);
 }
 
 describe('the map', () => {
@@ -65,9 +68,9 @@ describe('the map', () => {
     await openMap();
     const markers = screen.UNSAFE_getAllByType(Marker).map((marker) => marker.props);
     expect(markers.map((marker) => [marker.identifier, marker.title, marker.accessibilityLabel])).toEqual([
-      ['northPole', 'North Pole', 'North Pole'],
-      ['myLocation', '04 Days 14 Hrs', 'Home'],
-      ['santa', 'Santa', 'Santa'],
+      ['northPole', trackTexts.northPole, trackTexts.northPole],
+      ['myLocation', '04 Days 14 Hrs', trackTexts.home],
+      ['santa', trackTexts.santa, trackTexts.santa],
     ]);
     for (const marker of markers) {
       expect(marker).toMatchObject({ anchor: { x: 0.5, y: 1 }, calloutAnchor: { x: 0.5, y: 0 }, image: { width: 48, height: 48 } });
@@ -98,12 +101,12 @@ describe('the map', () => {
     const visits = [find(TrackController)];
     await closePreview();
     expect(visits[0]?.mapController).toBeDefined();
-    await press('Back');
+    await press(sharedTexts.back);
     for (let i = 0; i < 3; i += 1) {
-      await press('Track Santa');
+      await press(homeTexts.trackSanta);
       visits.push(find(TrackController));
-      await press('Close');
-      await press('Back');
+      await press(sharedTexts.close);
+      await press(sharedTexts.back);
     }
     await act(async () => jest.advanceTimersByTime(5000));
     expect(new Set(visits).size).toBe(4);
@@ -113,12 +116,12 @@ describe('the map', () => {
 
   it('switches the map type and the toggle picture together', async () => {
     await openMap();
-    await press('Satellite');
+    await press(trackTexts.satellite);
     expect(map().props.mapType).toBe('satellite');
-    expect(isSelected('Satellite')).toBe(true);
-    await press('Satellite');
+    expect(isSelected(trackTexts.satellite)).toBe(true);
+    await press(trackTexts.satellite);
     expect(map().props.mapType).toBe('standard');
-    expect(isSelected('Satellite')).toBe(false);
+    expect(isSelected(trackTexts.satellite)).toBe(false);
   });
 });
 
@@ -126,13 +129,13 @@ describe('the location buttons', () => {
   it('start with Santa selected, and a selected Santa or North Pole moves no camera', async () => {
     await openMap();
     expect(selection()).toEqual([true, false, false]);
-    await press('Santa');
+    await press(trackTexts.santa);
     expect(map().animations).toEqual([]);
-    await press('North Pole');
-    await press('North Pole');
+    await press(trackTexts.northPole);
+    await press(trackTexts.northPole);
     expect(selection()).toEqual([false, false, true]);
     expect(map().animations).toEqual([{ center: NORTH_POLE }]);
-    await press('Santa');
+    await press(trackTexts.santa);
     expect(selection()).toEqual([true, false, false]);
     expect(map().animations[1]).toEqual({ center: { latitude: 59.9, longitude: 10.7 } });
   });
@@ -140,7 +143,7 @@ describe('the location buttons', () => {
   it('centre the map on the home with all permissions granted, asking for none', async () => {
     await openMap();
     const fixes = fake.position.requests;
-    await press('Home');
+    await press(trackTexts.home);
     expect(fake.permissions.requests).toEqual([['location']]);
     expect(selection()).toEqual([false, true, false]);
     expect(map().animations).toEqual([{ center: MUNICH }]);
@@ -151,8 +154,8 @@ describe('the location buttons', () => {
     'ask for the location again on every home tap with only %j granted',
     async (granted) => {
       await openMap(granted);
-      await press('Home');
-      await press('Home');
+      await press(trackTexts.home);
+      await press(trackTexts.home);
       expect(fake.permissions.requests).toEqual([['location'], ['location'], ['location']]);
       expect(fake.lines.filter((line) => line.startsWith('Permission: '))).toEqual([
         'Permission: location, status: denied',
@@ -165,7 +168,7 @@ describe('the location buttons', () => {
   it('go on selecting the home when the permission request fails', async () => {
     await openMap([]);
     fake.permissions.failRequests = true;
-    await press('Home');
+    await press(trackTexts.home);
     expect(fake.lines).toContain('Permission request in track view error : Error: permission service unavailable');
     expect(selection()).toEqual([false, true, false]);
   });
@@ -173,8 +176,8 @@ describe('the location buttons', () => {
   it('send the camera to (0, 0) for a home whose position was never found', async () => {
     fake = await openPreview(new Date(2026, 11, 20, 10), { fix: new Error('denied') });
     await closePreview();
-    await press('Home');
-    await press('Zoom in');
+    await press(trackTexts.home);
+    await press(trackTexts.zoomIn);
     expect(map().animations).toEqual([
       { center: { latitude: 0, longitude: 0 } },
       { center: { latitude: 0, longitude: 0 }, zoom: 5, heading: 0, pitch: 0 },
@@ -184,14 +187,14 @@ describe('the location buttons', () => {
 
 describe('the zoom buttons', () => {
   it.each([
-    ['Santa', { latitude: 59.9, longitude: 10.7 }],
-    ['North Pole', NORTH_POLE],
-    ['Home', MUNICH],
+    [trackTexts.santa, { latitude: 59.9, longitude: 10.7 }],
+    [trackTexts.northPole, NORTH_POLE],
+    [trackTexts.home, MUNICH],
   ])('zoom in one level centred on the selected %s', async (name, center) => {
     await openMap();
     await press(name);
-    await press('Zoom in');
-    await press('Zoom in');
+    await press(trackTexts.zoomIn);
+    await press(trackTexts.zoomIn);
     expect(map().animations.slice(-2)).toEqual([
       { center, zoom: 5, heading: 0, pitch: 0 },
       { center, zoom: 6, heading: 0, pitch: 0 },
@@ -200,14 +203,14 @@ describe('the zoom buttons', () => {
 
   it('zoom out one level around the present centre', async () => {
     await openMap();
-    await press('Zoom out');
+    await press(trackTexts.zoomOut);
     expect(map().animations).toEqual([{ zoom: 3 }]);
   });
 
   it('log a zoom level the map cannot tell', async () => {
     await openMap();
     jest.spyOn(map(), 'getCamera').mockRejectedValue(new Error('map gone'));
-    await press('Zoom in');
+    await press(trackTexts.zoomIn);
     expect(fake.lines).toContain('Map zoom error : Error: map gone');
   });
 });

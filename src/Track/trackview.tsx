@@ -23,6 +23,7 @@ import { SnowStrip } from '../ui/SnowStrip';
 import type { MapFlags } from './map/mapTypes';
 import { MapView } from './map/MapView';
 import { TrackController } from './trackcontroller';
+import { trackTexts } from './trackTexts';
 
 const MAP_FLAGS: MapFlags = {
   compassEnabled: true,
@@ -65,11 +66,21 @@ function ZoomColumn({ trackController }: Props) {
   const isSatellite = trackController.isSatellite.use();
   return (
     <View style={styles.zoomColumn}>
-      <ImageButton source={zoomInButton} label="Zoom in" onPress={() => void trackController.zoomIn()} imageStyle={styles.zoomButton} />
-      <ImageButton source={zoomOutButton} label="Zoom out" onPress={() => trackController.zoomOut()} imageStyle={styles.zoomButton} />
+      <ImageButton
+        source={zoomInButton}
+        label={trackTexts.zoomIn}
+        onPress={() => void trackController.zoomIn()}
+        imageStyle={styles.zoomButton}
+      />
+      <ImageButton
+        source={zoomOutButton}
+        label={trackTexts.zoomOut}
+        onPress={() => trackController.zoomOut()}
+        imageStyle={styles.zoomButton}
+      />
       <ImageButton
         source={isSatellite ? satelliteOn : satelliteOff}
-        label="Satellite"
+        label={trackTexts.satellite}
         selected={isSatellite}
         onPress={() => trackController.toggleSatellite()}
         imageStyle={styles.zoomButton}
@@ -87,21 +98,21 @@ function LocationBar({ trackController }: Props) {
       <BoxPicture source={mapBox} />
       <ImageButton
         source={isSantaSelected ? santaButtonPressed : santaButton}
-        label="Santa"
+        label={trackTexts.santa}
         selected={isSantaSelected}
         onPress={() => trackController.selectSanta()}
         imageStyle={styles.locationButton}
       />
       <ImageButton
         source={isHomeSelected ? homeButtonPressed : homeButton}
-        label="Home"
+        label={trackTexts.home}
         selected={isHomeSelected}
         onPress={() => void trackController.selectHome()}
         imageStyle={styles.locationButton}
       />
       <ImageButton
         source={isNorthPoleSelected ? arcticButtonPressed : arcticButton}
-        label="North Pole"
+        label={trackTexts.northPole}
         selected={isNorthPoleSelected}
         onPress={() => trackController.selectNorthPole()}
         imageStyle={styles.locationButton}
@@ -116,7 +127,7 @@ export function TrackView() {
   useEffect(() => () => trackController.mapClosed(), [trackController]);
   return (
     <View style={styles.screen}>
-      <AppBar title="Track Santa" color={deepBlue} />
+      <AppBar title={trackTexts.mapTitle} color={deepBlue} />
       <View style={styles.mapPart}>
         <TrackMap trackController={trackController} />
         <ZoomColumn trackController={trackController} />

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { main, MyApp } from '../main';
+import { homeTexts } from '../Main/homeTexts';
 import type { Coordinates, StoredValue } from '../platform/ports';
 import { closeTopPopup } from '../runtime/popups';
+import { sharedTexts } from '../ui/sharedTexts';
 import { createFakePlatform, MemoryPreferences, type FakePlatform } from './fakePlatform';
 
 export const MUNICH = { latitude: 48.137, longitude: 11.575 };
@@ -23,13 +25,13 @@ export async function openPreview(now: Date, { stored = {}, draws = [], fix = MU
   await main(fake);
   render(<MyApp />);
   await act(async () => {});
-  await act(async () => fireEvent.press(screen.getByLabelText('Track Santa')));
+  await act(async () => fireEvent.press(screen.getByLabelText(homeTexts.trackSanta)));
   return fake;
 }
 
 /** From the preview to the map screen. */
 export async function closePreview(): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByLabelText('Close')));
+  await act(async () => fireEvent.press(screen.getByLabelText(sharedTexts.close)));
 }
 
 export function withFakeTimers(): void {

@@ -7,6 +7,7 @@ import { back } from '../runtime/navigator';
 import { ImageButton } from './ImageButton';
 import { pictureSize } from './pictureSize';
 import { ScreenTitle } from './ScreenTitle';
+import { sharedTexts } from './sharedTexts';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -30,7 +31,7 @@ export function AppBar({ title, color, showBack = true, action }: Props) {
     <View style={[styles.bar, { backgroundColor: color, paddingTop: insets.top }]}>
       <View style={styles.row}>
         <View style={styles.leading}>
-          {showBack && <ImageButton source={backArrow} label="Back" onPress={back} imageStyle={styles.arrow} />}
+          {showBack && <ImageButton source={backArrow} label={sharedTexts.back} onPress={back} imageStyle={styles.arrow} />}
         </View>
         {title !== undefined && (
           <ScreenTitle style={styles.title} textStyle={[Fonts.light(paleBlue, 26), styles.titleText]}>

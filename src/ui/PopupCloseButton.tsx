@@ -3,6 +3,7 @@ import closeButton from '@/assets/btn_atiivityPopup_close.png';
 import { back } from '../runtime/navigator';
 import { ImageButton } from './ImageButton';
 import { pictureSize } from './pictureSize';
+import { sharedTexts } from './sharedTexts';
 
 const OVERHANG = { top: 20, right: 15 };
 
@@ -11,7 +12,7 @@ export const POPUP_MARGIN = OVERHANG.top + 4;
 
 /** The close button of a picture popup, over the top-right corner of its box. */
 export function PopupCloseButton() {
-  return <ImageButton source={closeButton} label="Close" onPress={back} style={styles.close} imageStyle={styles.image} />;
+  return <ImageButton source={closeButton} label={sharedTexts.close} onPress={back} style={styles.close} imageStyle={styles.image} />;
 }
 
 const styles = StyleSheet.create({

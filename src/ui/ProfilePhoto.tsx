@@ -6,6 +6,7 @@ import type { DataController } from '../dataController';
 import { photoDecodes, photoShown } from '../photo';
 import { Decoration } from './Decoration';
 import { Picture } from './Picture';
+import { sharedTexts } from './sharedTexts';
 
 interface Props {
   dataController: DataController;
@@ -44,7 +45,7 @@ export function ProfilePhoto({ dataController, style, defaultFit }: Props) {
       source={photo}
       style={style}
       contentFit="cover"
-      accessibilityLabel="Your photo"
+      accessibilityLabel={sharedTexts.yourPhoto}
       testID="profile-photo"
       onError={() => setFailed(photo)}
     />

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
+import { aboutMeTexts } from '../Edit/aboutMeTexts';
 import { main, MyApp } from '../main';
+import { homeTexts } from '../Main/homeTexts';
 import { createFakePlatform } from '../test-support/fakePlatform';
 import { closePreview, openPreview, withFakeTimers } from '../test-support/trackVisit';
+import { sharedTexts } from './sharedTexts';
 
 // What a screen reader on the phone is told: the props the phone's own accessibility reads.
 
@@ -18,7 +21,7 @@ async function startHome(): Promise<void> {
 
 async function openAboutMe(): Promise<void> {
   await startHome();
-  await act(async () => fireEvent.press(screen.getByLabelText('Edit profile')));
+  await act(async () => fireEvent.press(screen.getByLabelText(homeTexts.editProfile)));
 }
 
 /** Every picture drawn, hidden ones included. */
@@ -42,7 +45,7 @@ function unsaid(picture: Drawn): boolean {
 describe('pictures', () => {
   it.each([
     ['home', startHome],
-    ['About Me', openAboutMe],
+    [aboutMeTexts.title, openAboutMe],
     ['the tracking preview', () => openPreview(new Date(2026, 11, 20))],
     ['the map', () => openPreview(new Date(2026, 11, 20)).then(closePreview)],
   ])('on %s each is hidden from the screen reader or named', async (_, open) => {
@@ -55,7 +58,7 @@ describe('pictures', () => {
 
   it('inside a picture button are hidden, and the button keeps its role and name', async () => {
     await openAboutMe();
-    const send = screen.getByRole('button', { name: 'Send' });
+    const send = screen.getByRole('button', { name: aboutMeTexts.send });
     expect(pictures(send).length).toBeGreaterThan(0);
     expect(pictures(send).every(unsaid)).toBe(true);
   });
@@ -64,24 +67,24 @@ describe('pictures', () => {
 describe('popups', () => {
   it('are modal dialogs: the screen under one is hidden until it closes, and the escape gesture closes it', async () => {
     await openAboutMe();
-    await act(async () => fireEvent.press(screen.getByLabelText('About')));
-    const about = dialog('About Snowquill');
-    expect(screen.getByLabelText(/^Snowquill\. Counts the days to Christmas/)).toBeTruthy();
-    expect(screen.queryByText('About Me')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByLabelText(aboutMeTexts.about)));
+    const about = dialog(aboutMeTexts.aboutPopup);
+    expect(screen.getByLabelText(aboutMeTexts.aboutWords)).toBeTruthy();
+    expect(screen.queryByText(aboutMeTexts.title)).toBeNull();
     expect(screen.getByTestId('popup-barrier').props.accessible).toBe(false);
 
     await act(async () => fireEvent(about, 'accessibilityEscape'));
-    expect(screen.queryByLabelText('About Snowquill')).toBeNull();
-    expect(screen.getByText('About Me')).toBeTruthy();
+    expect(screen.queryByLabelText(aboutMeTexts.aboutPopup)).toBeNull();
+    expect(screen.getByText(aboutMeTexts.title)).toBeTruthy();
   });
 
   it('the saving popup ignores the escape gesture, as it ignores a tap outside', async () => {
     await openAboutMe();
-    await act(async () => fireEvent.press(screen.getByLabelText('Send')));
-    const saving = dialog('Saving');
+    await act(async () => fireEvent.press(screen.getByLabelText(aboutMeTexts.send)));
+    const saving = dialog(aboutMeTexts.savingPopup);
     await act(async () => fireEvent(saving, 'accessibilityEscape'));
     await act(async () => fireEvent.press(screen.getByTestId('popup-barrier')));
-    expect(dialog('Saving')).toBeTruthy();
+    expect(dialog(aboutMeTexts.savingPopup)).toBeTruthy();
   });
 });
 
@@ -98,9 +101,9 @@ describe('titles', () => {
       });
     await startHome();
     expect(focused()).toEqual([]);
-    await act(async () => fireEvent.press(screen.getByLabelText('Edit profile')));
-    expect(focused()).toEqual(['focus heading About Me']);
-    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
-    expect(focused()).toEqual(['focus heading About Me', 'focus heading Hello, your name?']);
+    await act(async () => fireEvent.press(screen.getByLabelText(homeTexts.editProfile)));
+    expect(focused()).toEqual([`focus heading ${aboutMeTexts.title}`]);
+    await act(async () => fireEvent.press(screen.getByLabelText(sharedTexts.back)));
+    expect(focused()).toEqual([`focus heading ${aboutMeTexts.title}`, `focus heading ${homeTexts.greetingWithoutName}`]);
   });
 });

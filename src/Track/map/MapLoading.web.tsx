@@ -1,14 +1,15 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { deepBlue, Fonts, white } from '@/colors';
+import { trackTexts } from '../trackTexts';
 
 /** A small, friendly sign at the top of the map while the world is still being drawn; Santa stays in sight below it. */
 export function MapLoading() {
   return (
     <View style={styles.top} pointerEvents="none">
       <View style={styles.badge}>
-        <ActivityIndicator color={deepBlue} accessibilityLabel="Loading the map" />
+        <ActivityIndicator color={deepBlue} accessibilityLabel={trackTexts.loadingMap} />
         <Text style={[Fonts.normal(deepBlue, 16), styles.text]} aria-hidden>
-          Loading the map…
+          {trackTexts.loadingMapSign}
         </Text>
       </View>
     </View>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import ExpoLocation from 'expo-location/build/ExpoLocation';
 import { main, MyApp } from '@/main';
+import { homeTexts } from '@/Main/homeTexts';
 import { createFakePlatform, fakePlatform } from '@/test-support/fakePlatform';
 import type { PermissionName } from '../ports';
 import { expoPermissions } from './permissions';
@@ -66,7 +67,7 @@ it('on a build without background location, opening About Me still asks for the 
     await main(phone);
     render(<MyApp />);
     await act(async () => {});
-    await act(async () => fireEvent.press(screen.getByLabelText('Edit profile')));
+    await act(async () => fireEvent.press(screen.getByLabelText(homeTexts.editProfile)));
     expect(location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(location.requestBackgroundPermissionsAsync).not.toHaveBeenCalled();
     expect(phone.lines).toEqual([`Location always check error : ${String(NOT_IN_MANIFEST)}`]);

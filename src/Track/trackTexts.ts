@@ -1,0 +1,24 @@
+/** Everything the tracking preview and the map screen show or say. No React Native import: the browser tests read it too. */
+export const trackTexts = {
+  previewBody: 'What Santa is doing',
+  previewTitle: 'Santa is Coming to Town',
+  sentence: (activityTitle: string, city: string) =>
+    `Santa Claus is currently\nat a ${activityTitle} in ${city}.\nHe is coming to your house in`,
+  /** The time left on the preview, from two formatted numbers. */
+  timeLine: (days: string, hours: string) => `${days} Days ${hours} Hr`,
+  anyMinuteNow: 'Any minute now!',
+  lookNow: 'Check out what he is up to at this moment!',
+  mapTitle: 'Track Santa',
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
+  satellite: 'Satellite',
+  santa: 'Santa',
+  home: 'Home',
+  northPole: 'North Pole',
+  /** Santa's marker title while he wanders about the home after midnight. */
+  delivering: 'Delivering',
+  /** The home marker's title: the time left, from two formatted numbers. */
+  homeMarkerTitle: (days: string, hours: string) => `${days} Days ${hours} Hrs`,
+  loadingMap: 'Loading the map',
+  loadingMapSign: 'Loading the map…',
+} as const;
