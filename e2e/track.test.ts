@@ -53,7 +53,7 @@ test('Santa is at the home at Christmas midnight though the tab slept through mo
   await page.clock.install({ time: new Date('2026-12-21T09:00:00') });
   await page.goto('/');
   await openMap(page);
-  await marker(page, 'Home').waitFor();
+  await marker(page, trackTexts.home).waitFor();
 
   // Asleep: the clock jumps on, and each timer fires once at most.
   await page.clock.fastForward('48:00:00');
@@ -67,7 +67,7 @@ test('Santa is at the home at Christmas midnight though the tab slept through mo
   await page.clock.fastForward(new Date('2026-12-25T00:00:05').getTime() - (await page.evaluate(() => Date.now())));
   await page.clock.runFor(10_000);
   expect(await storedSanta(page)).toBe('48.137,11.575,-1');
-  expect(await distance(page, 'Santa', 'Home'), 'delivering within a few pixels of the home').toBeLessThan(3);
+  expect(await distance(page, trackTexts.santa, trackTexts.home), 'delivering within a few pixels of the home').toBeLessThan(3);
 });
 
 test('the map switches to satellite imagery and zooms in and out', async ({ page }) => {

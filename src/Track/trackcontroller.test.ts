@@ -72,7 +72,7 @@ describe('start', () => {
     const { track } = await startVisit(new Date(2026, 11, 24, 23, 59, 56));
     expect(track.totalIntervals).toBe(0);
     await jest.advanceTimersByTimeAsync(5000);
-    expect(track.markers.get('santa')?.title).toBe(trackTexts.delivering);
+    expect(track.markers.get('santa')?.title).toBe('Delivering');
     expect(track.polylines.size).toBe(0);
   });
 });
@@ -140,25 +140,25 @@ describe('ticks that never ran, while the tab or the phone slept', () => {
       'a week, waking 14 s before Christmas: the on-time text of that step',
       new Date(2026, 11, 17, 0, 0, 1),
       new Date(2026, 11, 24, 23, 59, 46),
-      { stored: weekBeforeLast!, intervals: 2, title: 'Santa', cancelled: false },
+      { stored: weekBeforeLast!, intervals: 2, title: trackTexts.santa, cancelled: false },
     ],
     [
       'over Christmas midnight: at the home, then delivering',
       new Date(2026, 11, 24, 20),
       new Date(2026, 11, 25, 0, 0, 5),
-      { stored: HOME, intervals: 0, title: 'Delivering', cancelled: false },
+      { stored: HOME, intervals: 0, title: trackTexts.delivering, cancelled: false },
     ],
     [
       'past 26 December: at the home, then in a city',
       new Date(2026, 11, 21, 9),
       new Date(2026, 11, 26, 10),
-      { stored: '5.1,7.35,0', intervals: 0, title: 'Santa', cancelled: true },
+      { stored: '5.1,7.35,0', intervals: 0, title: trackTexts.santa, cancelled: true },
     ],
     [
       'a clock set back an hour: one step, as on time',
       new Date(2026, 11, 24, 20),
       new Date(2026, 11, 24, 19, 0, 5),
-      { stored: '81.9882420138889,3.0029774305555557,-1', intervals: 2879, title: 'Santa', cancelled: false },
+      { stored: '81.9882420138889,3.0029774305555557,-1', intervals: 2879, title: trackTexts.santa, cancelled: false },
     ],
   ];
 
@@ -186,7 +186,7 @@ describe('ticks that never ran, while the tab or the phone slept', () => {
     jest.setSystemTime(new Date(2026, 11, 25, 0, 0, 0));
     jest.advanceTimersByTime(5000);
     expect(storedSanta(data)).toBe(HOME);
-    expect(track.markers.get('santa')?.title).toBe('Delivering');
+    expect(track.markers.get('santa')?.title).toBe(trackTexts.delivering);
   });
 });
 
@@ -207,10 +207,10 @@ describe('setMarkers', () => {
     const { track } = await startVisit(new Date(2026, 11, 19, 16, 30));
     expect(track.markers.get('myLocation')).toMatchObject({
       title: '05 Days 07 Hrs',
-      label: trackTexts.home,
+      label: 'Home',
       position: new GeoPoint(48.137, 11.575),
     });
-    expect(track.markers.get('northPole')).toMatchObject({ title: trackTexts.northPole, position: new GeoPoint(82, 3) });
+    expect(track.markers.get('northPole')).toMatchObject({ title: 'North Pole', position: new GeoPoint(82, 3) });
   });
 
   it('uses the loaded icons, and none while an icon is missing', async () => {
