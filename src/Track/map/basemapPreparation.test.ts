@@ -1,4 +1,6 @@
-import { pointLevels } from './basemapPreparation';
+import atlasPackage from 'world-atlas/package.json';
+import { basemapInputs } from '@/generated/countries-50m';
+import { BASEMAP_INPUTS, pointLevels } from './basemapPreparation';
 
 describe('pointLevels', () => {
   it('draws a point from the zoom at which leaving it out would move the outline by 1.5 pixels', () => {
@@ -45,5 +47,12 @@ describe('pointLevels', () => {
         [2, 0],
       ]).map(({ index }) => index),
     ).toEqual([0, 2]);
+  });
+});
+
+describe('the embedded basemap', () => {
+  // A change to the zoom range, the tolerance or world-atlas needs `npm run data` before the map shows it.
+  it('was made from the values the code has now and from the installed world-atlas', () => {
+    expect(basemapInputs).toEqual({ ...BASEMAP_INPUTS, worldAtlas: atlasPackage.version });
   });
 });

@@ -13,6 +13,12 @@ const POLAR_LATITUDE = 66;
 /** A point is drawn once leaving it out would move the outline by this many pixels, as Leaflet smooths a polygon. */
 const TOLERANCE_PX = 1.5;
 
+/**
+ * The app's own values the embedded basemap is made from, besides the world-atlas data: the
+ * generated module records them, so that a test sees when they have changed since (`npm run data`).
+ */
+export const BASEMAP_INPUTS = { maxZoom: WEB_ZOOM_RANGE.max, tolerancePx: TOLERANCE_PX, polarLatitude: POLAR_LATITUDE } as const;
+
 type Pixel = readonly [x: number, y: number];
 
 function isPolar(polygon: ShapePolygon): boolean {
