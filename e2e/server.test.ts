@@ -1,4 +1,9 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
+import { createServer as createSocketServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, test } from './fixtures';
 
 type Answer = { status: number; headers: Record<string, string | string[] | undefined>; body: string };
@@ -44,6 +49,25 @@ test.describe('the web server', () => {
     }
   });
 
+  test('sends the security headers of a static app with every answer', async ({ baseURL }) => {
+    for (const [path, options] of [
+      ['/', {}],
+      ['/sw.js', {}],
+      ['/missing.js', {}],
+      ['/', { method: 'POST' }],
+    ] as const) {
+      const { headers } = await ask(baseURL!, path, options);
+      const policy = String(headers['content-security-policy']);
+      expect(policy, path).toContain("script-src 'self';");
+      expect(policy, path).toContain("frame-ancestors 'none'");
+      expect(policy, path).not.toMatch(/\*|https?:|script-src[^;]*'unsafe/);
+      expect(headers['referrer-policy'], path).toBe('no-referrer');
+      expect(headers['x-frame-options'], path).toBe('DENY');
+      expect(headers['x-content-type-options'], path).toBe('nosniff');
+      expect(headers['permissions-policy'], path).toMatch(/^geolocation=\(self\), camera=\(\)/);
+    }
+  });
+
   test.describe('answers what is not a file of the build', () => {
     const cases: [string, { method?: string; headers?: Record<string, string> }, number][] = [
       ['/missing.js', {}, 404],
@@ -58,6 +82,8 @@ test.describe('the web server', () => {
       ['/%2e%2e/package.json', {}, 404],
       ['/..%2fpackage.json', {}, 404],
       ['/assets/../../app.config.ts', {}, 404],
+      ['/.env', {}, 404],
+      ['/assets/.hidden.png', { headers: { Accept: 'image/png' } }, 404],
     ];
     for (const [path, options, status] of cases) {
       test(`${options.method ?? 'GET'} ${path} → ${status}`, async ({ baseURL }) => {
@@ -67,5 +93,64 @@ test.describe('the web server', () => {
         if (status === 200) expect(answer.body).toContain('<div id="root">');
       });
     }
+  });
+});
+
+test.describe('files that change under a running server', () => {
+  let dir: string;
+  let server: ChildProcess;
+  let url: string;
+  let socket: Server | undefined;
+
+  test.beforeEach(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'snowquill-serve-'));
+    writeFileSync(join(dir, 'index.html'), '<div id="root"></div>');
+    writeFileSync(join(dir, 'app.js'), 'first();');
+    // A server of its own, in its own process, so that a request that ends it shows.
+    server = spawn(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        `const { serve } = await import(${JSON.stringify(join(process.cwd(), 'tools/serve.mjs'))}); console.log((await serve(process.argv[1])).url);`,
+        dir,
+      ],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    url = await new Promise<string>((resolve) => server.stdout!.once('data', (line: Buffer) => resolve(line.toString().trim())));
+  });
+
+  test.afterEach(() => {
+    socket?.close();
+    socket = undefined;
+    server.kill();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('a file deleted since the start is a clean 404, and the server goes on', async () => {
+    expect((await ask(url, '/app.js')).status).toBe(200);
+    unlinkSync(join(dir, 'app.js'));
+    const answer = await ask(url, '/app.js');
+    expect(answer.status).toBe(404);
+    expect(answer.body).toBe('Not found');
+    expect((await ask(url, '/index.html')).status).toBe(200);
+    expect(server.exitCode).toBeNull();
+  });
+
+  test('a file replaced since the start is sent whole, with its new bytes', async () => {
+    expect((await ask(url, '/app.js')).body).toBe('first();');
+    writeFileSync(join(dir, 'app.js'), 'second(); and longer();');
+    const answer = await ask(url, '/app.js');
+    expect(answer.body).toBe('second(); and longer();');
+    expect(answer.headers['content-length']).toBe(String('second(); and longer();'.length));
+  });
+
+  test('a name that cannot be read as a file fails its own request only', async () => {
+    // A socket has a name in the folder and cannot be opened as a file.
+    socket = createSocketServer();
+    await new Promise<void>((listening) => socket!.listen(join(dir, 'broken.js'), listening));
+    await ask(url, '/broken.js').catch(() => undefined);
+    expect((await ask(url, '/app.js')).body).toBe('first();');
+    expect(server.exitCode).toBeNull();
   });
 });

@@ -1,15 +1,47 @@
 // @ts-check
 // Serves the static web build on 127.0.0.1 with sirv: precompressed files, long caching for files
-// whose names carry their content hash, the page for navigations and 404 for anything else missing.
+// whose names carry their content hash, the page for navigations and 404 for anything else missing,
+// and the security headers of a static app on every answer.
 import { createServer } from 'node:http';
 import sirv from 'sirv';
 import { HASHED_NAME } from './hashedName.mjs';
+
+/**
+ * What the app loads: its own scripts (no inline or evaluated script), styles inline as
+ * react-native-web and Leaflet write them, pictures of its own and of blob: (the photo) and data:
+ * (Leaflet's), its own service worker and manifest; nothing from another origin, and no frame.
+ */
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' blob: data:",
+  "font-src 'self'",
+  "connect-src 'self' blob:",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** The device features the app uses: the position for Santa's route. A photo comes through a file input. */
+const PERMISSIONS_POLICY = 'geolocation=(self), camera=(), microphone=(), payment=(), usb=(), display-capture=()';
+
+/** @type {Record<string, string>} */
+export const SECURITY_HEADERS = {
+  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+  'Referrer-Policy': 'no-referrer',
+  'X-Frame-Options': 'DENY',
+  'Permissions-Policy': PERMISSIONS_POLICY,
+  'X-Content-Type-Options': 'nosniff',
+};
 
 /** @param {import('node:http').ServerResponse} response @param {string} pathname */
 function cacheHeaders(response, pathname) {
   // The page, the manifest and the service worker must be asked for again, or no update is seen.
   response.setHeader('Cache-Control', HASHED_NAME.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache');
-  response.setHeader('X-Content-Type-Options', 'nosniff');
 }
 
 /** @param {import('node:http').IncomingMessage} request */
@@ -24,6 +56,9 @@ function refuse(response, status, text) {
   response.end(text);
 }
 
+/** A hidden name anywhere in the path: never part of the build. */
+const DOTTED = /(^|\/)\./;
+
 /**
  * Serves `dir` on `host`:`port` (0 picks a free port).
  * @param {string} dir
@@ -32,22 +67,31 @@ function refuse(response, status, text) {
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
 export function serve(dir, port = 0, host = '127.0.0.1') {
-  const files = sirv(dir, { etag: true, gzip: true, brotli: true, dotfiles: false, setHeaders: cacheHeaders });
+  // sirv looks each file up when it is asked for (its `dev` mode) rather than in a list made at the
+  // start, so a file deleted or replaced since (a new build) is a 404 or its new bytes, whole.
+  const files = sirv(dir, { dev: true, etag: true, gzip: true, brotli: true, setHeaders: cacheHeaders });
   const server = createServer((request, response) => {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) response.setHeader(name, value);
+    // A file that goes between its lookup and its read, or cannot be read, fails this answer only:
+    // sirv's read stream has no error handler of its own, and its error would end the process.
+    response.on('pipe', (source) => source.on('error', () => response.destroy()));
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.setHeader('Allow', 'GET, HEAD');
       return refuse(response, 405, 'Method not allowed');
     }
     const url = request.url ?? '/';
+    let pathname;
     try {
-      decodeURIComponent(url);
+      pathname = decodeURIComponent(new URL(url, 'http://localhost').pathname);
     } catch {
       return refuse(response, 400, 'Bad request');
     }
+    const notFound = () => refuse(response, 404, 'Not found');
+    if (DOTTED.test(pathname)) return notFound();
     files(request, response, () => {
-      if (!isNavigation(request)) return refuse(response, 404, 'Not found');
+      if (!isNavigation(request)) return notFound();
       request.url = '/index.html';
-      files(request, response, () => refuse(response, 404, 'Not found'));
+      files(request, response, notFound);
     });
   });
   return new Promise((resolve, reject) => {
