@@ -1,12 +1,16 @@
 // @ts-check
 // The app's preferences as the web build persists them: IndexedDB database "snowquill",
-// object store "preferences", one record a key. Plain JavaScript so the screenshot script shares it.
+// object store "preferences", one record a key. Plain JavaScript so the screenshot script shares it;
+// the keys and their types are those of the app's table, src/preferenceKeys.ts.
+
+/** @typedef {import('../src/preferenceKeys').PreferenceKey} PreferenceKey */
+/** @typedef {import('../src/preferenceKeys').PreferenceValues} PreferenceValues */
 
 /**
  * The value persisted under `key`; only its length with `lengthOnly`, so that a large photo need
  * not leave the page.
  * @param {import('@playwright/test').Page} page
- * @param {string} key
+ * @param {PreferenceKey} key
  * @returns {Promise<unknown>}
  */
 export function storedPreference(page, key, { lengthOnly = false } = {}) {
@@ -28,7 +32,7 @@ export function storedPreference(page, key, { lengthOnly = false } = {}) {
 /**
  * Persists `values` (key → value) as the app would have; the app reads them on its next start.
  * @param {import('@playwright/test').Page} page
- * @param {Record<string, unknown>} values
+ * @param {PreferenceValues} values
  * @returns {Promise<void>}
  */
 export function storePreferences(page, values) {

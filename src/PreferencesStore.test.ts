@@ -1,27 +1,46 @@
 import { PreferencesStore } from './PreferencesStore';
 import { MemoryPreferences } from './test-support/fakePlatform';
 
-function storeOver(backend: MemoryPreferences, later: readonly string[] = []) {
+function storeOver(backend: MemoryPreferences) {
   const lines: string[] = [];
-  return { store: new PreferencesStore(backend, { print: (line) => lines.push(line) }, later), lines };
+  return { store: new PreferencesStore(backend, { print: (line) => lines.push(line) }), lines };
 }
 
 describe('PreferencesStore', () => {
   it.each([
-    ['a number under a text key', 'username', 7, 'getString'],
-    ['a text under a flag key', 'isboy', 'true', 'getBool'],
-    ['a text under a number key', 'age', '12', 'getInt'],
-    ['a fraction under a number key', 'age', 1.5, 'getInt'],
-  ] as const)('reads %s as absent', async (_, key, value, read) => {
+    ['a number under a text key', 'username', 7],
+    ['a text under a flag key', 'isboy', 'true'],
+    ['a text under a number key', 'age', '12'],
+    ['a fraction under a number key', 'age', 1.5],
+    ['an age below 0', 'age', -3],
+    ['an age over 99', 'age', 9999],
+  ] as const)('reads %s as absent', async (_, key, value) => {
     const { store } = storeOver(new MemoryPreferences({ [key]: value }));
     await store.open();
-    expect(store[read](key)).toBeUndefined();
+    expect(store.get(key)).toBeUndefined();
+  });
+
+  it('reads a name longer than a name as its first 40 characters, never half a character', async () => {
+    const { store } = storeOver(new MemoryPreferences({ username: `${'a'.repeat(39)}😀${'b'.repeat(10_000_000)}` }));
+    await store.open();
+    expect(store.get('username')).toBe('a'.repeat(39));
+  });
+
+  it.each([
+    ['a fraction', 'age', 1.5],
+    ['an age over 99', 'age', 100],
+    ['a name longer than 40', 'username', 'a'.repeat(41)],
+  ] as const)('refuses to keep %s, which would not read back as itself', async (_, key, value) => {
+    const { store } = storeOver(new MemoryPreferences());
+    await store.open();
+    expect(() => store.set(key, value)).toThrow(RangeError);
+    expect(store.get(key)).toBeUndefined();
   });
 
   it('reads stored values with their types', async () => {
     const { store } = storeOver(new MemoryPreferences({ username: 'Ada', isboy: true, age: 9 }));
     await store.open();
-    expect([store.getString('username'), store.getBool('isboy'), store.getInt('age')]).toEqual(['Ada', true, 9]);
+    expect([store.get('username'), store.get('isboy'), store.get('age')]).toEqual(['Ada', true, 9]);
   });
 
   it('shows a write at once and persists the writes in order', async () => {
@@ -34,10 +53,10 @@ describe('PreferencesStore', () => {
     };
     const { store } = storeOver(backend);
     await store.open();
-    store.setString('username', 'Ada');
-    store.setString('username', 'Bea');
-    store.setInt('age', 8);
-    expect(store.getString('username')).toBe('Bea');
+    store.set('username', 'Ada');
+    store.set('username', 'Bea');
+    store.set('age', 8);
+    expect(store.get('username')).toBe('Bea');
     await store.flushed();
     expect(order).toEqual(['username=Ada', 'username=Bea', 'age=8']);
     expect(backend.persisted.get('username')).toBe('Bea');
@@ -48,12 +67,12 @@ describe('PreferencesStore', () => {
     const { store, lines } = storeOver(backend);
     await store.open();
     backend.failWrites = true;
-    store.setString('username', 'Bea');
+    store.set('username', 'Bea');
     await store.flushed();
     expect(backend.persisted.get('username')).toBe('Ada');
     expect(lines).toEqual(['Preference "username" could not be saved: Error: disk full']);
     backend.failWrites = false;
-    store.setString('username', 'Cy');
+    store.set('username', 'Cy');
     await store.flushed();
     expect(backend.persisted.get('username')).toBe('Cy');
   });
@@ -64,12 +83,12 @@ describe('PreferencesStore', () => {
     backend.loadGate = new Promise((resolve) => (openGate = resolve));
     const { store } = storeOver(backend);
     const opening = store.open();
-    store.setString('username', 'New');
+    store.set('username', 'New');
     openGate();
     await opening;
     await store.flushed();
-    expect(store.getString('username')).toBe('New');
-    expect(store.getInt('age')).toBe(3);
+    expect(store.get('username')).toBe('New');
+    expect(store.get('age')).toBe(3);
     expect(backend.persisted.get('username')).toBe('New');
   });
 
@@ -78,7 +97,7 @@ describe('PreferencesStore', () => {
     backend.failLoad = true;
     const { store, lines } = storeOver(backend);
     await store.open();
-    expect(store.getString('username')).toBeUndefined();
+    expect(store.get('username')).toBeUndefined();
     expect(lines).toEqual(['Preferences could not be loaded: Error: disk unavailable']);
   });
 
@@ -87,11 +106,11 @@ describe('PreferencesStore', () => {
     const photo = 'A'.repeat(10 * 1024 * 1024);
     const first = storeOver(backend).store;
     await first.open();
-    first.setString('profileImage', photo);
+    first.set('profileImage', photo);
     await first.flushed();
     const second = storeOver(backend).store;
-    await second.open();
-    expect(second.getString('profileImage')).toHaveLength(photo.length);
+    await second.complete();
+    expect(second.get('profileImage')).toHaveLength(photo.length);
   });
 });
 
@@ -100,36 +119,36 @@ describe('keys loaded later', () => {
     const backend = new MemoryPreferences({ username: 'Ada', profileImage: '/9j/4AAQ' });
     const photoRead = gate();
     backend.heldReads.set('profileImage', photoRead.closed);
-    const { store } = storeOver(backend, ['profileImage']);
+    const { store } = storeOver(backend);
     await store.open();
     const completing = store.complete();
-    expect([store.getString('username'), store.getString('profileImage')]).toEqual(['Ada', undefined]);
+    expect([store.get('username'), store.get('profileImage')]).toEqual(['Ada', undefined]);
     photoRead.open();
     await completing;
-    expect(store.getString('profileImage')).toBe('/9j/4AAQ');
+    expect(store.get('profileImage')).toBe('/9j/4AAQ');
   });
 
   it('keeps a later key written before it was loaded, over the older stored value', async () => {
     const backend = new MemoryPreferences({ profileImage: '/9j/old' });
     const photoRead = gate();
     backend.heldReads.set('profileImage', photoRead.closed);
-    const { store } = storeOver(backend, ['profileImage']);
+    const { store } = storeOver(backend);
     await store.open();
     const completing = store.complete();
-    store.setString('profileImage', '/9j/new');
+    store.set('profileImage', '/9j/new');
     await store.flushed();
     photoRead.open();
     await completing;
-    expect(store.getString('profileImage')).toBe('/9j/new');
+    expect(store.get('profileImage')).toBe('/9j/new');
     expect(backend.persisted.get('profileImage')).toBe('/9j/new');
   });
 
   it('logs a later key that cannot be read and leaves it absent', async () => {
     const backend = new MemoryPreferences({ username: 'Ada', profileImage: '/9j/4AAQ' });
     backend.read = () => Promise.reject(new Error('disk unavailable'));
-    const { store, lines } = storeOver(backend, ['profileImage']);
+    const { store, lines } = storeOver(backend);
     await store.complete();
-    expect([store.getString('username'), store.getString('profileImage')]).toEqual(['Ada', undefined]);
+    expect([store.get('username'), store.get('profileImage')]).toEqual(['Ada', undefined]);
     expect(lines).toEqual(['Preference "profileImage" could not be read: Error: disk unavailable']);
   });
 });
@@ -181,17 +200,17 @@ describe('storage failures', () => {
     const rejections = await unhandledRejectionsOf(async () => {
       await store.open();
       // Three sends, as the About Me screen makes them: nobody waits for the writes.
-      store.setString('username', 'Ann');
+      store.set('username', 'Ann');
       await nextTurn();
       failing = false;
-      store.setString('username', 'Bea');
-      store.setInt('age', 9);
+      store.set('username', 'Bea');
+      store.set('age', 9);
       await store.flushed();
     });
     expect(rejections).toEqual([]);
     expect(lines).toContain(`Preference "username" could not be saved: ${logged}`);
     expect([backend.persisted.get('username'), backend.persisted.get('age')]).toEqual(['Bea', 9]);
-    expect(store.getString('username')).toBe('Bea');
+    expect(store.get('username')).toBe('Bea');
   });
 
   it('answers each write with whether it was stored; a write replaced while waiting shares the fate of its replacement', async () => {
@@ -199,9 +218,9 @@ describe('storage failures', () => {
     const { store } = storeOver(backend);
     await store.open();
     backend.failWrites = true;
-    await expect(store.setString('profileImage', 'A')).rejects.toThrow('disk full');
+    await expect(store.set('profileImage', 'A')).rejects.toThrow('disk full');
     backend.failWrites = false;
-    await expect(store.setString('profileImage', 'B')).resolves.toBeUndefined();
+    await expect(store.set('profileImage', 'B')).resolves.toBeUndefined();
 
     const held = gate();
     const write = backend.write.bind(backend);
@@ -209,9 +228,9 @@ describe('storage failures', () => {
       await held.closed;
       return write(key, value);
     };
-    const first = store.setString('santaLocation', '1,2,-1');
-    const replaced = store.setString('profileImage', 'C');
-    const replacing = store.setString('profileImage', 'D');
+    const first = store.set('santaLocation', '1,2,-1');
+    const replaced = store.set('profileImage', 'C');
+    const replacing = store.set('profileImage', 'D');
     backend.failWrites = true;
     held.open();
     await expect(first).rejects.toThrow('disk full');
@@ -237,8 +256,8 @@ describe('write queue', () => {
     // A day of five-second moves from fifty map visits: 864,000 writes of one key.
     const moves = 864_000;
     for (let move = 0; move < moves; move += 1) {
-      store.setString('santaLocation', `${move},0,-1`);
-      if (move === moves / 2) store.setString('username', 'Ada');
+      store.set('santaLocation', `${move},0,-1`);
+      if (move === moves / 2) store.set('username', 'Ada');
     }
     expect(started).toEqual(['santaLocation=0,0,-1']);
     held.open();
@@ -256,11 +275,11 @@ describe('another tab', () => {
     await Promise.all([a.open(), b.open()]);
     const changed: string[] = [];
     b.onChangedElsewhere((key) => changed.push(key));
-    a.setString('username', 'Alice');
-    a.setInt('age', 9);
+    a.set('username', 'Alice');
+    a.set('age', 9);
     await a.flushed();
     await nextTurn();
-    expect([b.getString('username'), b.getInt('age')]).toEqual(['Alice', 9]);
+    expect([b.get('username'), b.get('age')]).toEqual(['Alice', 9]);
     expect(changed).toEqual(['username', 'age']);
   });
 
@@ -276,14 +295,14 @@ describe('another tab', () => {
       await held.closed;
       return write(key, value);
     };
-    b.setString('username', 'Bea');
-    a.setString('username', 'Alice');
+    b.set('username', 'Bea');
+    a.set('username', 'Alice');
     await a.flushed();
     await nextTurn();
-    expect(b.getString('username')).toBe('Bea');
+    expect(b.get('username')).toBe('Bea');
     held.open();
     await b.flushed();
     await nextTurn();
-    expect([a.getString('username'), b.getString('username'), tabA.persisted.get('username')]).toEqual(['Bea', 'Bea', 'Bea']);
+    expect([a.get('username'), b.get('username'), tabA.persisted.get('username')]).toEqual(['Bea', 'Bea', 'Bea']);
   });
 });

@@ -1,4 +1,12 @@
-import type { DebugLog, PreferencesBackend, StoredValue } from './platform/ports';
+import type { DebugLog, PreferencesBackend } from './platform/ports';
+import {
+  isPreferenceKey,
+  keysLoadedLater,
+  readPreference,
+  type PreferenceKey,
+  type PreferenceValue,
+  type StoredValue,
+} from './preferenceKeys';
 
 interface Outcome {
   readonly promise: Promise<void>;
@@ -30,33 +38,32 @@ interface QueuedWrite {
  * once and is persisted in the background, one write after another. Writes of a key that are
  * still waiting collapse into its latest value, so the backlog is never longer than the number of
  * keys and the last write wins. What another tab of the app persists is read back into the view.
- * Keys named `later` (values of megabytes) are loaded after all others, so that those need not wait.
+ * The keys of `preferenceKeys` are the only ones; those loaded later are loaded after all others.
  */
 export class PreferencesStore {
-  private readonly _values = new Map<string, StoredValue>();
+  private readonly _values = new Map<PreferenceKey, StoredValue>();
   private _opened: Promise<void> | undefined;
   private _complete: Promise<void> | undefined;
   /** Writes not yet handed to the backend, in the order of each key's latest write. */
-  private readonly _queue = new Map<string, QueuedWrite>();
+  private readonly _queue = new Map<PreferenceKey, QueuedWrite>();
   /** The key whose write the backend is busy with. */
-  private _persisting: string | undefined;
+  private _persisting: PreferenceKey | undefined;
   /** Settles once the queue has run dry; unset while nothing is waiting. */
   private _drained: Outcome | undefined;
   /**
    * How many writes each key has had here; neither a value read back nor a stored one loaded after
    * the write may overtake it.
    */
-  private readonly _writeCounts = new Map<string, number>();
-  private readonly _changedElsewhere = new Set<(key: string) => void>();
+  private readonly _writeCounts = new Map<PreferenceKey, number>();
+  private readonly _changedElsewhere = new Set<(key: PreferenceKey) => void>();
 
   constructor(
     private readonly _backend: PreferencesBackend,
     private readonly _log: DebugLog,
-    private readonly _later: readonly string[] = [],
   ) {}
 
   /**
-   * Loads every stored value into memory but those of the `later` keys, which `complete` loads;
+   * Loads every stored value into memory but those of the keys loaded later, which `complete` loads;
    * a failed load is logged and leaves the store empty.
    */
   open(): Promise<void> {
@@ -64,7 +71,7 @@ export class PreferencesStore {
     return this._opened;
   }
 
-  /** Settles once every stored value is in memory, those of the `later` keys too. */
+  /** Settles once every stored value is in memory, those of the keys loaded later too. */
   complete(): Promise<void> {
     this._complete ??= this.open().then(() => this._loadLater());
     return this._complete;
@@ -72,16 +79,18 @@ export class PreferencesStore {
 
   private async _load(): Promise<void> {
     // Listening first: a change made elsewhere while the load runs is read back after it.
-    this._backend.watch?.((key) => void this._readBack(key));
+    this._backend.watch?.((key) => {
+      if (isPreferenceKey(key)) void this._readBack(key);
+    });
     try {
-      this._takeIn(await this._backend.loadAll(this._later));
+      this._takeIn(await this._backend.loadAll(keysLoadedLater));
     } catch (error) {
       this._log.print(`Preferences could not be loaded: ${String(error)}`);
     }
   }
 
   private async _loadLater(): Promise<void> {
-    for (const key of this._later) {
+    for (const key of keysLoadedLater) {
       try {
         const value = await this._backend.read(key);
         if (value !== undefined) this._takeIn(new Map([[key, value]]));
@@ -94,39 +103,23 @@ export class PreferencesStore {
   /** Stored values, but not over a key written here before they were loaded. */
   private _takeIn(stored: ReadonlyMap<string, StoredValue>): void {
     for (const [key, value] of stored) {
-      if (this._writeCount(key) === 0) this._values.set(key, value);
+      if (isPreferenceKey(key) && this._writeCount(key) === 0) this._values.set(key, value);
     }
   }
 
-  getString(key: string): string | undefined {
+  /** The value of `key` as `preferenceKeys` reads it back; undefined when none is stored that reads. */
+  get<K extends PreferenceKey>(key: K): PreferenceValue<K> | undefined {
     const value = this._values.get(key);
-    return typeof value === 'string' ? value : undefined;
-  }
-
-  getBool(key: string): boolean | undefined {
-    const value = this._values.get(key);
-    return typeof value === 'boolean' ? value : undefined;
-  }
-
-  getInt(key: string): number | undefined {
-    const value = this._values.get(key);
-    return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+    return value === undefined ? undefined : readPreference(key, value);
   }
 
   /**
-   * Each write answers with a promise that resolves once the value is persisted and rejects when
-   * persisting it failed (which is logged either way); waiting for it is up to the caller.
+   * Answers with a promise that resolves once the value is persisted and rejects when persisting
+   * it failed (which is logged either way); waiting for it is up to the caller. A value that would
+   * not read back as itself (a fraction or an age out of range, say) is refused at once.
    */
-  setString(key: string, value: string): Promise<void> {
-    return this._write(key, value);
-  }
-
-  setBool(key: string, value: boolean): Promise<void> {
-    return this._write(key, value);
-  }
-
-  setInt(key: string, value: number): Promise<void> {
-    if (!Number.isSafeInteger(value)) throw new RangeError(`${key} must be a whole number, not ${value}`);
+  set<K extends PreferenceKey>(key: K, value: PreferenceValue<K>): Promise<void> {
+    if (readPreference(key, value) !== value) throw new RangeError(`${String(value)} cannot be kept as "${key}"`);
     return this._write(key, value);
   }
 
@@ -136,14 +129,14 @@ export class PreferencesStore {
   }
 
   /** Calls `listener` with each key whose value changed because another tab persisted it. */
-  onChangedElsewhere(listener: (key: string) => void): () => void {
+  onChangedElsewhere(listener: (key: PreferenceKey) => void): () => void {
     this._changedElsewhere.add(listener);
     return () => {
       this._changedElsewhere.delete(listener);
     };
   }
 
-  private _write(key: string, value: StoredValue): Promise<void> {
+  private _write(key: PreferenceKey, value: StoredValue): Promise<void> {
     this._values.set(key, value);
     this._writeCounts.set(key, this._writeCount(key) + 1);
     const replaced = this._queue.get(key);
@@ -174,7 +167,7 @@ export class PreferencesStore {
   }
 
   /** Never rejects: a backend that throws or rejects fails this one write, not the ones after it. */
-  private async _persist(key: string, { value, outcome: result }: QueuedWrite): Promise<void> {
+  private async _persist(key: PreferenceKey, { value, outcome: result }: QueuedWrite): Promise<void> {
     try {
       await this._backend.write(key, value);
       result.resolve();
@@ -184,12 +177,12 @@ export class PreferencesStore {
     }
   }
 
-  private _writeCount(key: string): number {
+  private _writeCount(key: PreferenceKey): number {
     return this._writeCounts.get(key) ?? 0;
   }
 
   /** Takes in the value another tab persisted under `key`, unless a write made here is newer. */
-  private async _readBack(key: string): Promise<void> {
+  private async _readBack(key: PreferenceKey): Promise<void> {
     const writesBefore = this._writeCount(key);
     try {
       // After the whole load: a value it loads later must not replace the one read back here.

@@ -1,11 +1,12 @@
-/** The child's profile; each field is named after the preference key that holds it. */
-export interface UserJson {
-  username: string;
-  isboy: boolean;
-  profileImage: string;
-  age: number;
-  location: string;
-}
+import type { PreferenceValue } from './preferenceKeys';
+
+/** The preference keys the profile holds, each a field of `User`. */
+export const PROFILE_KEYS = ['username', 'isboy', 'profileImage', 'age', 'location'] as const;
+
+export type ProfileKey = (typeof PROFILE_KEYS)[number];
+
+/** The child's profile; each field is named after the preference key that holds it, and of its type. */
+export type UserJson = { [K in ProfileKey]: PreferenceValue<K> };
 
 export class User implements UserJson {
   username = '';

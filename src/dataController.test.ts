@@ -1,5 +1,6 @@
 import { formatDuration, MICROS_PER_SECOND } from './countdown';
 import { DataController } from './dataController';
+import type { StoredPreferences } from './preferenceKeys';
 import { PreferencesStore } from './PreferencesStore';
 import { RefreshIds } from './refreshIds';
 import { put } from './runtime/registry';
@@ -8,8 +9,8 @@ import { fakePlatform } from './test-support/fakePlatform';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function started(stored: Record<string, string | number | boolean> = {}): Promise<DataController> {
-  for (const [key, value] of Object.entries(stored)) fakePlatform().preferences.persisted.set(key, value);
+async function started(stored: StoredPreferences = {}): Promise<DataController> {
+  fakePlatform().preferences.store(stored);
   const controller = put(new DataController());
   await controller.getUserData();
   return controller;
@@ -137,8 +138,8 @@ describe('profile', () => {
     controller.bind(RefreshIds.aboutMe, refreshed);
     const otherTab = new PreferencesStore(fakePlatform().preferences.anotherTab(), fakePlatform().log);
     await otherTab.open();
-    otherTab.setString('username', 'Alice');
-    otherTab.setString('santaLocation', '48.1,11.5,-1');
+    otherTab.set('username', 'Alice');
+    otherTab.set('santaLocation', '48.1,11.5,-1');
     await otherTab.flushed();
     await jest.advanceTimersByTimeAsync(0);
     expect(controller.user.value).not.toBe(record);

@@ -7,24 +7,23 @@ import { christmasOf, microsBetween, nextTarget, type Micros } from './countdown
 import { imageFromBase64 } from './photo';
 import { platform } from './platform';
 import type { MapIcon } from './platform/ports';
+import { fallbackOf, type PreferenceKey, type PreferenceValue } from './preferenceKeys';
 import { PreferencesStore } from './PreferencesStore';
 import { RefreshIds } from './refreshIds';
 import { Controller } from './runtime/Controller';
 import { Rx } from './runtime/Rx';
-import { User, type UserJson } from './User';
+import { PROFILE_KEYS, User, type ProfileKey, type UserJson } from './User';
 
 export { User } from './User';
 
 const ICON_SIZE = 48;
 
-const PROFILE_KEYS: readonly string[] = ['username', 'isboy', 'profileImage', 'age', 'location'] satisfies (keyof UserJson)[];
-
-function isProfileKey(key: string): key is keyof UserJson {
-  return PROFILE_KEYS.includes(key);
+function isProfileKey(key: PreferenceKey): key is ProfileKey {
+  return (PROFILE_KEYS as readonly PreferenceKey[]).includes(key);
 }
 
 /** A copy of `user` with one field set; the copy is a new record, so observers of the profile hear of it. */
-function withField<K extends keyof UserJson>(user: User, key: K, value: UserJson[K]): User {
+function withField<K extends ProfileKey>(user: User, key: K, value: UserJson[K]): User {
   const copy = User.fromJson({ ...user });
   copy[key] = value;
   return copy;
@@ -57,7 +56,7 @@ export class DataController extends Controller {
     this.profileShown = new Promise((resolve) => (this._profileShown = resolve));
     const { preferences, log } = platform();
     // The photo is megabytes of text: the other fields are read and shown without waiting for it.
-    this.pref = new PreferencesStore(preferences, log, ['profileImage']);
+    this.pref = new PreferencesStore(preferences, log);
     this.targetDate = christmasOf(new Date().getFullYear());
   }
 
@@ -93,61 +92,65 @@ export class DataController extends Controller {
   }
 
   private _storedProfile(): UserJson {
-    const pref = this.pref;
     return {
-      username: pref.getString('username') ?? '',
-      isboy: pref.getBool('isboy') ?? false,
-      profileImage: pref.getString('profileImage') ?? '',
-      age: pref.getInt('age') ?? 0,
-      location: pref.getString('location') ?? '',
+      username: this._stored('username'),
+      isboy: this._stored('isboy'),
+      profileImage: this._stored('profileImage'),
+      age: this._stored('age'),
+      location: this._stored('location'),
     };
+  }
+
+  /** The stored value of `key`, or the value an absent one stands for. */
+  private _stored<K extends PreferenceKey>(key: K): PreferenceValue<K> {
+    return this.pref.get(key) ?? fallbackOf(key);
   }
 
   /**
    * Another tab stored a profile field: it replaces that field only, so a boy or girl chosen here
    * and not yet sent stays, and every profile region redraws.
    */
-  private _storedElsewhere(key: string): void {
+  private _storedElsewhere(key: PreferenceKey): void {
     if (isProfileKey(key)) this._takeStored(key);
   }
 
   /** The stored value of one field into a new record, which every profile region redraws with. */
-  private _takeStored(key: keyof UserJson): void {
+  private _takeStored(key: ProfileKey): void {
     this.user.value = withField(this.user.value, key, this._storedProfile()[key]);
     this.update(RefreshIds.aboutMe);
   }
 
   updateName(name: string): Promise<void> {
     this.user.value.username = name;
-    const stored = this.pref.setString('username', name);
+    const stored = this.pref.set('username', name);
     this.update(RefreshIds.aboutMe);
     return stored;
   }
 
   updateAge(age: number): Promise<void> {
     this.user.value.age = age;
-    const stored = this.pref.setInt('age', age);
+    const stored = this.pref.set('age', age);
     this.update(RefreshIds.aboutMe);
     return stored;
   }
 
   updateIsboy(isboy: boolean): Promise<void> {
     this.user.value.isboy = isboy;
-    const stored = this.pref.setBool('isboy', isboy);
+    const stored = this.pref.set('isboy', isboy);
     this.update(RefreshIds.aboutMe);
     return stored;
   }
 
   updateImage(image: string): Promise<void> {
     this.user.value.profileImage = image;
-    const stored = this.pref.setString('profileImage', image);
+    const stored = this.pref.set('profileImage', image);
     this.update(RefreshIds.aboutMe);
     return stored;
   }
 
   /** Stores the home town; the caller has already put it into the profile. */
   updateLocation(location: string): Promise<void> {
-    const stored = this.pref.setString('location', location);
+    const stored = this.pref.set('location', location);
     this.update(RefreshIds.aboutMe);
     return stored;
   }
@@ -158,11 +161,11 @@ export class DataController extends Controller {
   }
 
   getSantaLocation(): string {
-    return this.pref.getString('santaLocation') ?? '';
+    return this._stored('santaLocation');
   }
 
   saveSantaLocation(location: string): Promise<void> {
-    return this.pref.setString('santaLocation', location);
+    return this.pref.set('santaLocation', location);
   }
 
   startTimer(): void {

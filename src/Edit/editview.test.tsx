@@ -3,7 +3,8 @@ import { Keyboard, TextInput } from 'react-native';
 import { DataController } from '../dataController';
 import { main, MyApp } from '../main';
 import { homeTexts } from '../Main/homeTexts';
-import type { PermissionName, StoredValue } from '../platform/ports';
+import type { PermissionName } from '../platform/ports';
+import type { PreferenceKey, StoredPreferences, StoredValue } from '../preferenceKeys';
 import { PreferencesStore } from '../PreferencesStore';
 import { routes } from '../routes';
 import { push } from '../runtime/navigator';
@@ -15,7 +16,7 @@ import { sharedTexts } from '../ui/sharedTexts';
 import { aboutMeTexts } from './aboutMeTexts';
 
 let fake: FakePlatform;
-let writes: [string, StoredValue][];
+let writes: [PreferenceKey, StoredValue][];
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -24,7 +25,7 @@ afterEach(() => {
 });
 
 /** Starts the app with `stored` preferences and opens About Me from the home screen. */
-async function openAboutMe(stored: Record<string, StoredValue> = {}): Promise<DataController> {
+async function openAboutMe(stored: StoredPreferences = {}): Promise<DataController> {
   fake = createFakePlatform(new MemoryPreferences(stored));
   writes = [];
   const write = fake.preferences.write.bind(fake.preferences);
@@ -235,8 +236,8 @@ describe('send', () => {
     await openAboutMe({ username: 'Old', age: 5 });
     const otherTab = new PreferencesStore(fake.preferences.anotherTab(), fake.log);
     await otherTab.open();
-    otherTab.setString('username', 'Alice');
-    otherTab.setInt('age', 9);
+    otherTab.set('username', 'Alice');
+    otherTab.set('age', 9);
     await act(async () => {
       await otherTab.flushed();
       await jest.advanceTimersByTimeAsync(0);

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { DataController } from '../dataController';
-import type { StoredValue } from '../platform/ports';
+import type { StoredPreferences } from '../preferenceKeys';
 import { put } from '../runtime/registry';
 import { fakePlatform } from '../test-support/fakePlatform';
 import recorded from './fixtures/onTimeRun.json';
@@ -9,7 +9,7 @@ import { TrackController } from './trackcontroller';
 interface Run {
   name: string;
   start: Date;
-  stored: Record<string, StoredValue>;
+  stored: StoredPreferences;
   home: { latitude: number; longitude: number };
 }
 
@@ -34,7 +34,7 @@ async function storedTexts({ start, stored, home }: Run): Promise<string[]> {
   const platform = fakePlatform();
   platform.position.fix = home;
   platform.random.nextDouble = () => 0.5;
-  for (const [key, value] of Object.entries(stored)) platform.preferences.persisted.set(key, value);
+  platform.preferences.store(stored);
   const data = put(new DataController());
   await data.getUserData();
   const texts: string[] = [];

@@ -1,6 +1,6 @@
 import { DataController } from '../dataController';
 import { GeoPoint } from '../geo';
-import type { StoredValue } from '../platform/ports';
+import type { StoredPreferences } from '../preferenceKeys';
 import { RefreshIds } from '../refreshIds';
 import { put } from '../runtime/registry';
 import { fakePlatform } from '../test-support/fakePlatform';
@@ -12,10 +12,10 @@ import { trackTexts } from './trackTexts';
 const MUNICH = { latitude: 48.137, longitude: 11.575 };
 
 /** Starts the app's controller at `now` with `stored` preferences, then a tracking visit. */
-async function startVisit(now: Date, stored: Record<string, StoredValue> = {}) {
+async function startVisit(now: Date, stored: StoredPreferences = {}) {
   jest.setSystemTime(now);
   const platform = fakePlatform();
-  for (const [key, value] of Object.entries(stored)) platform.preferences.persisted.set(key, value);
+  platform.preferences.store(stored);
   const data = put(new DataController());
   await data.getUserData();
   const track = put(new TrackController());
@@ -254,7 +254,7 @@ describe('trackMyLocation', () => {
     expect(track.myPosition.value).toEqual(new GeoPoint(48.137, 11.575));
     expect(platform.geocoder.queries).toEqual([MUNICH]);
     expect(data.user.value.location).toBe('Munich, Germany');
-    expect(data.pref.getString('location')).toBe('Munich, Germany');
+    expect(data.pref.get('location')).toBe('Munich, Germany');
   });
 
   it('leaves a known home town alone', async () => {
@@ -280,7 +280,7 @@ describe('trackMyLocation', () => {
     const { data, platform } = await startVisit(new Date(2026, 0, 10));
     expect(platform.lines).toContain(line);
     expect(data.user.value.location).toBe('');
-    expect(data.pref.getString('location')).toBeUndefined();
+    expect(data.pref.get('location')).toBeUndefined();
   });
 
   it('logs a failed fix, asks for the permission once and keeps the position', async () => {

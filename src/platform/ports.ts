@@ -1,13 +1,17 @@
-/** A value the preferences store keeps under a key. */
-export type StoredValue = string | number | boolean;
+import type { PreferenceKey, StoredValue } from '../preferenceKeys';
+
+export type { StoredValue } from '../preferenceKeys';
 
 export interface PreferencesBackend {
-  /** Every stored key with its value, but the keys of `except`, which are left unread. */
-  loadAll(except?: readonly string[]): Promise<Map<string, StoredValue>>;
+  /**
+   * Every stored key with its value, but the keys of `except`, which are left unread; keys the app
+   * does not know are for the store to leave out.
+   */
+  loadAll(except?: readonly PreferenceKey[]): Promise<Map<string, StoredValue>>;
   /** The value persisted under `key`, if there is one the app can read. */
-  read(key: string): Promise<StoredValue | undefined>;
+  read(key: PreferenceKey): Promise<StoredValue | undefined>;
   /** Persists one value; a failure leaves the previously persisted value intact. */
-  write(key: string, value: StoredValue): Promise<void>;
+  write(key: PreferenceKey, value: StoredValue): Promise<void>;
   /**
    * Calls `changed` with each key that another instance of the app (another browser tab) has
    * persisted; absent where the app is the only one writing.

@@ -15,8 +15,8 @@ import type {
   PermissionStatus,
   DeviceServices,
   PreferencesBackend,
-  StoredValue,
 } from '../platform/ports';
+import type { PreferenceKey, StoredPreferences, StoredValue } from '../preferenceKeys';
 
 /**
  * An in-memory preferences backend; `failWrites` makes every persist fail. `anotherTab()` gives a
@@ -24,41 +24,47 @@ import type {
  * keys the other persists.
  */
 export class MemoryPreferences implements PreferencesBackend {
-  readonly persisted: Map<string, StoredValue>;
+  readonly persisted: Map<PreferenceKey, StoredValue>;
   failWrites = false;
   failLoad = false;
   /** When set, loading waits for this promise; lets a test write before the store has opened. */
   loadGate: Promise<void> | undefined;
   /** Reading a key given here waits for its promise; lets a test see what shows while it is read. */
-  readonly heldReads = new Map<string, Promise<void>>();
+  readonly heldReads = new Map<PreferenceKey, Promise<void>>();
   /** The keys read one at a time, in order. */
-  readonly reads: string[] = [];
+  readonly reads: PreferenceKey[] = [];
   private readonly _tabs: Set<MemoryPreferences>;
   private readonly _watchers: ((key: string) => void)[] = [];
 
-  constructor(initial: Record<string, StoredValue> = {}, sharedWith?: MemoryPreferences) {
-    this.persisted = sharedWith?.persisted ?? new Map(Object.entries(initial));
+  constructor(initial: StoredPreferences = {}, sharedWith?: MemoryPreferences) {
+    this.persisted = sharedWith?.persisted ?? new Map();
+    this.store(initial);
     this._tabs = sharedWith?._tabs ?? new Set();
     this._tabs.add(this);
+  }
+
+  /** Persists `values` as an earlier run would have. */
+  store(values: StoredPreferences): void {
+    for (const [key, value] of Object.entries(values) as [PreferenceKey, StoredValue][]) this.persisted.set(key, value);
   }
 
   anotherTab(): MemoryPreferences {
     return new MemoryPreferences({}, this);
   }
 
-  async loadAll(except: readonly string[] = []): Promise<Map<string, StoredValue>> {
+  async loadAll(except: readonly PreferenceKey[] = []): Promise<Map<string, StoredValue>> {
     await this.loadGate;
     if (this.failLoad) throw new Error('disk unavailable');
     return new Map([...this.persisted].filter(([key]) => !except.includes(key)));
   }
 
-  async read(key: string): Promise<StoredValue | undefined> {
+  async read(key: PreferenceKey): Promise<StoredValue | undefined> {
     this.reads.push(key);
     await this.heldReads.get(key);
     return this.persisted.get(key);
   }
 
-  async write(key: string, value: StoredValue): Promise<void> {
+  async write(key: PreferenceKey, value: StoredValue): Promise<void> {
     if (this.failWrites) throw new Error('disk full');
     this.persisted.set(key, value);
     for (const tab of this._tabs) {

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { main, MyApp } from '../main';
 import { homeTexts } from '../Main/homeTexts';
-import type { Coordinates, StoredValue } from '../platform/ports';
+import type { Coordinates } from '../platform/ports';
+import type { StoredPreferences } from '../preferenceKeys';
 import { closeTopPopup } from '../runtime/popups';
 import { sharedTexts } from '../ui/sharedTexts';
 import { createFakePlatform, MemoryPreferences, type FakePlatform } from './fakePlatform';
@@ -9,7 +10,7 @@ import { createFakePlatform, MemoryPreferences, type FakePlatform } from './fake
 export const MUNICH = { latitude: 48.137, longitude: 11.575 };
 
 interface Visit {
-  stored?: Record<string, StoredValue>;
+  stored?: StoredPreferences;
   /** Random draws to hand out first. */
   draws?: number[];
   /** The device position, Munich unless given; an error for a failing fix. */

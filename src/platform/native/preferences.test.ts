@@ -79,3 +79,9 @@ it('round-trips a 10 MB photo', async () => {
   await preferences.write('profileImage', photo);
   expect((await preferences.loadAll()).get('profileImage')).toBe(photo);
 });
+
+it('leaves out rows of keys the app does not keep', async () => {
+  await preferences.write('username', 'Ada');
+  table.set('theme', '"dark"');
+  expect(await preferences.loadAll()).toEqual(new Map([['username', 'Ada']]));
+});

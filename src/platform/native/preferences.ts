@@ -1,5 +1,6 @@
 import Storage from 'expo-sqlite/kv-store';
-import type { DebugLog, PreferencesBackend, StoredValue } from '../ports';
+import { isPreferenceKey, type PreferenceKey, type StoredValue } from '../../preferenceKeys';
+import type { DebugLog, PreferencesBackend } from '../ports';
 
 // The key-value table keeps text, so each value is kept as JSON to remember its type.
 function decode(text: string | null): StoredValue | undefined {
@@ -14,10 +15,10 @@ function decode(text: string | null): StoredValue | undefined {
 
 /** The preferences in expo-sqlite's key-value table; rows that cannot be read are logged to `log`. */
 export function sqlitePreferences(log: DebugLog): PreferencesBackend {
-  const read = async (key: string) => decode(await Storage.getItem(key));
+  const read = async (key: PreferenceKey) => decode(await Storage.getItem(key));
 
   // One row that cannot be read (too large for the cursor, say) fails a batch read as a whole.
-  async function readEach(keys: readonly string[]): Promise<[string, StoredValue | undefined][]> {
+  async function readEach(keys: readonly PreferenceKey[]): Promise<[string, StoredValue | undefined][]> {
     const pairs: [string, StoredValue | undefined][] = [];
     for (const key of keys) {
       try {
@@ -31,7 +32,8 @@ export function sqlitePreferences(log: DebugLog): PreferencesBackend {
 
   return {
     async loadAll(except = []) {
-      const keys = (await Storage.getAllKeys()).filter((key) => !except.includes(key));
+      // Rows of keys the app does not keep are none of its business.
+      const keys = (await Storage.getAllKeys()).filter((key): key is PreferenceKey => isPreferenceKey(key) && !except.includes(key));
       let pairs: [string, StoredValue | undefined][];
       try {
         pairs = (await Storage.multiGet(keys)).map(([key, text]) => [key, decode(text)]);
