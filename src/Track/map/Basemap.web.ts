@@ -1,7 +1,9 @@
 import L from 'leaflet';
-import { drawBasemap, PathRecorder, replay, type PathStyle, type PenOperation } from './basemapDrawing.web';
-import type { BasemapLayer, BasemapShapes } from './basemapFormat';
+import { BasemapDetail } from './BasemapDetail.web';
+import { drawBasemap, PathRecorder, replay, type DrawnArea, type PathStyle, type PenOperation } from './basemapDrawing.web';
+import type { BasemapLayer, BasemapShapes, DetailChunk, PixelBox } from './basemapFormat';
 import type { MapType } from './mapTypes';
+import { DETAIL_ZOOM } from './zoomLevels';
 
 const ICE = '#DDE4EA';
 const DESERT = ['#8C7751', '#7E6B48', '#96825B'];
@@ -88,7 +90,8 @@ function cellsOf(size: L.Point, width: number, height: number): Cell[] {
 
 /**
  * The world's countries on canvas cells of their own, drawn on every copy of the world in view so
- * that the ±180° meridian has no seam. Like Leaflet's canvas renderer it follows a zoom animation by
+ * that the ±180° meridian has no seam: the coarse shapes of the whole world, and from
+ * `DETAIL_ZOOM` on the detailed ones around the view once they have arrived. Like Leaflet's canvas renderer it follows a zoom animation by
  * scaling what it has drawn, and draws anew once the map has come to rest: the view's cells at
  * once, those of the padding, out of sight, a few a frame after. It fires `load` once the cells of
  * the view have been painted.
@@ -101,13 +104,23 @@ export class Basemap extends L.Layer {
   private _drawn: Drawn | undefined;
   private _frame: number | undefined;
   private _catchUpFrame: number | undefined;
+  private readonly _detail: BasemapDetail;
 
   constructor(
     private readonly _shapes: BasemapShapes,
+    detail: readonly DetailChunk[],
     private _mapType: MapType,
     private readonly _paneName: string,
+    onDetailError: (error: unknown) => void,
   ) {
     super();
+    this._detail = new BasemapDetail(
+      detail,
+      () => {
+        if (this._stack) this._drawSoon();
+      },
+      onDetailError,
+    );
   }
 
   setMapType(mapType: MapType): void {
@@ -187,7 +200,7 @@ export class Basemap extends L.Layer {
     const zoom = map.getZoom();
     const area = { zoom, origin: map.getPixelOrigin(), left: min.x, top: min.y, right: max.x, bottom: max.y };
     const recorder = new PathRecorder(() => new Path2D());
-    drawBasemap(recorder, this._shapes, area, (layer) => style(layer, this._mapType));
+    for (const shapes of this._shapesFor(area)) drawBasemap(recorder, shapes, area, (layer) => style(layer, this._mapType));
     const drawn: Drawn = {
       center: map.getCenter(),
       zoom,
@@ -216,6 +229,15 @@ export class Basemap extends L.Layer {
       this._pending.add(cell.key);
     }
     this._catchUpSoon();
+  }
+
+  /** The detailed shapes around the area at the close zooms once they are all there, else the coarse world. */
+  private _shapesFor(area: DrawnArea): readonly BasemapShapes[] {
+    if (area.zoom < DETAIL_ZOOM) return [this._shapes];
+    const scale = 2 ** area.zoom;
+    const { x, y } = area.origin;
+    const box: PixelBox = [(area.left + x) / scale, (area.top + y) / scale, (area.right + x) / scale, (area.bottom + y) / scale];
+    return this._detail.shapesFor(box) ?? [this._shapes];
   }
 
   /** Paints the cells still pending, a few a frame, those of the view first, making the canvases missing. */

@@ -1,6 +1,6 @@
 import L from 'leaflet';
 import { countryLabelTable } from '@/generated/countryLabelTable';
-import { placeLabels, type PlacedLabel } from './countryLabels';
+import { placeLabels, type Box, type PlacedLabel, type View } from './countryLabels';
 import type { MapType } from './mapTypes';
 
 /** Dark names with a light halo on the drawn map; light ones with a dark halo over imagery. */
@@ -28,7 +28,7 @@ function labelElement({ name, fontSize }: PlacedLabel, mapType: MapType): HTMLEl
 
 /**
  * The countries' names over the embedded basemap. Only the few that fit the view are in the page;
- * they are worked out again whenever the map has moved.
+ * the map works them out again for each view it comes to rest on.
  */
 export class CountryLabelLayer {
   private readonly _group: L.LayerGroup;
@@ -36,29 +36,26 @@ export class CountryLabelLayer {
   private _mapType: MapType;
 
   constructor(
-    private readonly _map: L.Map,
+    map: L.Map,
     private readonly _pane: string,
     mapType: MapType,
   ) {
     this._mapType = mapType;
-    this._group = L.layerGroup().addTo(_map);
-    _map.on('moveend', this.update, this);
-    this.update();
+    this._group = L.layerGroup().addTo(map);
   }
 
+  /** Shows the names again in the look of `mapType`; the next `update` writes them. */
   setMapType(mapType: MapType): void {
     if (mapType === this._mapType) return;
     this._mapType = mapType;
     this._group.clearLayers();
     this._shown.clear();
-    this.update();
   }
 
-  update(): void {
-    const zoom = this._map.getZoom();
-    const { min, max } = this._map.getPixelBounds();
-    if (!min || !max) return;
-    const placed = placeLabels(countryLabelTable, { zoom, left: min.x, top: min.y, right: max.x, bottom: max.y });
+  /** Writes the names that fit `view` clear of `reserved`, and gives back the boxes they take. */
+  update(view: View, reserved: readonly Box[]): Box[] {
+    const taken = [...reserved];
+    const placed = placeLabels(countryLabelTable, view, taken);
     const wanted = new Map(placed.map((label) => [`${label.name}@${label.longitude}|${label.fontSize}`, label]));
     for (const [key, marker] of this._shown) {
       if (wanted.has(key)) continue;
@@ -71,10 +68,10 @@ export class CountryLabelLayer {
       const marker = L.marker([label.latitude, label.longitude], { icon, interactive: false, keyboard: false, pane: this._pane });
       this._shown.set(key, marker.addTo(this._group));
     }
+    return taken.slice(reserved.length);
   }
 
   remove(): void {
-    this._map.off('moveend', this.update, this);
     this._group.remove();
   }
 }

@@ -2,27 +2,31 @@ import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 import { mapTileUrls } from '@/buildSettings';
+import type { GeoPoint } from '@/geo';
 import { platform } from '@/platform';
 import type { MapIcon } from '@/platform/ports';
 import { fetchOnce } from '@/runtime/fetchOnce';
 import { nextTask } from '@/runtime/nextTask.web';
 import { Basemap } from './Basemap.web';
+import { DECODE_STEP_MS } from './BasemapDetail.web';
 import { decodeBasemapInSteps } from './basemapFormat';
 import { CountryLabelLayer } from './CountryLabelLayer.web';
 import { leafletCamera } from './leafletCamera.web';
 import { MapLoading } from './MapLoading.web';
 import type { MapMarker, MapPolyline, MapType, MapViewProps } from './mapTypes';
 import { SEA } from './sea.web';
+import { TownLabelLayer } from './TownLabelLayer.web';
 import { lineNear, pointNear, type LatLngTuple } from './worldCopies.web';
 import { WEB_ZOOM_RANGE } from './zoomLevels';
 
-/** Work of one decoding step: short enough that the page keeps painting and answering taps meanwhile. */
-const DECODE_STEP_MS = 8;
-
 // The country shapes are the heaviest part of the map, so they load only when it first opens, and
-// are decoded once for every later visit, in steps, so that opening the map does not freeze it.
+// are decoded once for every later visit, in steps, so that opening the map does not freeze it. The
+// list of the detailed pieces comes with them; the pieces themselves only when a close view needs them.
 const loadWorld = fetchOnce(() =>
-  import('@/generated/countries-50m').then(({ basemap }) => decodeBasemapInSteps(basemap, { stepMs: DECODE_STEP_MS, pause: nextTask })),
+  Promise.all([
+    import('@/generated/countries-50m').then(({ basemap }) => decodeBasemapInSteps(basemap, { stepMs: DECODE_STEP_MS, pause: nextTask })),
+    import('@/generated/countries-10m').then(({ chunks }) => chunks),
+  ]),
 );
 
 // The map's own pin, for a marker whose icon has not loaded; drawn inline so no file is fetched.
@@ -82,6 +86,7 @@ interface Layers {
   polylines: Map<string, DrawnLine>;
   basemap: Basemap | undefined;
   labels: CountryLabelLayer | undefined;
+  towns: TownLabelLayer | undefined;
   tiles: L.TileLayer | undefined;
   mapType: MapType;
 }
@@ -151,14 +156,32 @@ function showMapType(layers: Layers, mapType: MapType, container: HTMLElement): 
   container.style.background = SEA[mapType];
   layers.basemap?.setMapType(mapType);
   layers.labels?.setMapType(mapType);
+  layers.towns?.setMapType(mapType);
   layers.tiles?.remove();
   layers.tiles = tilesFor(mapType)?.addTo(layers.map);
   // Tiles bring names of their own.
   const labelPane = layers.map.getPane(LABEL_PANE);
   if (labelPane) labelPane.style.display = layers.tiles ? 'none' : '';
+  showLabels(layers);
+}
+
+/** The home marker's position, whose town is always named. */
+function homeOf(markers: readonly MapMarker[]): GeoPoint | undefined {
+  return markers.find((marker) => marker.id === HOME_MARKER)?.position;
+}
+
+/** Names the countries and the towns of the view: the own town's place first, then the countries, then the other towns. */
+function showLabels({ map, labels, towns }: Layers): void {
+  const { min, max } = map.getPixelBounds();
+  if (!min || !max || !labels || !towns) return;
+  const view = { zoom: map.getZoom(), left: min.x, top: min.y, right: max.x, bottom: max.y - UNDER_THE_BAR };
+  towns.update(view, labels.update(view, towns.reserved(view)));
 }
 
 const BASEMAP_PANE = 'basemap';
+const HOME_MARKER = 'myLocation';
+/** The screen's button bar reaches this far over the bottom of the map: no name goes under it. */
+const UNDER_THE_BAR = 24;
 const LABEL_PANE = 'labels';
 
 /** The panes of the embedded basemap: the land under any tiles, its names over them. */
@@ -207,6 +230,7 @@ export default function LeafletMap(props: MapViewProps) {
       polylines: new Map(),
       basemap: undefined,
       labels: undefined,
+      towns: undefined,
       tiles: undefined,
       mapType: first.current.mapType,
     };
@@ -219,11 +243,16 @@ export default function LeafletMap(props: MapViewProps) {
     let removed = false;
     const showDrawn = () => !removed && setBasemapDrawn(true);
     loadWorld()
-      .then((shapes) => {
+      .then(([shapes, detail]) => {
         if (removed) return;
+        const detailFailed = (error: unknown) => platform().log.print(`Detailed map could not be loaded: ${String(error)}`);
         // The basemap paints itself over the next frames and says when it is done.
-        current.basemap = new Basemap(shapes, current.mapType, BASEMAP_PANE).once('load', showDrawn).addTo(map);
+        current.basemap = new Basemap(shapes, detail, current.mapType, BASEMAP_PANE, detailFailed).once('load', showDrawn).addTo(map);
         current.labels = new CountryLabelLayer(map, LABEL_PANE, current.mapType);
+        current.towns = new TownLabelLayer(map, LABEL_PANE, current.mapType);
+        current.towns.setHome(homeOf(current.markerData));
+        map.on('moveend', () => showLabels(current));
+        showLabels(current);
       })
       .catch((error: unknown) => {
         platform().log.print(`World map could not be loaded: ${String(error)}`);
@@ -236,6 +265,7 @@ export default function LeafletMap(props: MapViewProps) {
       removed = true;
       resize.disconnect();
       current.labels?.remove();
+      current.towns?.remove();
       map.remove();
       layers.current = undefined;
     };
@@ -245,6 +275,7 @@ export default function LeafletMap(props: MapViewProps) {
     if (!layers.current) return;
     layers.current.markerData = markers;
     syncMarkers(layers.current);
+    layers.current.towns?.setHome(homeOf(markers));
   }, [markers]);
 
   useEffect(() => {

@@ -231,3 +231,9 @@ export async function decodeBasemapInSteps(
     }
   }
 }
+
+/** A piece of the detailed basemap: where its rings lie, and how to fetch it. */
+export interface DetailChunk {
+  bounds: PixelBox;
+  load: () => Promise<{ basemap: EncodedBasemap }>;
+}

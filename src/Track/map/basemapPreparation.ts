@@ -3,7 +3,7 @@
  * (`tools/basemap.mjs`): unwrapped across the ±180° meridian, and with each point's level, the
  * lowest zoom at which leaving the point out would move an outline by a noticeable amount.
  */
-import { encodeBasemap, type EncodedBasemap, type Grid, type GridPoint, type PreparedLayer } from './basemapFormat';
+import { encodeBasemap, type EncodedBasemap, type Grid, type GridPoint, type PixelBox, type PreparedLayer } from './basemapFormat';
 import { mercatorX, mercatorY } from './mercator';
 import { countryShapes, type ShapePolygon, type WorldTopology } from './worldShapes';
 import { WEB_ZOOM_RANGE } from './zoomLevels';
@@ -84,24 +84,89 @@ function prepareRing(ring: readonly (readonly [number, number])[], grid: Grid) {
   return points;
 }
 
-/** Every country as a layer of its own, and its polar islands as another, in drawing order. */
-export function prepareLayers(topology: WorldTopology, grid: Grid): PreparedLayer[] {
-  const layers: PreparedLayer[] = [];
+/** Where a polygon's box has its centre, [latitude, longitude]. */
+function centreOf({ rings }: ShapePolygon): [number, number] {
+  const outer = rings[0] ?? [];
+  const latitudes = outer.map(([latitude]) => latitude);
+  const longitudes = outer.map(([, longitude]) => longitude);
+  return [(Math.min(...latitudes) + Math.max(...latitudes)) / 2, (Math.min(...longitudes) + Math.max(...longitudes)) / 2];
+}
+
+/**
+ * Every country as a layer of its own, and its polar islands as another, in drawing order, each
+ * in the group `groupOf` puts its polygons in (one group unless asked otherwise).
+ */
+export function prepareLayers(
+  topology: WorldTopology,
+  grid: Grid,
+  groupOf: (polygon: ShapePolygon) => string = () => '',
+): Map<string, PreparedLayer[]> {
+  const groups = new Map<string, PreparedLayer[]>();
   for (const shape of countryShapes(topology)) {
     for (const polar of [false, true]) {
-      const polygons = shape.polygons.filter((polygon) => isPolar(polygon) === polar);
-      if (polygons.length === 0) continue;
-      const rings = polygons.flatMap((polygon) => polygon.rings.map((ring) => prepareRing(ring, grid)));
-      layers.push({ id: shape.id, latitude: Number(shape.latitude.toFixed(3)), polar, rings });
+      const byGroup = new Map<string, ShapePolygon[]>();
+      for (const polygon of shape.polygons.filter((each) => isPolar(each) === polar)) {
+        const group = groupOf(polygon);
+        byGroup.set(group, [...(byGroup.get(group) ?? []), polygon]);
+      }
+      for (const [group, polygons] of byGroup) {
+        const rings = polygons.flatMap((polygon) => polygon.rings.map((ring) => prepareRing(ring, grid)));
+        const layers = groups.get(group) ?? [];
+        layers.push({ id: shape.id, latitude: Number(shape.latitude.toFixed(3)), polar, rings });
+        groups.set(group, layers);
+      }
     }
   }
-  return layers;
+  return groups;
+}
+
+function gridOf(topology: WorldTopology): Grid {
+  const { transform } = topology;
+  if (!transform) throw new Error('The world map must be a quantized topology');
+  return { scale: transform.scale, translate: transform.translate };
 }
 
 /** The countries of a quantized topology, on its own grid. */
 export function prepareBasemap(topology: WorldTopology): EncodedBasemap {
-  const { transform } = topology;
-  if (!transform) throw new Error('The world map must be a quantized topology');
-  const grid: Grid = { scale: transform.scale, translate: transform.translate };
-  return encodeBasemap(grid, prepareLayers(topology, grid));
+  const grid = gridOf(topology);
+  return encodeBasemap(grid, prepareLayers(topology, grid).get('') ?? []);
+}
+
+/** One piece of the detailed basemap, and where its rings lie (pixels of the world at zoom 0, rounded outwards). */
+export interface BasemapChunk {
+  name: string;
+  bounds: PixelBox;
+  basemap: EncodedBasemap;
+}
+
+/**
+ * The countries of a quantized topology in pieces, so that the map fetches only those around the
+ * view: every polygon goes into the piece of the `tileDegrees` square its box centres in, whole
+ * (cutting it at the square's edge would draw a border along it). Named after the square's south-west corner.
+ */
+export function prepareBasemapChunks(topology: WorldTopology, tileDegrees: number): BasemapChunk[] {
+  const grid = gridOf(topology);
+  const groups = prepareLayers(topology, grid, (polygon) => {
+    const [latitude, longitude] = centreOf(polygon);
+    const south = Math.floor(latitude / tileDegrees) * tileDegrees;
+    // The unwrapped rings of the far east may reach past 180°.
+    const west = ((((Math.floor(longitude / tileDegrees) * tileDegrees + 180) % 360) + 360) % 360) - 180;
+    return `${south < 0 ? 's' : 'n'}${String(Math.abs(south)).padStart(2, '0')}${west < 0 ? 'w' : 'e'}${String(Math.abs(west)).padStart(3, '0')}`;
+  });
+  const [scaleX, scaleY] = grid.scale;
+  const [translateX, translateY] = grid.translate;
+  return [...groups.keys()].sort().map((name) => {
+    const layers = groups.get(name) ?? [];
+    const points = layers.flatMap(({ rings }) => rings.flat()).map(({ point }) => point);
+    const xs = points.map(([x]) => mercatorX(x * scaleX + translateX));
+    const ys = points.map(([, y]) => mercatorY(y * scaleY + translateY));
+    const outwards = (value: number, direction: 1 | -1) => (direction * Math.ceil(direction * value * 1000)) / 1000;
+    const bounds: PixelBox = [
+      outwards(Math.min(...xs), -1),
+      outwards(Math.min(...ys), -1),
+      outwards(Math.max(...xs), 1),
+      outwards(Math.max(...ys), 1),
+    ];
+    return { name, bounds, basemap: encodeBasemap(grid, layers) };
+  });
 }

@@ -41,31 +41,31 @@ export function mercatorPixels(latitude: number, longitude: number, zoom: number
   return [mercatorX(longitude) * scale, mercatorY(latitude) * scale];
 }
 
-interface Box {
+/** A box in the world's pixels at the view's zoom. */
+export interface Box {
   left: number;
   top: number;
   right: number;
   bottom: number;
 }
 
-function overlaps(a: Box, b: Box): boolean {
+export function overlaps(a: Box, b: Box): boolean {
   return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 }
 
-function inside(inner: Box, outer: Box): boolean {
+export function inside(inner: Box, outer: Box): boolean {
   return inner.left >= outer.left && inner.right <= outer.right && inner.top >= outer.top && inner.bottom <= outer.bottom;
 }
 
 /**
  * The names to write on the map: those whose country has room for them at this zoom and that are
  * wholly on screen, on every copy of the world in view, roomiest first, leaving out any that
- * would overlap one already placed.
+ * would overlap one already placed or a box of `taken`, to which the boxes of those placed are added.
  */
-export function placeLabels(labels: readonly CountryLabel[], view: View): PlacedLabel[] {
+export function placeLabels(labels: readonly CountryLabel[], view: View, taken: Box[] = []): PlacedLabel[] {
   const worldWidth = TILE * 2 ** view.zoom;
   const fontSize = labelFontSize(view.zoom);
   const placed: PlacedLabel[] = [];
-  const taken: Box[] = [];
   for (const [name, latitude, longitude, radius] of labels) {
     const room = radius * worldWidth;
     const width = name.length * fontSize * LETTER_WIDTH;

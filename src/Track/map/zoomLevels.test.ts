@@ -33,7 +33,8 @@ it.each([
   [-2, 1],
   [0.5, 1],
   [7, 7],
-  [25, 21],
+  [12, 12],
+  [25, 12],
 ])('clampZoom keeps %d within the web map as %d', (level, expected) => {
   expect(clampZoom(level, WEB_ZOOM_RANGE)).toBe(expected);
 });

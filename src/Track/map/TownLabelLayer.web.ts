@@ -1,0 +1,235 @@
+import L from 'leaflet';
+import { midnightBlue, white } from '@/colors';
+import type { GeoPoint } from '@/geo';
+import { indexTowns, placesNear, tilesNear } from '@/places/gazetteer';
+import { fetchOnce } from '@/runtime/fetchOnce';
+import type { Box, View } from './countryLabels';
+import type { MapType } from './mapTypes';
+import {
+  findOwnTown,
+  placeTownLabels,
+  rankTowns,
+  tilesInView,
+  townName,
+  townPixels,
+  townsInView,
+  type PlacedTown,
+  type RankedTowns,
+  type TownCandidate,
+  type TownRef,
+} from './townLabels';
+import { DETAIL_ZOOM } from './zoomLevels';
+
+/** Names in the app's midnight blue with a white halo on the drawn map; white with a dark halo over imagery. */
+const LOOK: Record<MapType, { color: string; halo: string }> = {
+  normal: { color: midnightBlue, halo: white },
+  satellite: { color: white, halo: 'rgba(0, 0, 0, 0.85)' },
+};
+const FONT_FAMILY = 'system-ui, sans-serif';
+const FONT_WEIGHT = '600';
+const DOT = 6;
+
+// The same town tiles as the home-town naming, fetched when a close view first needs them and
+// ordered by size once for every later visit of the map.
+const loadDirectory = fetchOnce(() => import('@/generated/towns'));
+const arrived = new Map<number, RankedTowns>();
+const fetches = new Map<number, () => Promise<RankedTowns>>();
+
+function fetchTile(tile: number): Promise<RankedTowns> {
+  let fetch = fetches.get(tile);
+  if (!fetch) {
+    fetch = fetchOnce(async () => {
+      const { tiles, countries } = await loadDirectory();
+      const load = tiles[tile];
+      const { towns, ranks } = load ? await load() : { towns: '', ranks: '' };
+      const ranked = rankTowns(indexTowns(towns, countries), ranks);
+      arrived.set(tile, ranked);
+      return ranked;
+    });
+    fetches.set(tile, fetch);
+  }
+  return fetch();
+}
+
+let pen: CanvasRenderingContext2D | null | undefined;
+const widths = new Map<string, number>();
+
+/** A name's width in the labels' type, measured once. */
+function widthOf(name: string, fontSize: number): number {
+  const key = `${fontSize} ${name}`;
+  let width = widths.get(key);
+  if (width === undefined) {
+    pen ??= document.createElement('canvas').getContext('2d');
+    if (pen) pen.font = `${FONT_WEIGHT} ${fontSize}px ${FONT_FAMILY}`;
+    width = pen ? pen.measureText(name).width : 0.6 * fontSize * name.length;
+    widths.set(key, width);
+  }
+  return width;
+}
+
+/** One label's elements, kept and reused from view to view. */
+interface Label {
+  element: HTMLElement;
+  dot: HTMLElement;
+  text: HTMLElement;
+}
+
+function createLabel(container: HTMLElement): Label {
+  const element = L.DomUtil.create('div', 'town-label', container);
+  Object.assign(element.style, { position: 'absolute', left: '0', top: '0' });
+  const dot = L.DomUtil.create('span', '', element);
+  Object.assign(dot.style, {
+    position: 'absolute',
+    left: `${-DOT / 2}px`,
+    top: `${-DOT / 2}px`,
+    width: `${DOT}px`,
+    height: `${DOT}px`,
+    borderRadius: '50%',
+    boxSizing: 'border-box',
+  });
+  const text = L.DomUtil.create('span', '', element);
+  Object.assign(text.style, {
+    position: 'absolute',
+    top: `${DOT / 2}px`,
+    transform: 'translateX(-50%)',
+    whiteSpace: 'nowrap',
+    fontFamily: FONT_FAMILY,
+    fontWeight: FONT_WEIGHT,
+    lineHeight: '1.25',
+  });
+  return { element, dot, text };
+}
+
+/**
+ * The towns' names over the embedded basemap from `DETAIL_ZOOM` on: a few dozen at most, placed
+ * anew for each view that the map comes to rest on, in elements kept from view to view. While
+ * the map zooms they are hidden, as they would not stay beside their towns.
+ */
+export class TownLabelLayer {
+  private readonly _container: HTMLElement;
+  private readonly _labels: Label[] = [];
+  private _home: GeoPoint | undefined;
+  /** The own town of `_home`, once its tiles are there; null when it has none. */
+  private _own: TownRef | null | undefined;
+  private _mapType: MapType;
+  private _view: View | undefined;
+  private _taken: readonly Box[] = [];
+  private _removed = false;
+
+  constructor(
+    private readonly _map: L.Map,
+    pane: string,
+    mapType: MapType,
+  ) {
+    this._mapType = mapType;
+    this._container = L.DomUtil.create('div', 'town-labels', _map.getPane(pane));
+    _map.on('zoomstart', this._hide, this);
+  }
+
+  /** The home marker's position: its nearest town is named whenever it is in view. */
+  setHome(home: GeoPoint | undefined): void {
+    if (home?.latitude === this._home?.latitude && home?.longitude === this._home?.longitude) return;
+    this._home = home;
+    this._own = home ? undefined : null;
+    this._redraw();
+  }
+
+  setMapType(mapType: MapType): void {
+    if (mapType === this._mapType) return;
+    this._mapType = mapType;
+    this._redraw();
+  }
+
+  /** Where the own town's name goes in this view, for the countries' names to keep clear of. */
+  reserved(view: View): Box[] {
+    const own = this._ownCandidate(view);
+    return own ? placeTownLabels([own], view, [], widthOf).map(({ box }) => box) : [];
+  }
+
+  /** Names the towns of `view` that keep clear of `taken`, fetching the tiles it needs first. */
+  update(view: View, taken: readonly Box[]): void {
+    this._view = view;
+    this._taken = taken;
+    if (view.zoom < DETAIL_ZOOM) {
+      this._show([]);
+      return;
+    }
+    const tiles = this._tilesFor(view);
+    if (!tiles) return;
+    const candidates = townsInView(tiles, view);
+    const own = this._ownCandidate(view);
+    this._show(placeTownLabels(own ? [own, ...candidates] : candidates, view, taken, widthOf));
+  }
+
+  remove(): void {
+    this._removed = true;
+    this._map.off('zoomstart', this._hide, this);
+    this._container.remove();
+  }
+
+  private _redraw(): void {
+    if (this._view) this.update(this._view, this._taken);
+  }
+
+  /** The tiles of the view and of the home, if all have arrived; else fetches them and draws again once they have. */
+  private _tilesFor(view: View): RankedTowns[] | undefined {
+    const home = this._home;
+    const wanted = [...new Set([...tilesInView(view), ...(home ? tilesNear(home.latitude, home.longitude) : [])])];
+    const missing = wanted.filter((tile) => !arrived.has(tile));
+    if (missing.length === 0) return wanted.map((tile) => arrived.get(tile)!);
+    Promise.all(missing.map(fetchTile)).then(
+      () => {
+        if (!this._removed) this._redraw();
+      },
+      // Without the tiles the map simply has no towns' names; the next view asks again.
+      () => undefined,
+    );
+    return undefined;
+  }
+
+  /** The own town as a candidate of this view, if it is in it. */
+  private _ownCandidate(view: View): TownCandidate | undefined {
+    const home = this._home;
+    if (!home || view.zoom < DETAIL_ZOOM) return undefined;
+    if (this._own === undefined) {
+      const tiles = tilesNear(home.latitude, home.longitude).flatMap((tile) => arrived.get(tile) ?? []);
+      if (tiles.length < tilesNear(home.latitude, home.longitude).length) return undefined;
+      const [place] = placesNear(
+        tiles.map(({ towns }) => towns),
+        home.latitude,
+        home.longitude,
+      );
+      this._own = (place?.locality && findOwnTown(tiles, home.latitude, home.longitude, place.locality)) || null;
+    }
+    if (!this._own) return undefined;
+    const { tile, index } = this._own;
+    const [x, y] = townPixels(tile.towns, index, view);
+    if (x < view.left || x > view.right || y < view.top || y > view.bottom) return undefined;
+    return { name: townName(tile.towns, index), rank: tile.ranks[index]!, x, y, own: true };
+  }
+
+  private _hide(): void {
+    this._container.style.display = 'none';
+  }
+
+  private _show(placed: readonly PlacedTown[]): void {
+    const { color, halo } = LOOK[this._mapType];
+    const origin = this._map.getPixelOrigin();
+    while (this._labels.length < placed.length) this._labels.push(createLabel(this._container));
+    this._labels.forEach((label, i) => {
+      const town = placed[i];
+      label.element.style.display = town ? '' : 'none';
+      if (!town) return;
+      L.DomUtil.setPosition(label.element, L.point(town.x - origin.x, town.y - origin.y));
+      if (label.text.textContent !== town.name) label.text.textContent = town.name;
+      Object.assign(label.text.style, {
+        fontSize: `${town.fontSize}px`,
+        color,
+        textShadow: `0 0 2px ${halo}, 0 0 2px ${halo}, 0 0 3px ${halo}`,
+      });
+      Object.assign(label.dot.style, { background: color, border: `1.5px solid ${halo}` });
+      label.element.dataset.own = town.own ? 'true' : 'false';
+    });
+    this._container.style.display = '';
+  }
+}
