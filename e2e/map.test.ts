@@ -207,3 +207,57 @@ test('the map names the countries, each name whole, apart from the others and in
   await expect(germany).toBeVisible();
   expect(await germany.evaluate((label) => getComputedStyle(label).color), 'light names over the imagery').toBe('rgb(255, 255, 255)');
 });
+
+/** The boxes of every name written on the map, towns' and countries'. */
+async function nameBoxes(page: Page) {
+  return page
+    .locator('.leaflet-labels-pane')
+    .locator('.country-label > span, .town-label > span:last-child')
+    .evaluateAll((texts) =>
+      texts
+        .filter((text) => text.getClientRects().length > 0)
+        .map((text) => ({ text: text.textContent, box: text.getBoundingClientRect().toJSON() as DOMRect })),
+    );
+}
+
+test('zoomed in from the home up to the highest level, the map names the towns around it, the home town always', async ({ page }) => {
+  const detailed: string[] = [];
+  page.on('request', (request) => {
+    if (/countries-10m-[ns]\d+[ew]\d+/.test(request.url())) detailed.push(request.url());
+  });
+  const zoom = await openZoomableMap(page);
+  await mapButton(page, trackTexts.home).click();
+  await waitForMapToSettle(page);
+  // The names themselves: a label's own element has no size, its dot and name hang off it.
+  const towns = page.locator('.leaflet-labels-pane .town-label > span:last-child').filter({ visible: true });
+  await expect(towns).toHaveCount(0);
+  const map = (await page.locator('.leaflet-container').boundingBox())!;
+  for (let level = 5; level <= 12; level += 1) {
+    await tap(page, trackTexts.zoomIn);
+    expect(await zoom()).toBeCloseTo(level, 1);
+    if (level === 5) expect(detailed, 'the detailed coasts wait for the close zooms').toEqual([]);
+    if (![6, 8, 10, 12].includes(level)) continue;
+    await expect(towns.filter({ hasText: /^Munich$/ }), `the home town at zoom ${level}`).toBeVisible();
+    await snapshot(page, `track-map-towns-zoom-${level}`);
+    const names = await nameBoxes(page);
+    // The middle of Munich has no other town of its own in the data.
+    expect(await towns.count(), `town names at zoom ${level}`).toBeGreaterThanOrEqual(level < 12 ? 8 : 1);
+    for (const [i, { text, box: a }] of names.entries()) {
+      expect(a.left >= map.x && a.right <= map.x + map.width && a.top >= map.y && a.bottom <= map.y + map.height, `${text} inside`).toBe(
+        true,
+      );
+      for (const { text: other, box: b } of names.slice(i + 1)) {
+        expect(a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom, `${text} overlaps ${other}`).toBe(false);
+      }
+    }
+  }
+  expect(detailed.length, 'the detailed coasts and borders around the home').toBeGreaterThan(0);
+  await tap(page, trackTexts.zoomIn);
+  expect(await zoom(), 'zoom 12 is the highest').toBeCloseTo(12, 1);
+
+  await mapButton(page, trackTexts.satellite).click();
+  await mapButton(page, trackTexts.satellite).locator('img[src*="satellite_on"]').waitFor();
+  const munich = towns.filter({ hasText: /^Munich$/ });
+  await expect(munich).toBeVisible();
+  expect(await munich.evaluate((label) => getComputedStyle(label).color), 'light names over the imagery').toBe('rgb(255, 255, 255)');
+});

@@ -17,6 +17,8 @@ const { version } = require('world-atlas/package.json');
 const LINE = 120;
 /** The pieces of the detailed map are squares of this many degrees. */
 const CHUNK_DEGREES = 10;
+/** The pieces' file names in the web export start so, apart from the town tiles of the same squares. */
+const PIECE_PREFIX = 'countries-10m-';
 
 /** @param {string} name @returns {import('../src/Track/map/worldShapes').WorldTopology} */
 const readTopology = (name) => JSON.parse(readFileSync(require.resolve(`world-atlas/${name}`), 'utf8'));
@@ -69,7 +71,7 @@ const detailDir = new URL('countries-10m/', generated);
 rmSync(detailDir, { recursive: true, force: true });
 mkdirSync(detailDir, { recursive: true });
 for (const { name, basemap } of chunks)
-  writeFileSync(new URL(`${name}.ts`, detailDir), basemapModule(basemap, '../../Track/map/basemapFormat'));
+  writeFileSync(new URL(`${PIECE_PREFIX}${name}.ts`, detailDir), basemapModule(basemap, '../../Track/map/basemapFormat'));
 writeFileSync(
   new URL('index.ts', detailDir),
   [
@@ -79,7 +81,7 @@ writeFileSync(
     ...inputs,
     `/** The 1:10m countries in ${chunks.length} pieces of ${CHUNK_DEGREES} degrees, each with the box its rings lie in. */`,
     'export const chunks: readonly DetailChunk[] = [',
-    ...chunks.map(({ name, bounds }) => `  { bounds: ${JSON.stringify(bounds)}, load: () => import('./${name}') },`),
+    ...chunks.map(({ name, bounds }) => `  { bounds: ${JSON.stringify(bounds)}, load: () => import('./${PIECE_PREFIX}${name}') },`),
     '];',
     '',
   ].join('\n'),
