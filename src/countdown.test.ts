@@ -1,4 +1,5 @@
 import {
+  christmasInZone,
   christmasOf,
   formatDuration,
   microsBetween,
@@ -38,4 +39,39 @@ it('counts elapsed time across the autumn clock change', () => {
   // Europe/Berlin leaves summer time in the night of 25 October 2026: that day has 25 hours.
   expect(microsBetween(new Date(2026, 9, 25), new Date(2026, 9, 26))).toBe(25 * MICROS_PER_HOUR);
   expect(microsBetween(new Date(2026, 2, 29), new Date(2026, 2, 30))).toBe(23 * MICROS_PER_HOUR);
+});
+
+describe('a change of time zone', () => {
+  // The tests run in Berlin: a target chosen while the clock was in another zone is that zone's midnight.
+  it.each([
+    ['UTC', '2026-12-25T00:00:00.000Z'],
+    ['Asia/Tokyo', '2026-12-24T15:00:00.000Z'],
+    ['America/New_York', '2026-12-25T05:00:00.000Z'],
+    ['Asia/Kathmandu', '2026-12-24T18:15:00.000Z'],
+  ])('moves a target chosen in %s (%s) to the local midnight', (_, chosen) => {
+    expect(nextTarget(new Date(chosen), new Date('2026-12-21T12:00:00Z'))).toEqual(christmasOf(2026));
+  });
+
+  it('keeps the very target while the zone stays', () => {
+    const target = christmasOf(2026);
+    expect(nextTarget(target, new Date(2026, 11, 21))).toBe(target);
+  });
+});
+
+describe('Christmas midnight in a named zone', () => {
+  it.each([
+    ['Europe/Berlin', new Date('2026-12-21T12:00:00Z'), '2026-12-24T23:00:00.000Z'],
+    ['Asia/Tokyo', new Date('2026-12-21T12:00:00Z'), '2026-12-24T15:00:00.000Z'],
+    ['America/Los_Angeles', new Date('2026-12-21T12:00:00Z'), '2026-12-25T08:00:00.000Z'],
+    ['Pacific/Kiritimati', new Date('2026-12-24T10:00:00Z'), '2026-12-24T10:00:00.000Z'],
+    ['Pacific/Kiritimati', new Date('2026-12-24T10:00:00.500Z'), '2027-12-24T10:00:00.000Z'],
+    ['Asia/Kathmandu', new Date('2027-01-01T00:00:00Z'), '2027-12-24T18:15:00.000Z'],
+    ['Australia/Sydney', new Date('2026-06-01T00:00:00Z'), '2026-12-24T13:00:00.000Z'],
+  ])('in %s at %s is %s', (zone, now, midnight) => {
+    expect(christmasInZone(now, zone).toISOString()).toBe(midnight);
+  });
+
+  it("agrees with the local clock's own Christmas in the same zone", () => {
+    expect(christmasInZone(new Date(2026, 11, 21), 'Europe/Berlin')).toEqual(christmasOf(2026));
+  });
 });

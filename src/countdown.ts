@@ -26,14 +26,61 @@ function christmasYearAt(now: Date): number {
   return pastChristmas ? year + 1 : year;
 }
 
+/** Whether `target` still reads as 25 December, 00:00 on the local clock: not once the zone has changed. */
+function isLocalChristmasMidnight(target: Date): boolean {
+  return target.getMonth() === 11 && target.getDate() === 25 && target.getHours() === 0 && target.getMinutes() === 0;
+}
+
 /**
  * The Christmas to count down to at `now`: the first 25 December midnight not before it, whichever
- * way and however far the clock moved since `target` was chosen. The target is built anew only when
- * it changes.
+ * way and however far the clock moved since `target` was chosen, in the zone the clock is in now,
+ * or in `timeZone` where the device names one that its Date may not follow. The target is built
+ * anew only when it changes.
  */
-export function nextTarget(target: Date, now: Date): Date {
+export function nextTarget(target: Date, now: Date, timeZone?: string): Date {
+  if (timeZone !== undefined) return now.getTime() > target.getTime() ? christmasInZone(now, timeZone) : target;
   const year = christmasYearAt(now);
-  return target.getFullYear() === year ? target : christmasOf(year);
+  return target.getFullYear() === year && isLocalChristmasMidnight(target) ? target : christmasOf(year);
+}
+
+const zoneFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** The wall clock of `timeZone` at `instant`, read through Intl. */
+function wallClockIn(timeZone: string, instant: number): { year: number; utc: number } {
+  let format = zoneFormats.get(timeZone);
+  if (format === undefined) {
+    const numeric = 'numeric';
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: numeric,
+      month: numeric,
+      day: numeric,
+      hour: numeric,
+      minute: numeric,
+      second: numeric,
+    });
+    zoneFormats.set(timeZone, format);
+  }
+  const field = Object.fromEntries(format.formatToParts(instant).map((part) => [part.type, Number(part.value)]));
+  const year = field.year ?? 0;
+  return { year, utc: Date.UTC(year, (field.month ?? 1) - 1, field.day ?? 1, field.hour ?? 0, field.minute ?? 0, field.second ?? 0) };
+}
+
+/**
+ * The first 25 December midnight of `timeZone` not before `now`. For a phone whose Date keeps the
+ * zone the app started in (Hermes does until a restart), while Intl already names the new one.
+ */
+export function christmasInZone(now: Date, timeZone: string): Date {
+  const { year } = wallClockIn(timeZone, now.getTime());
+  const midnightOf = (year: number) => {
+    const wall = Date.UTC(year, 11, 25);
+    // The zone's offset at a first guess of the instant, then at the instant that guess gives.
+    const guess = wall - (wallClockIn(timeZone, wall).utc - wall);
+    return wall - (wallClockIn(timeZone, guess).utc - Math.floor(guess / 1000) * 1000);
+  };
+  const midnight = midnightOf(year);
+  return new Date(now.getTime() > midnight ? midnightOf(year + 1) : midnight);
 }
 
 /** Whole days of a duration, the fraction dropped. */

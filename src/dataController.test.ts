@@ -222,10 +222,30 @@ describe('countdown', () => {
     expect(controller.remainingTime.value).toBeGreaterThan(before);
   });
 
+  it("counts to the new zone's midnight once a phone comes back to the front in another zone, and on from there", () => {
+    jest.setSystemTime(new Date('2026-12-21T12:00:00Z'));
+    const controller = put(new DataController());
+    const shown = () =>
+      (['days', 'hours', 'minutes', 'seconds'] as const).map((unit) => formatDuration(controller.remainingTime.value, unit));
+    expect(shown()).toEqual(['03', '11', '00', '00']);
+    // The app's Date stays in Berlin, as Hermes's does; the device's calendar names Tokyo.
+    fakePlatform().timeZone.zone = 'Asia/Tokyo';
+    jest.advanceTimersByTime(1000);
+    expect(shown()).toEqual(['03', '10', '59', '59']);
+    fakePlatform().timeZone.cameToFront();
+    expect(shown()).toEqual(['03', '02', '59', '59']);
+    jest.setSystemTime(new Date('2026-12-24T15:00:00.500Z'));
+    jest.advanceTimersByTime(1000);
+    expect(controller.targetDate.toISOString()).toBe('2027-12-24T15:00:00.000Z');
+  });
+
   it('stops ticking when closed', () => {
     const controller = put(new DataController());
     controller.onClose();
     expect(jest.getTimerCount()).toBe(0);
+    fakePlatform().timeZone.zone = 'Asia/Tokyo';
+    fakePlatform().timeZone.cameToFront();
+    expect(controller.targetDate).toEqual(new Date(2026, 11, 25));
   });
 });
 

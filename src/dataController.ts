@@ -3,7 +3,7 @@ import arcticIconAsset from '../assets/icon_map_arctic.png';
 import homeIconAsset from '../assets/icon_map_home.png';
 import santaIconAsset from '../assets/icon_map_santa_1.png';
 import mainAnimation from '../assets/img_main_01.gif';
-import { christmasOf, microsBetween, nextTarget, type Micros } from './countdown';
+import { christmasInZone, christmasOf, microsBetween, nextTarget, type Micros } from './countdown';
 import { imageFromBase64 } from './photo';
 import { platform } from './platform';
 import type { MapIcon } from './platform/ports';
@@ -40,6 +40,9 @@ export class DataController extends Controller {
   readonly remainingTime = new Rx<Micros>(0);
   private _timer: ReturnType<typeof setInterval> | undefined;
   private _stopFollowing: (() => void) | undefined;
+  /** The device's zone once it has named one after coming back to the front; the countdown counts in it. */
+  private _timeZone: string | undefined;
+  private _stopFollowingZone: (() => void) | undefined;
   targetDate: Date;
   /** The home screen's animated picture. */
   readonly homeAnimation = new Rx(mainAnimation);
@@ -64,6 +67,7 @@ export class DataController extends Controller {
     super.onInit();
     this._stopFollowing = this.pref.onChangedElsewhere((key) => this._storedElsewhere(key));
     this.startTimer();
+    this._stopFollowingZone = platform().timeZone.onMayHaveChanged(() => this._followTimeZone());
     this.loadCustomMarkerIcon().catch((error: unknown) => {
       // The markers fall back to the map's own pin for an icon that did not load.
       platform().log.print(`Map icons could not be loaded: ${String(error)}`);
@@ -73,6 +77,7 @@ export class DataController extends Controller {
   override onClose(): void {
     clearInterval(this._timer);
     this._stopFollowing?.();
+    this._stopFollowingZone?.();
     super.onClose();
   }
 
@@ -175,8 +180,15 @@ export class DataController extends Controller {
 
   private _updateRemainingTime(): void {
     const now = new Date();
-    this.targetDate = nextTarget(this.targetDate, now);
+    this.targetDate = nextTarget(this.targetDate, now, this._timeZone);
     this.remainingTime.value = microsBetween(now, this.targetDate);
+  }
+
+  /** The countdown moves to Christmas midnight of the zone the device is set to now. */
+  private _followTimeZone(): void {
+    this._timeZone = platform().timeZone.current();
+    this.targetDate = christmasInZone(new Date(), this._timeZone);
+    this._updateRemainingTime();
   }
 
   async loadCustomMarkerIcon(): Promise<void> {

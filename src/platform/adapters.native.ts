@@ -10,6 +10,7 @@ import { expoPhotoPicker } from './native/photoPicker';
 import { expoPosition } from './native/position';
 import { sqlitePreferences } from './native/preferences';
 import { nativeShare } from './native/share';
+import { nativeTimeZone } from './native/timeZone';
 import { nativeTracking } from './native/tracking';
 import type { DeviceServices } from './ports';
 
@@ -24,6 +25,7 @@ export function createDeviceServices(): DeviceServices {
     frames: nativeFrames,
     images: expoImages,
     random: mathRandom,
+    timeZone: nativeTimeZone,
     photoPicker: expoPhotoPicker,
     files: expoFiles,
     position: expoPosition,

@@ -10,6 +10,7 @@ import { browserPhotoPicker } from './web/photoPicker';
 import { browserPosition } from './web/position';
 import { indexedDbPreferences } from './web/preferences';
 import { browserShare } from './web/share';
+import { browserTimeZone } from './web/timeZone';
 
 export function createDeviceServices(): DeviceServices {
   return {
@@ -24,6 +25,7 @@ export function createDeviceServices(): DeviceServices {
     frames: browserFrames,
     images: browserImages,
     random: mathRandom,
+    timeZone: browserTimeZone,
     photoPicker: browserPhotoPicker,
     files: browserFiles,
     position: browserPosition,

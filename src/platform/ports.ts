@@ -86,6 +86,16 @@ export interface Random {
   nextDouble(): number;
 }
 
+export interface TimeZone {
+  /** The name (IANA) of the zone the device is set to now. */
+  current(): string;
+  /**
+   * Calls `listener` whenever the zone may have changed without the app's Date following it: on a
+   * phone, each time the app comes back to the front. Answers the call that stops it.
+   */
+  onMayHaveChanged(listener: () => void): () => void;
+}
+
 export type PhotoSource = 'camera' | 'gallery';
 
 export interface PhotoPicker {
@@ -132,6 +142,7 @@ export interface DeviceServices {
   images: Images;
   frames: Frames;
   random: Random;
+  timeZone: TimeZone;
   photoPicker: PhotoPicker;
   files: Files;
   position: Position;

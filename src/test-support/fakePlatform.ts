@@ -15,6 +15,7 @@ import type {
   PermissionStatus,
   DeviceServices,
   PreferencesBackend,
+  TimeZone,
 } from '../platform/ports';
 import type { PreferenceKey, StoredPreferences, StoredValue } from '../preferenceKeys';
 
@@ -164,6 +165,25 @@ export class FakePosition implements Position {
   }
 }
 
+/** A device zone that a test sets, with `cameToFront()` for the app coming back to the front. */
+export class FakeTimeZone implements TimeZone {
+  zone = 'Europe/Berlin';
+  private readonly _listeners = new Set<() => void>();
+
+  current(): string {
+    return this.zone;
+  }
+
+  onMayHaveChanged(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  cameToFront(): void {
+    for (const listener of this._listeners) listener();
+  }
+}
+
 export class FakeGeocoder implements Geocoder {
   places: Place[] | Error = [];
   readonly queries: Coordinates[] = [];
@@ -181,6 +201,7 @@ export interface FakePlatform extends DeviceServices {
   images: FakeImages;
   frames: FakeFrames;
   position: FakePosition;
+  timeZone: FakeTimeZone;
   geocoder: FakeGeocoder;
   preferences: MemoryPreferences;
   permissions: FakePermissions;
@@ -225,6 +246,7 @@ export function createFakePlatform(preferences = new MemoryPreferences()): FakeP
     images: new FakeImages(),
     frames: new FakeFrames(),
     random: { nextDouble: () => draws.shift() ?? Math.random() },
+    timeZone: new FakeTimeZone(),
     photoPicker: new FakePhotoPicker(),
     files: new FakeFiles(),
     position: new FakePosition(),
