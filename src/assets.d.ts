@@ -8,3 +8,9 @@ declare module '*.gif' {
   const asset: import('./platform/ports').AssetModule;
   export default asset;
 }
+
+// A tile of towns, an asset the phone reads on first use: its module id.
+declare module '*.towns' {
+  const asset: number;
+  export default asset;
+}

@@ -1,5 +1,5 @@
 // @ts-check
-// How the towns are laid out, shared by their generator and their benchmark; the web app's reader
+// How the towns are laid out, shared by their generator and their benchmark; the app's reader
 // (src/places/gazetteer.ts) follows the same layout. Cells of one degree are numbered from the
 // south-west: row (0 at 90° south) × 360 + column (0 at 180° west). Tiles of ten by ten cells are
 // numbered alike: tile row × 36 + tile column.

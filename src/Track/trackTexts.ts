@@ -21,4 +21,18 @@ export const trackTexts = {
   homeMarkerTitle: (days: string, hours: string) => `${days} Days ${hours} Hrs`,
   loadingMap: 'Loading the map',
   loadingMapSign: 'Loading the map…',
+  /** The lines below the map's location buttons: where Santa is, and how far from the home. */
+  whereabouts: {
+    over: (where: string) => `Santa is over ${where}`,
+    atNorthPole: 'Santa is at the North Pole',
+    restingIn: (where: string) => `Santa is resting in ${where}`,
+    atHome: 'Santa is at your home now!',
+    from: (distance: string, home: string) => `${distance} from ${home}`,
+    yourHome: 'your home',
+    lessThanOne: (unit: string) => `less than 1 ${unit}`,
+    kilometres: 'km',
+    mile: 'mile',
+    miles: 'miles',
+    allowLocation: 'Allow your location to see how far away he is',
+  },
 } as const;

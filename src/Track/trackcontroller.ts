@@ -26,6 +26,7 @@ import {
   wanderCutOff,
 } from './simulation';
 import { trackTexts } from './trackTexts';
+import type { JourneyPhase } from './whereabouts';
 
 const LOCATION_PERMISSIONS: readonly PermissionName[] = ['location', 'locationWhenInUse', 'locationAlways'];
 
@@ -52,6 +53,7 @@ export class TrackController extends Controller {
   readonly isNorthPoleSelected = new Rx(false);
   readonly isHomeSelected = new Rx(false);
   readonly cityIndex = new Rx(0);
+  readonly journeyPhase = new Rx<JourneyPhase>('city');
   readonly cities = cities;
   readonly activities = activities;
 
@@ -59,6 +61,7 @@ export class TrackController extends Controller {
     super.onInit();
     if (isApproachMode(this.dataController.remainingTime.value)) {
       const stored = this.dataController.getSantaLocation();
+      this.journeyPhase.value = 'approach';
       this.calculateTotalIntervals();
       this.santaPosition.value = storedApproachPosition(stored) ?? this.northPolePosition.value;
       this.startSantaMovement();
@@ -110,6 +113,7 @@ export class TrackController extends Controller {
 
   moveSantaRandomlyWithinRadius(): void {
     this.santaPosition.value = this._getRandomLocationWithinRadius(this.myPosition.value);
+    this.journeyPhase.value = 'wander';
     this._putSantaMarker(trackTexts.delivering);
     this.polylines.clear();
     this.update(RefreshIds.tracker);
@@ -123,6 +127,7 @@ export class TrackController extends Controller {
   }
 
   private _placeSantaInRandomCity(): void {
+    this.journeyPhase.value = 'city';
     this.cityIndex.value = randomCityIndex(platform().random);
     this.santaPosition.value = cityPosition(this.cityIndex.value);
     this.dataController.saveSantaLocation(santaLocationText(this.santaPosition.value, this.cityIndex.value));

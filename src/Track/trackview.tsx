@@ -22,6 +22,7 @@ import { pictureSize, pictureSizeAtHeight } from '../ui/pictureSize';
 import { SnowStrip } from '../ui/SnowStrip';
 import type { MapFlags } from './map/mapTypes';
 import { MapView } from './map/MapView';
+import { SantaWhereabouts } from './SantaWhereabouts';
 import { TrackController } from './trackcontroller';
 import { trackTexts } from './trackTexts';
 
@@ -135,6 +136,7 @@ export function TrackView() {
       <View style={styles.panel}>
         <SnowStrip />
         <LocationBar trackController={trackController} />
+        <SantaWhereabouts trackController={trackController} style={styles.whereabouts} />
       </View>
     </View>
   );
@@ -143,6 +145,8 @@ TrackView.displayName = 'TrackView';
 
 const BAR_HEIGHT = pictureSize('img_map_box.png').height;
 const BAR_MARGIN_Y = 4;
+/** The location bar stands this far into the map. */
+const BAR_TOP = -20;
 // The location buttons shrink to fit inside the bar's margins, their shape kept.
 const LOCATION_BUTTON = pictureSizeAtHeight('btn_map_santa.png', BAR_HEIGHT - 2 * BAR_MARGIN_Y);
 
@@ -155,11 +159,13 @@ const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: paleBlue, alignItems: 'center', zIndex: 1 },
   locationBar: {
     position: 'absolute',
-    top: -20,
+    top: BAR_TOP,
     height: BAR_HEIGHT,
     flexDirection: 'row',
     paddingHorizontal: 8,
     paddingVertical: BAR_MARGIN_Y,
   },
   locationButton: LOCATION_BUTTON,
+  // The rest of the panel, below the location bar.
+  whereabouts: { position: 'absolute', top: BAR_TOP + BAR_HEIGHT, bottom: 0, left: 0, right: 0 },
 });

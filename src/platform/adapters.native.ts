@@ -4,6 +4,7 @@ import { expoFiles } from './native/files';
 import { nativeFrames } from './native/frames';
 import { expoGeocoder } from './native/geocoder';
 import { expoImages } from './native/images';
+import { expoLocale } from './native/locale';
 import { nativeOrientation } from './native/orientation';
 import { expoPermissions } from './native/permissions';
 import { expoPhotoPicker } from './native/photoPicker';
@@ -11,6 +12,7 @@ import { expoPosition } from './native/position';
 import { sqlitePreferences } from './native/preferences';
 import { nativeShare } from './native/share';
 import { nativeTimeZone } from './native/timeZone';
+import { assetTownTiles } from './native/townTiles';
 import { nativeTracking } from './native/tracking';
 import type { DeviceServices } from './ports';
 
@@ -30,5 +32,7 @@ export function createDeviceServices(): DeviceServices {
     files: expoFiles,
     position: expoPosition,
     geocoder: expoGeocoder,
+    locale: expoLocale,
+    townTiles: assetTownTiles,
   };
 }

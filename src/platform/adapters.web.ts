@@ -5,12 +5,14 @@ import { browserFiles } from './web/files';
 import { browserFrames } from './web/frames';
 import { offlineGeocoder } from './web/geocoder';
 import { browserImages } from './web/images';
+import { browserLocale } from './web/locale';
 import { browserPermissions } from './web/permissions';
 import { browserPhotoPicker } from './web/photoPicker';
 import { browserPosition } from './web/position';
 import { indexedDbPreferences } from './web/preferences';
 import { browserShare } from './web/share';
 import { browserTimeZone } from './web/timeZone';
+import { chunkTownTiles } from './web/townTiles';
 
 export function createDeviceServices(): DeviceServices {
   return {
@@ -30,5 +32,7 @@ export function createDeviceServices(): DeviceServices {
     files: browserFiles,
     position: browserPosition,
     geocoder: offlineGeocoder,
+    locale: browserLocale,
+    townTiles: chunkTownTiles,
   };
 }

@@ -131,6 +131,33 @@ export interface Geocoder {
   reverse(latitude: number, longitude: number): Promise<Place[]>;
 }
 
+export type MeasurementSystem = 'metric' | 'us' | 'uk';
+
+export interface LocaleRegion {
+  /** The region of the device's first locale, an ISO 3166 code ("DE"), where it names one. */
+  regionCode: string | undefined;
+  /** How that locale measures, where the platform says. */
+  measurementSystem: MeasurementSystem | undefined;
+}
+
+export interface DeviceLocale {
+  /** The device's region settings as they are now. */
+  region(): LocaleRegion;
+}
+
+/** Which ten-degree tiles have towns, and the English name of each country code the towns use. */
+export interface TownDirectory {
+  countries: Readonly<Record<string, string>>;
+  tiles: ReadonlySet<number>;
+}
+
+/** The app's own town data, in the tiles that tools/towns.mjs writes. */
+export interface TownTiles {
+  directory(): Promise<TownDirectory>;
+  /** One tile's towns text; only for a tile that the directory lists. */
+  read(tile: number): Promise<string>;
+}
+
 /** Every device service the app uses, one port each: the phone's or the browser's adapters, or fakes. */
 export interface DeviceServices {
   preferences: PreferencesBackend;
@@ -147,4 +174,6 @@ export interface DeviceServices {
   files: Files;
   position: Position;
   geocoder: Geocoder;
+  locale: DeviceLocale;
+  townTiles: TownTiles;
 }

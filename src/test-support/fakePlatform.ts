@@ -1,5 +1,9 @@
 import { platform } from '../platform';
 import type {
+  DeviceLocale,
+  LocaleRegion,
+  TownDirectory,
+  TownTiles,
   AssetModule,
   Coordinates,
   Files,
@@ -17,6 +21,7 @@ import type {
   PreferencesBackend,
   TimeZone,
 } from '../platform/ports';
+import { chunkTownTiles } from '../platform/web/townTiles';
 import type { PreferenceKey, StoredPreferences, StoredValue } from '../preferenceKeys';
 
 /**
@@ -195,6 +200,31 @@ export class FakeGeocoder implements Geocoder {
   }
 }
 
+/** A device in Germany unless a test moves it. */
+export class FakeLocale implements DeviceLocale {
+  current: LocaleRegion = { regionCode: 'DE', measurementSystem: 'metric' };
+
+  region(): LocaleRegion {
+    return this.current;
+  }
+}
+
+/** The app's real towns; `failReads` makes reading a tile fail, as a lost download would. */
+export class FakeTownTiles implements TownTiles {
+  readonly reads: number[] = [];
+  failReads = false;
+
+  directory(): Promise<TownDirectory> {
+    return chunkTownTiles.directory();
+  }
+
+  async read(tile: number): Promise<string> {
+    this.reads.push(tile);
+    if (this.failReads) throw new Error('the towns could not be read');
+    return chunkTownTiles.read(tile);
+  }
+}
+
 export interface FakePlatform extends DeviceServices {
   photoPicker: FakePhotoPicker;
   files: FakeFiles;
@@ -203,6 +233,8 @@ export interface FakePlatform extends DeviceServices {
   position: FakePosition;
   timeZone: FakeTimeZone;
   geocoder: FakeGeocoder;
+  locale: FakeLocale;
+  townTiles: FakeTownTiles;
   preferences: MemoryPreferences;
   permissions: FakePermissions;
   /** Every line printed to the debug log. */
@@ -251,6 +283,8 @@ export function createFakePlatform(preferences = new MemoryPreferences()): FakeP
     files: new FakeFiles(),
     position: new FakePosition(),
     geocoder: new FakeGeocoder(),
+    locale: new FakeLocale(),
+    townTiles: new FakeTownTiles(),
   };
 }
 
