@@ -16,6 +16,8 @@ async function failOnceThenHold(page: Page, chunk: string) {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(new RegExp(`/${chunk}-[0-9a-f]+\\.js$`), async (route: Route) => {
+    // The app asks whether a script that failed is still on the server (a deploy may have removed it).
+    if (route.request().method() === 'HEAD') return route.continue();
     fetches += 1;
     if (fetches === 1) return route.abort('connectionreset');
     await held;

@@ -6,8 +6,10 @@ import { DataController } from './dataController';
 import { HomeView } from './Main/homeView';
 import { installDeviceServices, platform } from './platform';
 import { createDeviceServices } from './platform/adapters';
+import { reloadIfCodeGone } from './platform/newVersion';
 import type { DeviceServices } from './platform/ports';
 import { routes } from './routes';
+import { onFetchFailed } from './runtime/fetchOnce';
 import { PopupLayer } from './runtime/PopupLayer';
 import { find, put } from './runtime/registry';
 import type { Screen } from './runtime/screen';
@@ -54,6 +56,8 @@ export async function main(services: DeviceServices): Promise<void> {
   void settle('Tracking authorisation', () => platform().tracking.request());
   const dataController = put(new DataController());
   void dataController.getUserData();
+  // Code that a new version removed from the server: the page reloads into that version, its preferences written first.
+  onFetchFailed((error) => void reloadIfCodeGone(error, () => dataController.pref.flushed()));
 }
 
 let startUp: { done: boolean; finished: Promise<void> } | undefined;
