@@ -25,12 +25,14 @@ function exportAndroid(outputDir, cwd) {
   if (result.status !== 0) throw new Error(`expo export --platform android failed with status ${result.status}`);
 }
 
-/** Builds every export of `EXPORTS` afresh. */
+/** Builds every export of `EXPORTS` afresh; gives the size of the app's offline copy. */
 export async function buildExports() {
   for (const dir of Object.values(EXPORTS)) rmSync(dir, { recursive: true, force: true });
-  await exportWeb(EXPORTS.app, { cwd: here('..') });
+  const { precacheBytes } = await exportWeb(EXPORTS.app, { cwd: here('..') });
   await exportWeb(EXPORTS.baseline, { cwd: here('baseline'), offline: false });
   await exportWeb(EXPORTS.appWithSourceMaps, { cwd: here('..'), sourceMaps: true, offline: false });
   exportAndroid(EXPORTS.appAndroid, here('..'));
   exportAndroid(EXPORTS.baselineAndroid, here('baseline'));
+  if (precacheBytes === undefined) throw new Error('the app was exported without its offline copy');
+  return { precacheBytes };
 }

@@ -1,7 +1,8 @@
 // @ts-check
 // The map screen as a child meets it, at the phone's CPU speed: from the preview's close tap until
 // Santa, the home, the North Pole and both route lines are painted, and until the world map is;
-// the longest main-thread task in between; and the longest task of one zoom step in and one out.
+// the longest main-thread task in between; the longest task of one zoom step in and one out; and
+// that of the step in to zoom 10 by the home, with the detailed coasts and the towns' names.
 // Paints come from Element Timing (the markers' pictures) and from the frame after a change
 // (the lines; the world map, whose loading sign goes once it is drawn); tasks from a DevTools trace.
 import { trackTexts } from '../src/Track/trackTexts';
@@ -17,6 +18,10 @@ const HOME = { latitude: 59.91, longitude: 10.75 };
 const MARKERS = [trackTexts.santa, trackTexts.home, trackTexts.northPole];
 /** The buttons whose taps are timed, by their names. */
 const TAPS = [sharedTexts.close, trackTexts.zoomIn, trackTexts.zoomOut];
+/** The map opens at zoom 4; after the step in and out, this many steps in from the home's view reach zoom 10. */
+const STEPS_TO_ZOOM_10 = 6;
+/** Long enough for the town names and the detailed coasts around the home to have arrived. */
+const SETTLE_MS = 4000;
 /** Time a child spends on the preview before closing it, so the tap does not meet its loading. */
 const READING_MS = 1000;
 /** Long enough for a zoom step's animation (0.6 s at most) and the drawing after it. */
@@ -58,6 +63,8 @@ function watchMapScreen({ day, markers, taps, loadingSign }) {
     times[name] = time;
     performance.mark(`bench:${name}`);
   };
+  /** @type {Record<string, number>} */
+  const tapped = {};
   /** After the next frame has been painted: a message posted from its animation frame runs once it is done. */
   const afterNextPaint = (/** @type {string} */ name) =>
     requestAnimationFrame(() => {
@@ -70,7 +77,10 @@ function watchMapScreen({ day, markers, taps, loadingSign }) {
     (event) => {
       const target = /** @type {Element} */ (event.target);
       const name = target.closest?.('[aria-label]')?.getAttribute('aria-label');
-      if (name && taps.includes(name)) mark(name, event.timeStamp);
+      if (!name || !taps.includes(name)) return;
+      // The first tap of a button under its name, the later ones numbered: "Zoom in 2", …
+      tapped[name] = (tapped[name] ?? 0) + 1;
+      mark(tapped[name] === 1 ? name : `${name} ${tapped[name]}`, event.timeStamp);
     },
     true,
   );
@@ -128,10 +138,11 @@ function waitForMoment(page, name) {
   return page.waitForFunction((key) => /** @type {MapWindow} */ (window).__benchMap[key], name, { timeout: 60_000 });
 }
 
-/** @typedef {{ unavailable?: undefined, markersMs: number, basemapMs: number, openTaskMs: number, zoomInTaskMs: number, zoomOutTaskMs: number }} MapMeasured */
+/** @typedef {{ unavailable?: undefined, markersMs: number, basemapMs: number, openTaskMs: number, zoomInTaskMs: number, zoomOutTaskMs: number, zoomTo10TaskMs: number }} MapMeasured */
 
 /**
- * One visit: home, preview, the close tap, the map drawn, then one zoom step in and one out.
+ * One visit: home, preview, the close tap, the map drawn, one zoom step in and one out, then from
+ * the home's view step by step in to zoom 10.
  * @param {import('playwright-core').Browser} browser
  * @param {import('./rounds.mjs').Target} target
  * @returns {Promise<MapMeasured | import('./appFlows.mjs').Unmeasured>}
@@ -156,18 +167,35 @@ export function mapScreenRun(browser, target) {
         await page.getByRole('button', { name, exact: true }).click();
         await page.waitForTimeout(ZOOM_STEP_MS);
       }
+      // Close by the home, where the towns are named: the step from 9 to 10 is timed.
+      await page.locator(`[role="button"][aria-label="${trackTexts.home}"]`).click();
+      await page.waitForTimeout(ZOOM_STEP_MS);
+      for (let step = 1; step <= STEPS_TO_ZOOM_10; step += 1) {
+        if (step === STEPS_TO_ZOOM_10) {
+          await page.waitForLoadState('networkidle');
+          await page.waitForTimeout(SETTLE_MS);
+        }
+        await page.getByRole('button', { name: trackTexts.zoomIn, exact: true }).click();
+        await page.waitForTimeout(ZOOM_STEP_MS);
+      }
+      const townNames = await page
+        .locator('.town-label')
+        .evaluateAll((labels) => labels.filter((label) => label.style.display !== 'none').length);
+      if (townNames === 0) throw new Error('no town names at zoom 10 by the home');
     } finally {
       trace = await browser.stopTracing();
     }
     const times = /** @type {Record<string, number>} */ (await page.evaluate(() => /** @type {MapWindow} */ (window).__benchMap));
     const moment = (/** @type {string} */ name) => /** @type {number} */ (times[name]);
     const { tasks, at } = tasksAndMarks(trace);
+    const zoomTo10 = `${trackTexts.zoomIn} ${1 + STEPS_TO_ZOOM_10}`;
     return {
       markersMs: Math.max(moment('markersPainted'), moment('lines')) - moment(sharedTexts.close),
       basemapMs: moment('basemap') - moment(sharedTexts.close),
       openTaskMs: longestTask(tasks, at(sharedTexts.close), at('basemap')),
       zoomInTaskMs: longestTask(tasks, at(trackTexts.zoomIn), at(trackTexts.zoomIn) + ZOOM_STEP_MS),
       zoomOutTaskMs: longestTask(tasks, at(trackTexts.zoomOut), at(trackTexts.zoomOut) + ZOOM_STEP_MS),
+      zoomTo10TaskMs: longestTask(tasks, at(zoomTo10), at(zoomTo10) + ZOOM_STEP_MS),
     };
   });
 }
@@ -185,6 +213,7 @@ export function mapScreenFigures(runs) {
     ['openTaskMs', 'map: longest main-thread task, close tap to world map painted'],
     ['zoomInTaskMs', 'map: longest main-thread task of one zoom step in'],
     ['zoomOutTaskMs', 'map: longest main-thread task of one zoom step out'],
+    ['zoomTo10TaskMs', 'map: longest main-thread task of the zoom step in to 10 by the home, with town names'],
   ];
   const measured = runs.filter((run) => run.unavailable === undefined);
   const reason = runs.find((run) => run.unavailable !== undefined)?.unavailable;

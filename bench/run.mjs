@@ -26,7 +26,7 @@ const DAYS = 3;
 const BREAKDOWN_ROWS = 15;
 
 const started = Date.now();
-await buildExports();
+const { precacheBytes } = await buildExports();
 const servers = { app: await serve(EXPORTS.app), baseline: await serve(EXPORTS.baseline) };
 /** @type {[import('./rounds.mjs').Target, import('./rounds.mjs').Target]} */
 const targets = [
@@ -62,6 +62,7 @@ try {
   figures.push(
     figure('phone bundle (Android), Hermes bytecode', 'bytes', [hermesBytes(EXPORTS.appAndroid)], [hermesBytes(EXPORTS.baselineAndroid)]),
   );
+  figures.push(figure('offline copy (service worker precache), total size', 'bytes', [precacheBytes]));
   const fetched = await rounds(targets, FIRST_VISITS, (target) => bytesFetched(browser, target));
   figures.push(figure('fetched until the first screen is complete', 'bytes', fetched.app, fetched.baseline));
 

@@ -65,12 +65,14 @@ async function writeServiceWorker(dir) {
   });
   for (const warning of warnings) console.warn(warning);
   console.log(`Service worker: ${count} files precached, ${(size / 1024 / 1024).toFixed(2)} MB`);
+  return size;
 }
 
 /**
  * Exports the project in `cwd` into `outputDir`; `offline` adds the service worker.
  * @param {string} [outputDir]
  * @param {{ cwd?: string, sourceMaps?: boolean, offline?: boolean }} [options]
+ * @returns {Promise<{ precacheBytes: number | undefined }>} what the offline copy keeps, uncompressed
  */
 export async function exportWeb(
   outputDir = process.env.WEB_DIST ?? 'dist',
@@ -81,8 +83,9 @@ export async function exportWeb(
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   const dir = resolve(cwd, outputDir);
   deferStylesheets(dir);
-  if (offline) await writeServiceWorker(dir);
+  const precacheBytes = offline ? await writeServiceWorker(dir) : undefined;
   precompress(dir);
+  return { precacheBytes };
 }
 
 if (process.argv[1] === new URL(import.meta.url).pathname) await exportWeb();

@@ -11,11 +11,13 @@ import { Basemap } from './Basemap.web';
 import { DECODE_STEP_MS } from './BasemapDetail.web';
 import { decodeBasemapInSteps } from './basemapFormat';
 import { CountryLabelLayer } from './CountryLabelLayer.web';
+import type { Box } from './countryLabels';
 import { leafletCamera } from './leafletCamera.web';
 import { MapLoading } from './MapLoading.web';
 import type { MapMarker, MapPolyline, MapType, MapViewProps } from './mapTypes';
 import { SEA } from './sea.web';
 import { TownLabelLayer } from './TownLabelLayer.web';
+import { LABEL_GAP } from './townLabels';
 import { lineNear, pointNear, type LatLngTuple } from './worldCopies.web';
 import { WEB_ZOOM_RANGE } from './zoomLevels';
 
@@ -170,12 +172,22 @@ function homeOf(markers: readonly MapMarker[]): GeoPoint | undefined {
   return markers.find((marker) => marker.id === HOME_MARKER)?.position;
 }
 
+/** Where the markers' pictures stand, in the world's pixels, down to a name's gap above their points: towns' names keep clear of them. */
+function markerBoxes({ map, markerData }: Layers): Box[] {
+  return markerData.map((marker) => {
+    const { x, y } = map.project(pointNear(marker.position, map.getCenter().lng));
+    const [width, height] = (iconOf(marker).options.iconSize as L.PointTuple | undefined) ?? [0, 0];
+    return { left: x - width / 2, right: x + width / 2, top: y - height, bottom: y - LABEL_GAP };
+  });
+}
+
 /** Names the countries and the towns of the view: the own town's place first, then the countries, then the other towns. */
-function showLabels({ map, labels, towns }: Layers): void {
+function showLabels(layers: Layers): void {
+  const { map, labels, towns } = layers;
   const { min, max } = map.getPixelBounds();
   if (!min || !max || !labels || !towns) return;
   const view = { zoom: map.getZoom(), left: min.x, top: min.y, right: max.x, bottom: max.y - UNDER_THE_BAR };
-  towns.update(view, labels.update(view, towns.reserved(view)));
+  towns.update(view, labels.update(view, towns.reserved(view)), markerBoxes(layers));
 }
 
 const BASEMAP_PANE = 'basemap';

@@ -114,6 +114,7 @@ export class TownLabelLayer {
   private _mapType: MapType;
   private _view: View | undefined;
   private _taken: readonly Box[] = [];
+  private _covered: readonly Box[] = [];
   private _removed = false;
 
   constructor(
@@ -146,10 +147,11 @@ export class TownLabelLayer {
     return own ? placeTownLabels([own], view, [], widthOf).map(({ box }) => box) : [];
   }
 
-  /** Names the towns of `view` that keep clear of `taken`, fetching the tiles it needs first. */
-  update(view: View, taken: readonly Box[]): void {
+  /** Names the towns of `view` that keep clear of `taken` and, but for the own town, of `covered`; fetches the tiles it needs first. */
+  update(view: View, taken: readonly Box[], covered: readonly Box[]): void {
     this._view = view;
     this._taken = taken;
+    this._covered = covered;
     if (view.zoom < DETAIL_ZOOM) {
       this._show([]);
       return;
@@ -158,7 +160,7 @@ export class TownLabelLayer {
     if (!tiles) return;
     const candidates = townsInView(tiles, view);
     const own = this._ownCandidate(view);
-    this._show(placeTownLabels(own ? [own, ...candidates] : candidates, view, taken, widthOf));
+    this._show(placeTownLabels(own ? [own, ...candidates] : candidates, view, taken, widthOf, covered));
   }
 
   remove(): void {
@@ -168,7 +170,7 @@ export class TownLabelLayer {
   }
 
   private _redraw(): void {
-    if (this._view) this.update(this._view, this._taken);
+    if (this._view) this.update(this._view, this._taken, this._covered);
   }
 
   /** The tiles of the view and of the home, if all have arrived; else fetches them and draws again once they have. */

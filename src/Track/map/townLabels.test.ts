@@ -71,6 +71,17 @@ describe('townsInView and placeTownLabels', () => {
     expect(placeTownLabels(candidates, view, taken, width).map(({ name }) => name)).toEqual(['Freeburg']);
   });
 
+  it('keeps the other towns from under the markers, and names the own town there all the same', () => {
+    const view: View = { zoom: 8, left: 0, top: 0, right: 400, bottom: 400 };
+    const marker = [{ left: 180, top: 180, right: 260, bottom: 215 }];
+    const candidates: TownCandidate[] = [
+      { name: 'Hometown', rank: 3, x: 200, y: 200, own: true },
+      { name: 'Nextdoor', rank: 20, x: 230, y: 160, own: false },
+      { name: 'Faraway', rank: 5, x: 100, y: 300, own: false },
+    ];
+    expect(placeTownLabels(candidates, view, [], width, marker).map(({ name }) => name)).toEqual(['Hometown', 'Faraway']);
+  });
+
   it('writes each name once: the parts of a city carry its name', () => {
     const view: View = { zoom: 10, left: 0, top: 0, right: 800, bottom: 800 };
     const candidates: TownCandidate[] = [

@@ -37,7 +37,7 @@ export const MAX_CANDIDATES = 250;
 /** At most this many names on one view: a phone's map stays readable. */
 export const MAX_TOWN_LABELS = 18;
 /** Room kept clear around each name. */
-const GAP = 5;
+export const LABEL_GAP = 5;
 /** The name hangs this far below the town's dot. */
 const DROP = 4;
 
@@ -132,19 +132,26 @@ export function townFontSize({ rank, own }: Pick<TownCandidate, 'rank' | 'own'>)
 
 /** The box of a name hung below its town, with the room kept clear around it. */
 export function labelBox(x: number, y: number, width: number, fontSize: number): Box {
-  return { left: x - width / 2 - GAP, right: x + width / 2 + GAP, top: y - GAP, bottom: y + DROP + 1.25 * fontSize + GAP };
+  return {
+    left: x - width / 2 - LABEL_GAP,
+    right: x + width / 2 + LABEL_GAP,
+    top: y - LABEL_GAP,
+    bottom: y + DROP + 1.25 * fontSize + LABEL_GAP,
+  };
 }
 
 /**
  * The names to write: the own town first whenever it is in view, then the others in the order
  * given, each whole inside the view and clear of the names placed before it and of `taken`, one
- * name once (the parts of a city carry its name), at most `MAX_TOWN_LABELS`.
+ * name once (the parts of a city carry its name), at most `MAX_TOWN_LABELS`. The other towns keep
+ * clear of `covered` too (the markers' pictures); the own town's name may go under one.
  */
 export function placeTownLabels(
   candidates: readonly TownCandidate[],
   view: View,
   taken: readonly Box[],
   widthOf: (name: string, fontSize: number) => number,
+  covered: readonly Box[] = [],
 ): PlacedTown[] {
   const placed: PlacedTown[] = [];
   const boxes: Box[] = [...taken];
@@ -155,8 +162,9 @@ export function placeTownLabels(
     if (named.has(candidate.name)) continue;
     const fontSize = townFontSize(candidate);
     const box = labelBox(candidate.x, candidate.y, widthOf(candidate.name, fontSize), fontSize);
+    const clear = (other: Box) => !overlaps(box, other);
     // The own town goes first, and the countries' names keep clear of it, so only the view's edge keeps it out.
-    if (!inside(box, view) || boxes.some((other) => overlaps(box, other))) continue;
+    if (!inside(box, view) || !boxes.every(clear) || (!candidate.own && !covered.every(clear))) continue;
     boxes.push(box);
     placed.push({ ...candidate, fontSize, box });
     named.add(candidate.name);
