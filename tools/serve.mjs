@@ -56,6 +56,26 @@ function refuse(response, status, text) {
   response.end(text);
 }
 
+/**
+ * sirv streams a file to its end, whatever length it announced, and with no error handler: a file
+ * rewritten while it is sent would run past its Content-Length into the connection's next answer,
+ * and one that goes between its lookup and its read would end the process. The stream stops at
+ * the announced length, and an answer that cannot have it all is broken off, failing that answer only.
+ * @param {import('node:http').ServerResponse} response
+ * @param {import('node:stream').Readable & { start?: number, end?: number, bytesRead?: number }} source sirv's file stream
+ */
+function keepToAnnouncedLength(response, source) {
+  // The security headers were set first, so sirv's own are kept on the response and can be read.
+  const length = Number(response.getHeader('Content-Length'));
+  const start = source.start ?? 0;
+  // Read before the first chunk: the stream opens its file only after it has been piped.
+  if (Number.isFinite(length)) source.end = Math.min(source.end ?? Infinity, start + length - 1);
+  source.on('error', () => response.destroy());
+  source.on('end', () => {
+    if ((source.bytesRead ?? 0) < length) response.destroy();
+  });
+}
+
 /** A hidden name anywhere in the path: never part of the build. */
 const DOTTED = /(^|\/)\./;
 
@@ -72,9 +92,7 @@ export function serve(dir, port = 0, host = '127.0.0.1') {
   const files = sirv(dir, { dev: true, etag: true, gzip: true, brotli: true, setHeaders: cacheHeaders });
   const server = createServer((request, response) => {
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) response.setHeader(name, value);
-    // A file that goes between its lookup and its read, or cannot be read, fails this answer only:
-    // sirv's read stream has no error handler of its own, and its error would end the process.
-    response.on('pipe', (source) => source.on('error', () => response.destroy()));
+    response.on('pipe', (source) => keepToAnnouncedLength(response, source));
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.setHeader('Allow', 'GET, HEAD');
       return refuse(response, 405, 'Method not allowed');
