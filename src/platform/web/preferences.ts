@@ -1,9 +1,9 @@
-import { createStore, get, promisifyRequest, set } from 'idb-keyval';
+import { get, promisifyRequest, set } from 'idb-keyval';
 import type { PreferencesBackend, StoredValue } from '../ports';
 import { rangesWithout } from './keyRanges';
+import { preferencesStore as store } from './preferencesDatabase';
 
 // IndexedDB rather than localStorage: a photo of several megabytes must fit.
-const store = createStore('snowquill', 'preferences');
 
 // Every tab of the app shares the database; each tells the others which key it has just persisted.
 const CHANGES = 'snowquill-preferences';
