@@ -1,4 +1,4 @@
-import { useContext, useReducer, useRef, useState } from 'react';
+import { useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 import boyDefault from '@/assets/btn_aboutme_boy_default.png';
 import boySelect from '@/assets/btn_aboutme_boy_select.png';
@@ -9,6 +9,7 @@ import sendButton from '@/assets/btn_aboutme_send.png';
 import inputBox from '@/assets/img_aboutme_input_age.png';
 import homeTownBox from '@/assets/img_aboutme_input_live.png';
 import { deepBlue, Fonts, grey, midnightBlue, mistBlue, paleBlue } from '../colors';
+import { limitName, NAME_MAX_LENGTH } from '../preferenceKeys';
 import { dialog } from '../runtime/navigator';
 import { PageContext } from '../runtime/Page';
 import type { Rx } from '../runtime/Rx';
@@ -21,6 +22,7 @@ import { sharedTexts } from '../ui/sharedTexts';
 import { SnowStrip } from '../ui/SnowStrip';
 import { aboutMeTexts } from './aboutMeTexts';
 import { AboutPopup, SavingPopup } from './AboutPopups';
+import { AGE_MAX_LENGTH, ageDigits } from './ageText';
 import { EditViewState, type EditViewPopups } from './EditViewState';
 import { PhotoControl } from './PhotoControl';
 import { PickerPopup } from './PickerPopup';
@@ -51,7 +53,9 @@ interface FieldProps {
   label: string;
   field: Rx<string>;
   keyboardType: KeyboardTypeOptions;
-  maxLength?: number;
+  maxLength: number;
+  /** The part of a typed or pasted text the field keeps. */
+  accept: (text: string) => string;
 }
 
 function keep(field: Rx<string>, text: string): void {
@@ -59,7 +63,7 @@ function keep(field: Rx<string>, text: string): void {
 }
 
 /** A labelled single-line text field in its rounded box; the text lives in `field`. */
-function FormField({ label, field, keyboardType, maxLength }: FieldProps) {
+function FormField({ label, field, keyboardType, maxLength, accept }: FieldProps) {
   const text = field.use();
   const input = useRef<TextInput>(null);
   return (
@@ -72,7 +76,7 @@ function FormField({ label, field, keyboardType, maxLength }: FieldProps) {
         <TextInput
           ref={input}
           value={text}
-          onChangeText={(next) => keep(field, next)}
+          onChangeText={(next) => keep(field, accept(next))}
           placeholder={label}
           placeholderTextColor={grey}
           accessibilityLabel={label}
@@ -115,6 +119,7 @@ export function EditView() {
   });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const user = state.dataController.user.use();
+  useEffect(() => state.followProfile(), [state, user]);
   const chooseGender = (isboy: boolean) => {
     if (state.selectGender(isboy)) redraw();
   };
@@ -148,8 +153,20 @@ export function EditView() {
           <View style={styles.form}>
             <SnowStrip />
             <View style={styles.row}>
-              <FormField label={aboutMeTexts.name} field={state.nameField} keyboardType="default" />
-              <FormField label={aboutMeTexts.age} field={state.ageField} keyboardType="number-pad" maxLength={2} />
+              <FormField
+                label={aboutMeTexts.name}
+                field={state.nameField}
+                keyboardType="default"
+                maxLength={NAME_MAX_LENGTH}
+                accept={limitName}
+              />
+              <FormField
+                label={aboutMeTexts.age}
+                field={state.ageField}
+                keyboardType="number-pad"
+                maxLength={AGE_MAX_LENGTH}
+                accept={ageDigits}
+              />
             </View>
             <HomeTown location={user.location} />
             <View style={styles.sendArea}>
