@@ -4,7 +4,7 @@ import { aboutMeTexts } from '../src/Edit/aboutMeTexts';
 import { homeTexts } from '../src/Main/homeTexts';
 import { sharedTexts } from '../src/ui/sharedTexts';
 import { expect, snapshot, test } from './fixtures';
-import { storedPreference } from './preferences.mjs';
+import { storedPreference, storePreferences } from './preferences.mjs';
 
 /** The home screen of a fresh browser profile. */
 async function freshHome(page: Page) {
@@ -281,4 +281,34 @@ test('a photo too big to store is refused before it is read, and the one before 
   await openAboutMe(page);
   await controlPhoto(page).waitFor();
   expect(await storedPreference(page, 'profileImage')).toBe(kept.toString('base64'));
+});
+
+test('a pasted name is cut to 40 characters, and a send stores no more', async ({ page }) => {
+  await freshHome(page);
+  await openAboutMe(page);
+  const name = page.getByLabel(aboutMeTexts.name, { exact: true });
+  await name.click();
+  await page.keyboard.insertText('Bartholomew-'.repeat(1_000_000));
+  await expect(name).toHaveValue('Bartholomew-'.repeat(4).slice(0, 40));
+  await page.getByRole('button', { name: aboutMeTexts.send }).click();
+  await page.getByText(homeTexts.greeting('Bartholomew-'.repeat(4).slice(0, 40))).waitFor();
+  expect(await storedPreference(page, 'username')).toBe('Bartholomew-'.repeat(4).slice(0, 40));
+});
+
+test('the Age field keeps only digits, and a stored age out of range opens as no age', async ({ page }) => {
+  await freshHome(page);
+  await openAboutMe(page);
+  const age = page.getByLabel(aboutMeTexts.age, { exact: true });
+  await age.click();
+  await page.keyboard.type('-3');
+  await expect(age).toHaveValue('3');
+  await page.getByRole('button', { name: aboutMeTexts.send }).click();
+  await page.getByText(aboutMeTexts.title, { exact: true }).waitFor({ state: 'hidden' });
+  expect(await storedPreference(page, 'age')).toBe(3);
+
+  await storePreferences(page, { age: 9999 });
+  await page.reload();
+  await openAboutMe(page);
+  await expect(age).toHaveValue('');
+  await expect(age).toHaveAttribute('placeholder', aboutMeTexts.age);
 });

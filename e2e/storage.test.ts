@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { aboutMeTexts } from '../src/Edit/aboutMeTexts';
 import { homeTexts } from '../src/Main/homeTexts';
-import { expect, test } from './fixtures';
+import { sharedTexts } from '../src/ui/sharedTexts';
+import { expect, snapshot, test } from './fixtures';
 import { storedPreference, storePreferences } from './preferences.mjs';
 
 async function openAboutMe(page: Page) {
@@ -104,4 +105,145 @@ test('sends made while the browser refuses storage are logged, and those after i
   expect(errors).toEqual([]);
   await page.reload();
   await page.getByText(homeTexts.greeting('Bea')).waitFor();
+});
+
+/**
+ * From the next page load on, read-only IndexedDB transactions abort as they start: the first one
+ * only, or each one while `window.refuseReads` is true.
+ */
+async function abortReads(page: Page, which: 'first' | 'whileRefused') {
+  await page.addInitScript((mode) => {
+    const transaction = IDBDatabase.prototype.transaction;
+    let first = true;
+    Object.assign(window, { refuseReads: mode === 'whileRefused' });
+    IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) {
+      const started = transaction.apply(this, args);
+      const refused = mode === 'first' ? first : (window as unknown as { refuseReads: boolean }).refuseReads;
+      if ((args[1] ?? 'readonly') === 'readonly' && refused) {
+        first = false;
+        started.abort();
+      }
+      return started;
+    };
+  }, which);
+}
+
+test('a profile load that failed once is tried again, and a send then keeps the stored gender', async ({ page }) => {
+  await page.goto('/');
+  await storePreferences(page, { username: 'Ivy', age: 8, isboy: true });
+  await abortReads(page, 'first');
+  await page.reload();
+  await page.getByText(homeTexts.greeting('Ivy')).waitFor();
+  await openAboutMe(page);
+  await expect(page.getByLabel(aboutMeTexts.name, { exact: true })).toHaveValue('Ivy');
+  await send(page);
+  expect(await storedProfile(page)).toEqual({ username: 'Ivy', age: 8, isboy: true });
+});
+
+test('until the profile has loaded, a send stores only what the child changed; the next screen loads it', async ({ page }) => {
+  await page.goto('/');
+  await storePreferences(page, { username: 'Ivy', age: 8, isboy: true });
+  await abortReads(page, 'whileRefused');
+  await page.reload();
+  await page.getByText(homeTexts.greetingWithoutName).waitFor();
+  await openAboutMe(page);
+  await typeInto(page, aboutMeTexts.age, '9');
+  await send(page);
+  await page.getByText(homeTexts.greetingWithoutName).waitFor();
+
+  // The reads of the check below would be refused too.
+  await page.evaluate(() => Object.assign(window, { refuseReads: false }));
+  expect(await storedProfile(page)).toEqual({ username: 'Ivy', age: 9, isboy: true });
+  await openAboutMe(page);
+  await expect(page.getByLabel(aboutMeTexts.name, { exact: true })).toHaveValue('Ivy');
+  await expect(page.getByLabel(aboutMeTexts.age, { exact: true })).toHaveValue('9');
+  await page.getByRole('button', { name: aboutMeTexts.boy }).locator('img[src*="boy_select"]').waitFor();
+  await page.getByRole('button', { name: sharedTexts.back }).click();
+  await page.getByText(homeTexts.greeting('Ivy')).waitFor();
+});
+
+/** From the next page load on, the transaction of each put of "username" aborts, `times` times. */
+async function abortNamePuts(page: Page, times: number) {
+  await page.addInitScript((left) => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      const request = put.apply(this, args);
+      if (args[1] === 'username' && left-- > 0) this.transaction.abort();
+      return request;
+    };
+  }, times);
+}
+
+test('a name whose write was refused once is written again', async ({ page }) => {
+  await page.goto('/');
+  await storePreferences(page, { username: 'Bob' });
+  await abortNamePuts(page, 1);
+  await page.reload();
+  await page.getByText(homeTexts.greeting('Bob')).waitFor();
+  await openAboutMe(page);
+  await typeInto(page, aboutMeTexts.name, 'Ivy');
+  await send(page);
+  await page.getByText(homeTexts.greeting('Ivy')).waitFor();
+  await expect.poll(() => storedPreference(page, 'username')).toBe('Ivy');
+  await page.reload();
+  await page.getByText(homeTexts.greeting('Ivy')).waitFor();
+});
+
+test('a name the store keeps refusing is said not to be saved, once, and home goes back to the stored one', async ({ page }) => {
+  await page.goto('/');
+  await storePreferences(page, { username: 'Bob' });
+  await abortNamePuts(page, 1000);
+  await page.reload();
+  await page.getByText(homeTexts.greeting('Bob')).waitFor();
+  await openAboutMe(page);
+  await typeInto(page, aboutMeTexts.name, 'Ivy');
+  await send(page);
+  await page.getByText(homeTexts.profileNotSaved).waitFor();
+  await snapshot(page, 'home-profile-not-saved');
+  await page.getByText(homeTexts.greeting('Bob')).waitFor();
+  expect(await page.getByText(homeTexts.profileNotSaved).count()).toBe(1);
+  await page.getByText(homeTexts.profileNotSaved).waitFor({ state: 'detached' });
+  await page.reload();
+  await page.getByText(homeTexts.greeting('Bob')).waitFor();
+});
+
+test('a database left without its store is repaired on opening, and another store in it keeps its values', async ({ page }) => {
+  // A page of the app's origin that does not run the app.
+  await page.route('**/before-first-start', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>-</title>' }),
+  );
+  await page.goto('/before-first-start');
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('snowquill', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('other').put('kept', 'note');
+        open.onsuccess = () => {
+          open.result.close();
+          resolve();
+        };
+        open.onerror = () => reject(open.error);
+      }),
+  );
+  await page.goto('/');
+  await page.getByText(homeTexts.greetingWithoutName).waitFor();
+  await openAboutMe(page);
+  await typeInto(page, aboutMeTexts.name, 'Ivy');
+  await send(page);
+  await expect.poll(() => storedPreference(page, 'username')).toBe('Ivy');
+  await page.reload();
+  await page.getByText(homeTexts.greeting('Ivy')).waitFor();
+  const other = await page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('snowquill');
+        open.onsuccess = () => {
+          const request = open.result.transaction('other').objectStore('other').get('note');
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+  );
+  expect(other).toBe('kept');
 });

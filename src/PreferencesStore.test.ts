@@ -1,4 +1,4 @@
-import { PreferencesStore } from './PreferencesStore';
+import { PreferencesStore, RETRY_DELAYS_MS } from './PreferencesStore';
 import { MemoryPreferences } from './test-support/fakePlatform';
 
 function storeOver(backend: MemoryPreferences) {
@@ -60,21 +60,6 @@ describe('PreferencesStore', () => {
     await store.flushed();
     expect(order).toEqual(['username=Ada', 'username=Bea', 'age=8']);
     expect(backend.persisted.get('username')).toBe('Bea');
-  });
-
-  it('logs a failed persist, keeps the value persisted before it and goes on', async () => {
-    const backend = new MemoryPreferences({ username: 'Ada' });
-    const { store, lines } = storeOver(backend);
-    await store.open();
-    backend.failWrites = true;
-    store.set('username', 'Bea');
-    await store.flushed();
-    expect(backend.persisted.get('username')).toBe('Ada');
-    expect(lines).toEqual(['Preference "username" could not be saved: Error: disk full']);
-    backend.failWrites = false;
-    store.set('username', 'Cy');
-    await store.flushed();
-    expect(backend.persisted.get('username')).toBe('Cy');
   });
 
   it('keeps a write made before the store opened, over the older stored value', async () => {
@@ -177,7 +162,122 @@ function gate() {
   return { closed, open };
 }
 
+/** All the waits of a write or load the backend keeps refusing. */
+const ALL_RETRIES_MS = RETRY_DELAYS_MS.reduce((sum, delay) => sum + delay, 0);
+
 describe('storage failures', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('logs each refusal of a write, and once it is refused for good shows the value persisted before and goes on', async () => {
+    const backend = new MemoryPreferences({ username: 'Ada' });
+    const { store, lines } = storeOver(backend);
+    await store.open();
+    const told: string[] = [];
+    store.onStoredValueChanged((key) => told.push(`${key}=${String(store.get(key))}`));
+    backend.failWrites = true;
+    const refused = store.set('username', 'Bea');
+    await jest.advanceTimersByTimeAsync(ALL_RETRIES_MS);
+    await expect(refused).rejects.toThrow('disk full');
+    await store.flushed();
+    expect([backend.persisted.get('username'), store.get('username')]).toEqual(['Ada', 'Ada']);
+    expect(told).toEqual(['username=Ada']);
+    expect(lines).toEqual(Array(RETRY_DELAYS_MS.length + 1).fill('Preference "username" could not be saved: Error: disk full'));
+    backend.failWrites = false;
+    store.set('username', 'Cy');
+    await store.flushed();
+    expect(backend.persisted.get('username')).toBe('Cy');
+  });
+
+  it.each([
+    [1, RETRY_DELAYS_MS[0]],
+    [2, RETRY_DELAYS_MS[0] + RETRY_DELAYS_MS[1]],
+    [RETRY_DELAYS_MS.length, ALL_RETRIES_MS],
+  ])('a write refused %d times is persisted %d ms later, and the writes of other keys do not wait for it', async (refusals, after) => {
+    const backend = new MemoryPreferences({ username: 'Ada' });
+    const write = backend.write.bind(backend);
+    let left = refusals;
+    backend.write = async (key, value) => {
+      if (key === 'username' && left-- > 0) throw new Error('The transaction was aborted');
+      return write(key, value);
+    };
+    const { store } = storeOver(backend);
+    await store.open();
+    const stored = store.set('username', 'Ivy');
+    store.set('age', 9);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(backend.persisted.get('age')).toBe(9);
+    await jest.advanceTimersByTimeAsync(after - 1);
+    expect(backend.persisted.get('username')).toBe('Ada');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(backend.persisted.get('username')).toBe('Ivy');
+    await expect(stored).resolves.toBeUndefined();
+  });
+
+  it('a newer value of the key replaces one waiting to be tried again, and both answer with its outcome', async () => {
+    const backend = new MemoryPreferences({ username: 'Ada' });
+    const write = backend.write.bind(backend);
+    const written: string[] = [];
+    let left = 1;
+    backend.write = async (key, value) => {
+      written.push(String(value));
+      if (left-- > 0) throw new Error('The transaction was aborted');
+      return write(key, value);
+    };
+    const { store } = storeOver(backend);
+    await store.open();
+    const first = store.set('username', 'Ivy');
+    await jest.advanceTimersByTimeAsync(0);
+    const second = store.set('username', 'Iris');
+    await jest.advanceTimersByTimeAsync(ALL_RETRIES_MS);
+    expect(written).toEqual(['Ivy', 'Iris']);
+    await expect(first).resolves.toBeUndefined();
+    await expect(second).resolves.toBeUndefined();
+    expect(backend.persisted.get('username')).toBe('Iris');
+  });
+
+  it('a load that failed is tried again after a short wait, then only when asked, and brings the stored values', async () => {
+    const backend = new MemoryPreferences({ username: 'Ada', isboy: true });
+    const loadAll = backend.loadAll.bind(backend);
+    let refusing = true;
+    let tries = 0;
+    backend.loadAll = async (except) => {
+      tries += 1;
+      if (refusing) throw new Error('The transaction was aborted');
+      return loadAll(except);
+    };
+    const { store } = storeOver(backend);
+    await store.open();
+    expect([store.loaded, store.get('username')]).toEqual([false, undefined]);
+    await jest.advanceTimersByTimeAsync(ALL_RETRIES_MS + 60_000);
+    expect(tries).toBe(1 + RETRY_DELAYS_MS.length);
+    refusing = false;
+    const loaded = jest.fn();
+    void store.whenLoaded().then(loaded);
+    store.retryLoad();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(loaded).toHaveBeenCalled();
+    expect([store.loaded, store.get('username'), store.get('isboy'), tries]).toEqual([true, 'Ada', true, 2 + RETRY_DELAYS_MS.length]);
+    store.retryLoad();
+    expect(tries).toBe(2 + RETRY_DELAYS_MS.length);
+  });
+
+  it('a load that failed once keeps a write made meanwhile over the older stored value', async () => {
+    const backend = new MemoryPreferences({ username: 'Ada', age: 7 });
+    const loadAll = backend.loadAll.bind(backend);
+    let left = 1;
+    backend.loadAll = async (except) => {
+      if (left-- > 0) throw new Error('The transaction was aborted');
+      return loadAll(except);
+    };
+    const { store } = storeOver(backend);
+    await store.open();
+    store.set('username', 'Ivy');
+    await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
+    expect([store.loaded, store.get('username'), store.get('age')]).toEqual([true, 'Ivy', 7]);
+    expect(backend.persisted.get('username')).toBe('Ivy');
+  });
+
   it.each([
     ['refuses storage from the start (every call throws at once)', 'refused', 'Error: The user denied permission to access the database.'],
     ['throws at once at a write', 'throws', 'Error: The user denied permission to access the database.'],
@@ -203,6 +303,7 @@ describe('storage failures', () => {
       store.set('username', 'Ann');
       await nextTurn();
       failing = false;
+      await jest.advanceTimersByTimeAsync(ALL_RETRIES_MS);
       store.set('username', 'Bea');
       store.set('age', 9);
       await store.flushed();
@@ -218,7 +319,9 @@ describe('storage failures', () => {
     const { store } = storeOver(backend);
     await store.open();
     backend.failWrites = true;
-    await expect(store.set('profileImage', 'A')).rejects.toThrow('disk full');
+    const refused = store.set('profileImage', 'A');
+    await jest.advanceTimersByTimeAsync(ALL_RETRIES_MS);
+    await expect(refused).rejects.toThrow('disk full');
     backend.failWrites = false;
     await expect(store.set('profileImage', 'B')).resolves.toBeUndefined();
 
@@ -233,6 +336,7 @@ describe('storage failures', () => {
     const replacing = store.set('profileImage', 'D');
     backend.failWrites = true;
     held.open();
+    await jest.advanceTimersByTimeAsync(ALL_RETRIES_MS);
     await expect(first).rejects.toThrow('disk full');
     await expect(replaced).rejects.toThrow('disk full');
     await expect(replacing).rejects.toThrow('disk full');
@@ -274,7 +378,7 @@ describe('another tab', () => {
     const b = storeOver(tabA.anotherTab()).store;
     await Promise.all([a.open(), b.open()]);
     const changed: string[] = [];
-    b.onChangedElsewhere((key) => changed.push(key));
+    b.onStoredValueChanged((key) => changed.push(key));
     a.set('username', 'Alice');
     a.set('age', 9);
     await a.flushed();

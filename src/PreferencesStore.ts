@@ -27,35 +27,63 @@ function outcome(): Outcome {
   return { promise, resolve, reject };
 }
 
+/** The waits before each new try of a load or write the backend refused: a few, each longer. */
+export const RETRY_DELAYS_MS = [500, 1000, 2000] as const;
+
 interface QueuedWrite {
-  value: StoredValue;
+  readonly value: StoredValue;
   /** Also the outcome of every write of the key that this one replaced while they waited. */
   readonly outcome: Outcome;
+  /** How often the backend has refused this value so far. */
+  readonly refusals: number;
+}
+
+interface RefusedWrite {
+  readonly write: QueuedWrite;
+  readonly timer: ReturnType<typeof setTimeout>;
 }
 
 /**
  * Typed key-value preferences held in memory: reads are synchronous, a write changes the view at
  * once and is persisted in the background, one write after another. Writes of a key that are
  * still waiting collapse into its latest value, so the backlog is never longer than the number of
- * keys and the last write wins. What another tab of the app persists is read back into the view.
- * The keys of `preferenceKeys` are the only ones; those loaded later are loaded after all others.
+ * keys and the last write wins. A refused write is tried again a few times, until a newer value of
+ * its key replaces it; one refused for good gives way to the value persisted before. A failed load
+ * is tried again the same way, and at once on `retryLoad`. What another tab of the app persists is
+ * read back into the view. The keys of `preferenceKeys` are the only ones; those loaded later are
+ * loaded after all others.
  */
 export class PreferencesStore {
   private readonly _values = new Map<PreferenceKey, StoredValue>();
+  /** The last value known to be persisted under each key: loaded, read back or written here. */
+  private readonly _persisted = new Map<PreferenceKey, StoredValue>();
+  /** Keys whose value here is a write of this store that has not failed for good. */
+  private readonly _own = new Set<PreferenceKey>();
   private _opened: Promise<void> | undefined;
   private _complete: Promise<void> | undefined;
+  private _loaded = false;
+  private readonly _whenLoaded = outcome();
+  /** Keys loaded later that have not been read yet, and whether `complete` has begun reading them. */
+  private readonly _laterUnread = new Set(keysLoadedLater);
+  private _laterAsked = false;
+  /** The load under way, and the next try of a failed one. */
+  private _loading: Promise<void> | undefined;
+  private _loadRetry: ReturnType<typeof setTimeout> | undefined;
+  private _loadFailures = 0;
   /** Writes not yet handed to the backend, in the order of each key's latest write. */
   private readonly _queue = new Map<PreferenceKey, QueuedWrite>();
   /** The key whose write the backend is busy with. */
   private _persisting: PreferenceKey | undefined;
+  /** Writes the backend refused, each waiting to be tried again. */
+  private readonly _refused = new Map<PreferenceKey, RefusedWrite>();
   /** Settles once the queue has run dry; unset while nothing is waiting. */
   private _drained: Outcome | undefined;
   /**
-   * How many writes each key has had here; neither a value read back nor a stored one loaded after
-   * the write may overtake it.
+   * How many writes each key has had here; a value read back from another tab may not overtake
+   * one made since it was asked for.
    */
   private readonly _writeCounts = new Map<PreferenceKey, number>();
-  private readonly _changedElsewhere = new Set<(key: PreferenceKey) => void>();
+  private readonly _listeners = new Set<(key: PreferenceKey) => void>();
 
   constructor(
     private readonly _backend: PreferencesBackend,
@@ -63,48 +91,114 @@ export class PreferencesStore {
   ) {}
 
   /**
-   * Loads every stored value into memory but those of the keys loaded later, which `complete` loads;
-   * a failed load is logged and leaves the store empty.
+   * Settles once every stored value is in memory but those of the keys loaded later, which
+   * `complete` loads, or once the first load has failed: that is logged and leaves the values it
+   * did not load absent until a later try brings them.
    */
   open(): Promise<void> {
-    this._opened ??= this._load();
+    this._opened ??= this._start();
     return this._opened;
   }
 
-  /** Settles once every stored value is in memory, those of the keys loaded later too. */
+  /** Settles once the values of the keys loaded later have been read too, or have failed once. */
   complete(): Promise<void> {
-    this._complete ??= this.open().then(() => this._loadLater());
+    this._complete ??= this.open().then(async () => {
+      this._laterAsked = true;
+      await this._readLater(false);
+    });
     return this._complete;
   }
 
-  private async _load(): Promise<void> {
+  /** Whether a load has brought the stored values; until then the view holds only those written or read back here. */
+  get loaded(): boolean {
+    return this._loaded;
+  }
+
+  /** Resolves once a load has brought the stored values, however many tries that took. */
+  whenLoaded(): Promise<void> {
+    return this._whenLoaded.promise;
+  }
+
+  /** Tries what has failed to load again now, and the same few times after it should that fail too. */
+  retryLoad(): void {
+    // Nothing has failed, or a try is under way.
+    if (this._loadFailures === 0 || this._loading !== undefined) return;
+    clearTimeout(this._loadRetry);
+    this._loadRetry = undefined;
+    this._loadFailures = 0;
+    void this._tryLoad();
+  }
+
+  private async _start(): Promise<void> {
     // Listening first: a change made elsewhere while the load runs is read back after it.
     this._backend.watch?.((key) => {
       if (isPreferenceKey(key)) void this._readBack(key);
     });
-    try {
-      this._takeIn(await this._backend.loadAll(keysLoadedLater));
-    } catch (error) {
-      this._log.print(`Preferences could not be loaded: ${String(error)}`);
-    }
+    await this._tryLoad();
   }
 
-  private async _loadLater(): Promise<void> {
-    for (const key of keysLoadedLater) {
+  private _tryLoad(): Promise<void> {
+    this._loading ??= this._load().finally(() => (this._loading = undefined));
+    return this._loading;
+  }
+
+  /** Loads what is still missing: the values but the later ones, then the later ones once asked for. */
+  private async _load(): Promise<void> {
+    let failed = false;
+    if (!this._loaded) {
+      try {
+        this._takeIn(await this._backend.loadAll(keysLoadedLater));
+        this._loaded = true;
+        this._whenLoaded.resolve();
+      } catch (error) {
+        this._log.print(`Preferences could not be loaded: ${String(error)}`);
+        failed = true;
+      }
+    }
+    // The first read of the later keys is `complete`'s; a try after it reads those it missed.
+    if (this._laterAsked && !(await this._readLater(true))) failed = true;
+    if (failed) this._loadFailed();
+    else this._loadFailures = 0;
+  }
+
+  private _loadFailed(): void {
+    if (this._loadRetry !== undefined) return;
+    const delay = RETRY_DELAYS_MS[this._loadFailures];
+    this._loadFailures += 1;
+    // After the last one, only `retryLoad` tries again.
+    if (delay === undefined) return;
+    this._loadRetry = setTimeout(() => {
+      this._loadRetry = undefined;
+      void this._tryLoad();
+    }, delay);
+  }
+
+  /** Reads the later keys not read yet; true when none is left. Listeners hear of a value read `late`. */
+  private async _readLater(late: boolean): Promise<boolean> {
+    for (const key of [...this._laterUnread]) {
       try {
         const value = await this._backend.read(key);
-        if (value !== undefined) this._takeIn(new Map([[key, value]]));
+        this._laterUnread.delete(key);
+        if (value !== undefined && this._takeIn(new Map([[key, value]])).includes(key) && late) this._tell(key);
       } catch (error) {
         this._log.print(`Preference "${key}" could not be read: ${String(error)}`);
       }
     }
+    if (this._laterUnread.size > 0 && !late) this._loadFailed();
+    return this._laterUnread.size === 0;
   }
 
-  /** Stored values, but not over a key written here before they were loaded. */
-  private _takeIn(stored: ReadonlyMap<string, StoredValue>): void {
+  /** Stored values, but not over a key written here; answers the keys whose value here they set. */
+  private _takeIn(stored: ReadonlyMap<string, StoredValue>): PreferenceKey[] {
+    const taken: PreferenceKey[] = [];
     for (const [key, value] of stored) {
-      if (isPreferenceKey(key) && this._writeCount(key) === 0) this._values.set(key, value);
+      if (!isPreferenceKey(key)) continue;
+      this._persisted.set(key, value);
+      if (this._own.has(key)) continue;
+      this._values.set(key, value);
+      taken.push(key);
     }
+    return taken;
   }
 
   /** The value of `key` as `preferenceKeys` reads it back; undefined when none is stored that reads. */
@@ -114,35 +208,48 @@ export class PreferencesStore {
   }
 
   /**
-   * Answers with a promise that resolves once the value is persisted and rejects when persisting
-   * it failed (which is logged either way); waiting for it is up to the caller. A value that would
-   * not read back as itself (a fraction or an age out of range, say) is refused at once.
+   * Answers with a promise that resolves once the value is persisted and rejects when the backend
+   * refused it for good (each refusal is logged); waiting for it is up to the caller. A value that
+   * would not read back as itself (a fraction or an age out of range, say) is refused at once.
    */
   set<K extends PreferenceKey>(key: K, value: PreferenceValue<K>): Promise<void> {
     if (readPreference(key, value) !== value) throw new RangeError(`${String(value)} cannot be kept as "${key}"`);
     return this._write(key, value);
   }
 
-  /** Resolves once every write made so far has been persisted or has failed. */
+  /** Resolves once every write made so far has been persisted or refused for good. */
   flushed(): Promise<void> {
     return this._drained?.promise ?? Promise.resolve();
   }
 
-  /** Calls `listener` with each key whose value changed because another tab persisted it. */
-  onChangedElsewhere(listener: (key: PreferenceKey) => void): () => void {
-    this._changedElsewhere.add(listener);
+  /**
+   * Calls `listener` with each key whose value here changed other than by a write made here:
+   * another tab persisted it, a read that had failed brought it, or a write refused for good gave
+   * way to the value persisted before.
+   */
+  onStoredValueChanged(listener: (key: PreferenceKey) => void): () => void {
+    this._listeners.add(listener);
     return () => {
-      this._changedElsewhere.delete(listener);
+      this._listeners.delete(listener);
     };
+  }
+
+  private _tell(key: PreferenceKey): void {
+    for (const listener of [...this._listeners]) listener(key);
   }
 
   private _write(key: PreferenceKey, value: StoredValue): Promise<void> {
     this._values.set(key, value);
+    this._own.add(key);
     this._writeCounts.set(key, this._writeCount(key) + 1);
-    const replaced = this._queue.get(key);
+    // A newer value replaces one still waiting, or one refused and waiting to be tried again.
+    const refused = this._refused.get(key);
+    clearTimeout(refused?.timer);
+    this._refused.delete(key);
+    const replaced = this._queue.get(key) ?? refused?.write;
     // To the back of the queue: keys reach the backend in the order of their latest writes.
     this._queue.delete(key);
-    const write = { value, outcome: replaced?.outcome ?? outcome() };
+    const write = { value, outcome: replaced?.outcome ?? outcome(), refusals: 0 };
     this._queue.set(key, write);
     this._drained ??= outcome();
     this._persistNext();
@@ -153,8 +260,10 @@ export class PreferencesStore {
     if (this._persisting !== undefined) return;
     const next = this._queue.entries().next();
     if (next.done) {
-      this._drained?.resolve();
-      this._drained = undefined;
+      if (this._refused.size === 0) {
+        this._drained?.resolve();
+        this._drained = undefined;
+      }
       return;
     }
     const [key, write] = next.value;
@@ -166,15 +275,43 @@ export class PreferencesStore {
     });
   }
 
-  /** Never rejects: a backend that throws or rejects fails this one write, not the ones after it. */
-  private async _persist(key: PreferenceKey, { value, outcome: result }: QueuedWrite): Promise<void> {
+  /** Never rejects: a backend that throws or rejects fails this one try, not the writes after it. */
+  private async _persist(key: PreferenceKey, write: QueuedWrite): Promise<void> {
     try {
-      await this._backend.write(key, value);
-      result.resolve();
+      await this._backend.write(key, write.value);
+      this._persisted.set(key, write.value);
+      write.outcome.resolve();
     } catch (error) {
       this._log.print(`Preference "${key}" could not be saved: ${String(error)}`);
-      result.reject(error);
+      this._wasRefused(key, write, error);
     }
+  }
+
+  private _wasRefused(key: PreferenceKey, write: QueuedWrite, error: unknown): void {
+    const newer = this._queue.get(key);
+    if (newer !== undefined) {
+      // Written while this one was on its way: the newer value is the one to keep.
+      newer.outcome.promise.then(write.outcome.resolve, write.outcome.reject);
+      return;
+    }
+    const delay = RETRY_DELAYS_MS[write.refusals];
+    if (delay !== undefined) {
+      const timer = setTimeout(() => {
+        this._refused.delete(key);
+        this._queue.set(key, { ...write, refusals: write.refusals + 1 });
+        this._persistNext();
+      }, delay);
+      this._refused.set(key, { write, timer });
+      return;
+    }
+    // Refused for good: the view goes back to what is persisted, and whoever shows it hears so
+    // before the writer learns of the refusal.
+    this._own.delete(key);
+    const persisted = this._persisted.get(key);
+    if (persisted === undefined) this._values.delete(key);
+    else this._values.set(key, persisted);
+    this._tell(key);
+    write.outcome.reject(error);
   }
 
   private _writeCount(key: PreferenceKey): number {
@@ -189,10 +326,13 @@ export class PreferencesStore {
       await this.complete();
       const value = await this._backend.read(key);
       // A write of this tab that is made since, or still on its way, lands after the other one.
-      const newerHere = this._writeCount(key) !== writesBefore || this._queue.has(key) || this._persisting === key;
-      if (value === undefined || newerHere || this._values.get(key) === value) return;
+      const newerHere =
+        this._writeCount(key) !== writesBefore || this._queue.has(key) || this._persisting === key || this._refused.has(key);
+      if (value === undefined || newerHere) return;
+      this._persisted.set(key, value);
+      if (this._values.get(key) === value) return;
       this._values.set(key, value);
-      for (const listener of [...this._changedElsewhere]) listener(key);
+      this._tell(key);
     } catch (error) {
       this._log.print(`Preference "${key}" could not be read: ${String(error)}`);
     }

@@ -1,7 +1,8 @@
 import { formatDuration, MICROS_PER_SECOND } from './countdown';
 import { DataController } from './dataController';
+import { homeTexts } from './Main/homeTexts';
 import type { StoredPreferences } from './preferenceKeys';
-import { PreferencesStore } from './PreferencesStore';
+import { PreferencesStore, RETRY_DELAYS_MS } from './PreferencesStore';
 import { RefreshIds } from './refreshIds';
 import { put } from './runtime/registry';
 import { fakePlatform } from './test-support/fakePlatform';
@@ -117,6 +118,32 @@ describe('profile', () => {
       expect(controller.user.value.profileImage).toBe(photo);
       expect(fakePlatform().preferences.persisted.get('profileImage')).toBe(photo);
     });
+  });
+
+  it('takes in the stored profile when a load that failed at start-up comes again, keeping a gender chosen meanwhile', async () => {
+    const preferences = fakePlatform().preferences;
+    preferences.store({ username: 'Ivy', age: 8, isboy: false, location: 'Oslo, Norway' });
+    preferences.failLoad = true;
+    const controller = await started();
+    expect({ ...controller.user.value }).toMatchObject({ username: '', age: 0, location: '' });
+    const refreshed = jest.fn();
+    controller.bind(RefreshIds.aboutMe, refreshed);
+    // Boy chosen on About Me before the profile came.
+    controller.user.value.isboy = true;
+    preferences.failLoad = false;
+    await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
+    expect({ ...controller.user.value }).toEqual({ username: 'Ivy', isboy: true, profileImage: '', age: 8, location: 'Oslo, Norway' });
+    expect(refreshed).toHaveBeenCalledTimes(1);
+  });
+
+  it('says once that a send was not saved when the store refuses its fields for good, and shows what is stored', async () => {
+    const controller = await started({ username: 'Bob', age: 7 });
+    fakePlatform().preferences.failWrites = true;
+    void controller.toldIfNotSaved([controller.updateName('Ivy'), controller.updateAge(9)]);
+    expect(controller.user.value.username).toBe('Ivy');
+    await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS.reduce((sum, delay) => sum + delay, 0));
+    expect(controller.profileNote.value).toEqual({ text: homeTexts.profileNotSaved });
+    expect({ ...controller.user.value }).toMatchObject({ username: 'Bob', age: 7 });
   });
 
   it('stores the home town without touching the record and loads it on the next start', async () => {

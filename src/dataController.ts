@@ -4,6 +4,7 @@ import homeIconAsset from '../assets/icon_map_home.png';
 import santaIconAsset from '../assets/icon_map_santa_1.png';
 import mainAnimation from '../assets/img_main_01.gif';
 import { christmasInZone, christmasOf, microsBetween, nextTarget, type Micros } from './countdown';
+import { homeTexts } from './Main/homeTexts';
 import { imageFromBase64 } from './photo';
 import { platform } from './platform';
 import type { MapIcon } from './platform/ports';
@@ -11,7 +12,9 @@ import { fallbackOf, type PreferenceKey, type PreferenceValue } from './preferen
 import { PreferencesStore } from './PreferencesStore';
 import { RefreshIds } from './refreshIds';
 import { Controller } from './runtime/Controller';
+import { screenChanges } from './runtime/navigator';
 import { Rx } from './runtime/Rx';
+import type { Note } from './ui/ShortNote';
 import { PROFILE_KEYS, User, type ProfileKey, type UserJson } from './User';
 
 export { User } from './User';
@@ -39,7 +42,9 @@ export class DataController extends Controller {
   readonly pref: PreferencesStore;
   readonly remainingTime = new Rx<Micros>(0);
   private _timer: ReturnType<typeof setInterval> | undefined;
-  private _stopFollowing: (() => void) | undefined;
+  private _stopFollowing: (() => void)[] = [];
+  /** The profile as the stored values gave it at start-up, before a load that failed came again. */
+  private _firstShown: UserJson | undefined;
   /** The device's zone once it has named one after coming back to the front; the countdown counts in it. */
   private _timeZone: string | undefined;
   private _stopFollowingZone: (() => void) | undefined;
@@ -49,6 +54,9 @@ export class DataController extends Controller {
   northPoleIcon: MapIcon | undefined;
   santaIcon: MapIcon | undefined;
   homeIcon: MapIcon | undefined;
+
+  /** Says so for a moment when the store has refused a profile the child sent. */
+  readonly profileNote = new Rx<Note | undefined>(undefined);
 
   /** Settles once the stored profile but its photo is shown; the photo may still follow. */
   readonly profileShown: Promise<void>;
@@ -65,7 +73,11 @@ export class DataController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    this._stopFollowing = this.pref.onChangedElsewhere((key) => this._storedElsewhere(key));
+    this._stopFollowing = [
+      this.pref.onStoredValueChanged((key) => this._storedValueChanged(key)),
+      // A load that failed is tried again as soon as the child moves on to another screen.
+      screenChanges.subscribe(() => this.pref.retryLoad()),
+    ];
     this.startTimer();
     this._stopFollowingZone = platform().timeZone.onMayHaveChanged(() => this._followTimeZone());
     this.loadCustomMarkerIcon().catch((error: unknown) => {
@@ -76,7 +88,7 @@ export class DataController extends Controller {
 
   override onClose(): void {
     clearInterval(this._timer);
-    this._stopFollowing?.();
+    for (const stop of this._stopFollowing) stop();
     this._stopFollowingZone?.();
     super.onClose();
   }
@@ -90,6 +102,10 @@ export class DataController extends Controller {
     this.user.value = User.fromJson(this._storedProfile());
     this.update(RefreshIds.aboutMe);
     this._profileShown();
+    if (!this.pref.loaded) {
+      this._firstShown = { ...this.user.value };
+      void this.pref.whenLoaded().then(() => this._takeLateLoad());
+    }
     await platform().frames.afterNextPaint();
     await this.pref.complete();
     // A photo picked or deleted here meanwhile is what the store holds already.
@@ -112,11 +128,29 @@ export class DataController extends Controller {
   }
 
   /**
-   * Another tab stored a profile field: it replaces that field only, so a boy or girl chosen here
+   * The stored value of a profile field came in (from another tab, a read that had failed, or in
+   * place of a write refused for good): it replaces that field only, so a boy or girl chosen here
    * and not yet sent stays, and every profile region redraws.
    */
-  private _storedElsewhere(key: PreferenceKey): void {
+  private _storedValueChanged(key: PreferenceKey): void {
     if (isProfileKey(key)) this._takeStored(key);
+  }
+
+  /**
+   * The stored profile, come at a later try of a load that failed at start-up: it fills each field
+   * still as that start showed it; one the child has changed since stays.
+   */
+  private _takeLateLoad(): void {
+    const shown = this._firstShown;
+    if (shown === undefined) return;
+    const stored = this._storedProfile();
+    let user = this.user.value;
+    for (const key of PROFILE_KEYS) {
+      if (user[key] === shown[key] && stored[key] !== shown[key]) user = withField(user, key, stored[key]);
+    }
+    if (user === this.user.value) return;
+    this.user.value = user;
+    this.update(RefreshIds.aboutMe);
   }
 
   /** The stored value of one field into a new record, which every profile region redraws with. */
@@ -151,6 +185,15 @@ export class DataController extends Controller {
     const stored = this.pref.set('profileImage', image);
     this.update(RefreshIds.aboutMe);
     return stored;
+  }
+
+  /**
+   * Tells the child, once for all of `writes` (the fields of one send), when the store has
+   * refused any of them for good; the profile shows what is stored by then.
+   */
+  async toldIfNotSaved(writes: readonly Promise<void>[]): Promise<void> {
+    const outcomes = await Promise.allSettled(writes);
+    if (outcomes.some(({ status }) => status === 'rejected')) this.profileNote.value = { text: homeTexts.profileNotSaved };
   }
 
   /** Stores the home town; the caller has already put it into the profile. */

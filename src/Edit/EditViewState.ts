@@ -8,7 +8,7 @@ import { find, type PageKey } from '../runtime/registry';
 import { Rx } from '../runtime/Rx';
 import type { Note } from '../ui/ShortNote';
 import { aboutMeTexts } from './aboutMeTexts';
-import { parseAge } from './ageText';
+import { ageText, parseAge } from './ageText';
 
 /** How long the saving popup stays before the screen closes. */
 export const SAVING_MILLIS = 1100;
@@ -30,8 +30,10 @@ export class EditViewState {
   readonly photoPicker: PhotoPicker = platform().photoPicker;
   readonly nameField = new Rx('');
   readonly ageField = new Rx('');
-  /** The field texts as the screen opened with them. */
-  private _filled = { name: '', age: '' };
+  /** The field texts as the screen filled them, and the gender it opened with. */
+  private _filled = { name: '', age: '', isboy: false };
+  /** Counts the photos picked and deleted here, so that only the latest one's failure is told. */
+  private _photoChanges = 0;
   /** The short note under the photo, when a picked photo was not kept. */
   readonly photoNote = new Rx<Note | undefined>(undefined);
   private _pickerPopup: Popup | undefined;
@@ -48,11 +50,20 @@ export class EditViewState {
   }
 
   updateInfo(): void {
-    const { username, age } = this.dataController.user.value;
+    const { username, age, isboy } = this.dataController.user.value;
     this.nameField.value = username;
-    // An age of 0 means none was given: the field stays empty and shows its hint.
-    this.ageField.value = age === 0 ? '' : String(age);
-    this._filled = { name: this.nameField.value, age: this.ageField.value };
+    this.ageField.value = ageText(age);
+    this._filled = { name: this.nameField.value, age: this.ageField.value, isboy };
+  }
+
+  /**
+   * The profile came anew (a load that had failed, another tab): a field the child has not
+   * touched since the screen filled it shows the new value.
+   */
+  followProfile(): void {
+    const { username, age } = this.dataController.user.value;
+    if (this.nameField.value === this._filled.name) this.nameField.value = this._filled.name = username;
+    if (this.ageField.value === this._filled.age) this.ageField.value = this._filled.age = ageText(age);
   }
 
   /** Asks for the location once when any of the three location permissions is missing. */
@@ -85,19 +96,27 @@ export class EditViewState {
     this._popups.about();
   }
 
-  /** Stores gender, name and age, then closes the saving popup and the screen. */
+  /**
+   * Stores gender, name and age, then closes the saving popup and the screen. Should the store
+   * refuse any of them for good, the profile says so, once.
+   */
   async send(): Promise<void> {
     const saving = this.loading();
     const dataController = this.dataController;
+    const stored: Promise<void>[] = [];
     try {
-      dataController.updateIsboy(dataController.user.value.isboy);
+      const { isboy } = dataController.user.value;
+      // Until the stored profile has loaded, the gender shown may be no more than the default:
+      // it is stored only when the child chose it.
+      if (dataController.pref.loaded || isboy !== this._filled.isboy) stored.push(dataController.updateIsboy(isboy));
       // A field the child left as it opened is not stored again: another tab may have stored a
       // newer name or age since.
       const name = this.nameField.value;
-      if (name !== '' && name !== this._filled.name) dataController.updateName(name);
-      // Text that is no whole number (a lone sign, a separator) leaves the stored age as it is.
+      if (name !== '' && name !== this._filled.name) stored.push(dataController.updateName(name));
+      // An empty Age field leaves the stored age as it is.
       const age = this.ageField.value === this._filled.age ? undefined : parseAge(this.ageField.value);
-      if (age !== undefined) dataController.updateAge(age);
+      if (age !== undefined) stored.push(dataController.updateAge(age));
+      void dataController.toldIfNotSaved(stored);
     } catch (error) {
       logFailure('The profile could not be saved', error);
     } finally {
@@ -143,17 +162,16 @@ export class EditViewState {
       this.photoNote.value = { text: aboutMeTexts.photoTooBig };
       return;
     }
-    const previous = dataController.user.value.profileImage;
+    this._photoChanges += 1;
+    const change = this._photoChanges;
     const stored = dataController.updateImage(text);
     this._closePicker();
     try {
       await stored;
     } catch {
-      // Not kept (the store has logged why), and still shown: the photo before it comes back.
-      // One picked or deleted since stays.
-      if (dataController.user.value.profileImage !== text) return;
-      void dataController.updateImage(previous);
-      this.photoNote.value = { text: aboutMeTexts.photoNotSaved };
+      // Not kept (the store has logged why, and shows the photo before it again). A photo picked
+      // or deleted since is the one that counts.
+      if (change === this._photoChanges) this.photoNote.value = { text: aboutMeTexts.photoNotSaved };
     }
   }
 
@@ -163,6 +181,7 @@ export class EditViewState {
   }
 
   deletePhoto(): void {
+    this._photoChanges += 1;
     void this.dataController.updateImage('');
   }
 }

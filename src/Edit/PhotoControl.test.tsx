@@ -5,6 +5,7 @@ import { main, MyApp } from '../main';
 import { homeTexts } from '../Main/homeTexts';
 import { MAX_PHOTO_BYTES } from '../photo';
 import type { PhotoSource } from '../platform/ports';
+import { RETRY_DELAYS_MS } from '../PreferencesStore';
 import { closeTopPopup } from '../runtime/popups';
 import { find } from '../runtime/registry';
 import { createFakePlatform, MemoryPreferences, type FakePlatform } from '../test-support/fakePlatform';
@@ -220,7 +221,11 @@ describe('a photo that is not kept', () => {
     const dataController = await openAboutMe(JPEG);
     fake.preferences.failWrites = true;
     await pickFromGallery('file:///second.jpg', OTHER_JPEG);
-    await act(async () => dataController.pref.flushed());
+    // Refused at each try, the last a few seconds on.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS.reduce((sum, delay) => sum + delay, 0));
+      await dataController.pref.flushed();
+    });
     expect(dataController.user.value.profileImage).toBe(JPEG);
     expect(fake.preferences.persisted.get('profileImage')).toBe(JPEG);
     expect(control().getByTestId('profile-photo').props.source).toEqual([{ uri: `data:image/jpeg;base64,${JPEG}`, scale: 1 }]);

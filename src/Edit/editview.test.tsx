@@ -5,6 +5,7 @@ import { main, MyApp } from '../main';
 import { homeTexts } from '../Main/homeTexts';
 import type { PermissionName } from '../platform/ports';
 import type { PreferenceKey, StoredPreferences, StoredValue } from '../preferenceKeys';
+import { NAME_MAX_LENGTH } from '../preferenceKeys';
 import { PreferencesStore } from '../PreferencesStore';
 import { routes } from '../routes';
 import { push } from '../runtime/navigator';
@@ -144,7 +145,26 @@ describe('send', () => {
       ],
       { username: 'Ada', age: 5 },
     ],
-    ['"1."', '', '1.', [['isboy', false]], { username: 'Bo', age: 5 }],
+    [
+      '"1." (the field keeps its digits)',
+      '',
+      '1.',
+      [
+        ['isboy', false],
+        ['age', 1],
+      ],
+      { username: 'Bo', age: 1 },
+    ],
+    [
+      '"-3" (the field drops the sign)',
+      '',
+      '-3',
+      [
+        ['isboy', false],
+        ['age', 3],
+      ],
+      { username: 'Bo', age: 3 },
+    ],
     [
       'a signed age',
       '',
@@ -249,6 +269,57 @@ describe('send', () => {
     await act(async () => jest.advanceTimersByTime(1100));
     expect(screen.getByText(homeTexts.greeting('Alice'))).toBeTruthy();
     expect(Object.fromEntries(fake.preferences.persisted)).toEqual({ username: 'Alice', age: 9, isboy: true });
+  });
+});
+
+describe('before the stored profile has loaded', () => {
+  it('a send stores only what the child changed, and the profile fills the fields once it comes', async () => {
+    fake = createFakePlatform(new MemoryPreferences({ username: 'Ivy', age: 8, isboy: true }));
+    fake.preferences.failLoad = true;
+    writes = [];
+    const write = fake.preferences.write.bind(fake.preferences);
+    fake.preferences.write = (key, value) => {
+      writes.push([key, value]);
+      return write(key, value);
+    };
+    await main(fake);
+    render(<MyApp />);
+    await act(async () => {});
+    await reopen();
+    expect([fieldText(aboutMeTexts.name), isSelected(aboutMeTexts.girl)]).toEqual(['', true]);
+    type(aboutMeTexts.age, '9');
+    await act(async () => fireEvent.press(screen.getByLabelText(aboutMeTexts.send)));
+    expect(writes).toEqual([['age', 9]]);
+    await act(async () => jest.advanceTimersByTime(1100));
+
+    fake.preferences.failLoad = false;
+    await reopen();
+    await act(async () => jest.advanceTimersByTimeAsync(0));
+    expect([fieldText(aboutMeTexts.name), fieldText(aboutMeTexts.age), isSelected(aboutMeTexts.boy)]).toEqual(['Ivy', '9', true]);
+    expect(Object.fromEntries(fake.preferences.persisted)).toEqual({ username: 'Ivy', age: 9, isboy: true });
+  });
+});
+
+describe('text fields', () => {
+  it.each([
+    [aboutMeTexts.name, 'Bartholomew-'.repeat(100_000), 'Bartholomew-Bartholomew-Bartholomew-Bart'],
+    [aboutMeTexts.name, `${'a'.repeat(39)}😀`, 'a'.repeat(39)],
+    [aboutMeTexts.age, '-3', '3'],
+    [aboutMeTexts.age, '1e2', '12'],
+    [aboutMeTexts.age, '123', '12'],
+    [aboutMeTexts.age, '٣', ''],
+  ])('the %s field keeps of %j only %j', async (label, text, kept) => {
+    await openAboutMe();
+    type(label, text);
+    expect(fieldText(label)).toBe(kept);
+  });
+
+  it.each([
+    [NAME_MAX_LENGTH, aboutMeTexts.name, 'default'],
+    [2, aboutMeTexts.age, 'number-pad'],
+  ] as const)('allows %d characters in the %s field, with the %s keyboard', async (length, label, keyboard) => {
+    await openAboutMe();
+    expect(screen.getByLabelText(label).props).toMatchObject({ maxLength: length, keyboardType: keyboard });
   });
 });
 

@@ -15,6 +15,7 @@ import { pictureSize } from '../ui/pictureSize';
 import { ProfilePhoto } from '../ui/ProfilePhoto';
 import { ScreenTitle } from '../ui/ScreenTitle';
 import { sharedTexts } from '../ui/sharedTexts';
+import { ShortNote } from '../ui/ShortNote';
 import { homeTexts } from './homeTexts';
 
 const AVATAR = 50;
@@ -60,6 +61,7 @@ export function GreetingBand({ dataController }: { dataController: DataControlle
         </View>
         <ImageButton source={editButton} label={homeTexts.editProfile} onPress={() => push(routes.EditView)} imageStyle={styles.edit} />
       </View>
+      <ShortNote note={dataController.profileNote} color={paleBlue} style={styles.note} />
     </View>
   );
 }
@@ -93,4 +95,6 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   pin: { ...pictureSize('icon_pin.png'), marginRight: 4 },
   edit: pictureSize('btn_main_edit.png'),
+  // Under the greeting, over the band's empty foot.
+  note: { position: 'absolute', left: PADDING.left, right: PADDING.right, bottom: 8, textAlign: 'center' },
 });

@@ -5,6 +5,8 @@ export const homeTexts = {
   greetingWithoutName: 'Hello, your name?',
   greeting: (username: string) => (username === '' ? homeTexts.greetingWithoutName : `Hello, ${username}`),
   editProfile: 'Edit profile',
+  /** Said when the store refused what About Me sent, as About Me says it of a photo. */
+  profileNotSaved: 'This profile could not be saved. Please try again.',
   countdown: 'Countdown',
   /** Each countdown column's name, in the order the columns stand. */
   units: { days: 'Days', hours: 'Hrs', minutes: 'Min', seconds: 'Sec' } satisfies Record<DurationUnit, string>,
