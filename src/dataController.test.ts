@@ -294,4 +294,24 @@ describe('map icons', () => {
     expect(controller.northPoleIcon).toBeUndefined();
     expect(fakePlatform().lines).toEqual(['Map icons could not be loaded: Error: missing asset']);
   });
+
+  it('loads again only the icons that are missing', async () => {
+    const images = fakePlatform().images;
+    const loadIcon = images.loadIcon.bind(images);
+    const asked: string[] = [];
+    let failing = true;
+    images.loadIcon = (asset, width, height) => {
+      asked.push(String(asset));
+      return failing && asked.length === 2 ? Promise.reject(new Error('connection reset')) : loadIcon(asset, width, height);
+    };
+    const controller = put(new DataController());
+    await jest.runOnlyPendingTimersAsync();
+    const northPole = controller.northPoleIcon;
+    expect([northPole, controller.santaIcon, controller.homeIcon].map(Boolean)).toEqual([true, false, false]);
+    failing = false;
+    expect(await controller.loadMissingMarkerIcons()).toBe(true);
+    expect(controller.northPoleIcon).toBe(northPole);
+    expect([controller.santaIcon, controller.homeIcon].map(Boolean)).toEqual([true, true]);
+    expect(asked).toHaveLength(4);
+  });
 });

@@ -80,10 +80,7 @@ export class DataController extends Controller {
     ];
     this.startTimer();
     this._stopFollowingZone = platform().timeZone.onMayHaveChanged(() => this._followTimeZone());
-    this.loadCustomMarkerIcon().catch((error: unknown) => {
-      // The markers fall back to the map's own pin for an icon that did not load.
-      platform().log.print(`Map icons could not be loaded: ${String(error)}`);
-    });
+    void this.loadMissingMarkerIcons();
   }
 
   override onClose(): void {
@@ -234,10 +231,25 @@ export class DataController extends Controller {
     this._updateRemainingTime();
   }
 
+  /** Loads the map icons that are not loaded yet. */
   async loadCustomMarkerIcon(): Promise<void> {
     const { images } = platform();
-    this.northPoleIcon = await images.loadIcon(arcticIconAsset, ICON_SIZE, ICON_SIZE);
-    this.santaIcon = await images.loadIcon(santaIconAsset, ICON_SIZE, ICON_SIZE);
-    this.homeIcon = await images.loadIcon(homeIconAsset, ICON_SIZE, ICON_SIZE);
+    this.northPoleIcon ??= await images.loadIcon(arcticIconAsset, ICON_SIZE, ICON_SIZE);
+    this.santaIcon ??= await images.loadIcon(santaIconAsset, ICON_SIZE, ICON_SIZE);
+    this.homeIcon ??= await images.loadIcon(homeIconAsset, ICON_SIZE, ICON_SIZE);
+  }
+
+  /**
+   * Loads the map icons that are missing, at start-up and again for each tracking visit; answers
+   * whether all three are there. A failure is logged, and the markers fall back to the map's own pin.
+   */
+  async loadMissingMarkerIcons(): Promise<boolean> {
+    try {
+      await this.loadCustomMarkerIcon();
+      return true;
+    } catch (error) {
+      platform().log.print(`Map icons could not be loaded: ${String(error)}`);
+      return false;
+    }
   }
 }

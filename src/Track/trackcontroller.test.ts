@@ -222,6 +222,19 @@ describe('setMarkers', () => {
     expect(track.markers.get('myLocation')?.icon).toBeUndefined();
   });
 
+  it('fetches again for a new visit an icon that did not arrive at start-up, and draws it', async () => {
+    const images = fakePlatform().images;
+    const loadIcon = images.loadIcon.bind(images);
+    let fails = 1;
+    images.loadIcon = (asset, width, height) =>
+      fails-- > 0 ? Promise.reject(new Error('connection reset')) : loadIcon(asset, width, height);
+    const { data, track, platform } = await startVisit(new Date(2026, 11, 20, 10));
+    expect(platform.lines).toContain('Map icons could not be loaded: Error: connection reset');
+    expect(data.northPoleIcon).toBeDefined();
+    expect(track.markers.get('northPole')?.icon).toBe(data.northPoleIcon);
+    expect(track.markers.get('santa')?.icon).toBe(data.santaIcon);
+  });
+
   it.each([
     ['8 days 0 hours', new Date(2026, 11, 17), 0],
     ['7 days 23 hours', new Date(2026, 11, 17, 1), 2],

@@ -69,6 +69,11 @@ export class TrackController extends Controller {
       this._placeSantaInRandomCity();
     }
     void this.trackMyLocation();
+    const { northPoleIcon, santaIcon, homeIcon } = this.dataController;
+    // An icon that did not arrive at start-up is fetched again for this visit's map.
+    if (!northPoleIcon || !santaIcon || !homeIcon) {
+      void this.dataController.loadMissingMarkerIcons().then((loaded) => loaded && this.setMarkers());
+    }
   }
 
   calculateTotalIntervals(): void {

@@ -1,10 +1,39 @@
-import { useId, type CSSProperties } from 'react';
+import { useEffect, useId, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PictureProps } from './Picture';
 
 /** Where a picture's bytes are: on the web a bundled picture is a sized address already. */
 function uriOf(source: PictureProps['source']): string | undefined {
   return typeof source === 'object' && !Array.isArray(source) ? source.uri : undefined;
+}
+
+/** Waits before each new try of a picture that did not arrive: 1, 2, 4, 8 and 16 seconds, then no more. */
+const RETRY_DELAYS_MS = [1000, 2000, 4000, 8000, 16000];
+
+/**
+ * The try of the picture at `uri` to draw, and what to do when it fails. A picture fetched from
+ * the server is tried again after a short wait, as often as `RETRY_DELAYS_MS` allows; it shows no
+ * broken sign meanwhile. A picture from memory (the photo's blob: or data: address) is not: its
+ * bytes are there, they do not decode.
+ */
+function useRetries(uri: string | undefined, onError: (() => void) | undefined) {
+  const [failure, setFailure] = useState<{ uri: string; tries: number; waiting: boolean }>();
+  const current = failure?.uri === uri ? failure : undefined;
+  const tries = current?.tries ?? 0;
+  useEffect(() => {
+    if (!current?.waiting) return undefined;
+    const delay = RETRY_DELAYS_MS[current.tries - 1];
+    if (delay === undefined) return undefined;
+    const timer = setTimeout(() => setFailure({ ...current, waiting: false }), delay);
+    return () => clearTimeout(timer);
+  }, [current]);
+  const failed = () => {
+    onError?.();
+    if (uri !== undefined && /^https?:|^\//.test(uri)) setFailure({ uri, tries: tries + 1, waiting: true });
+  };
+  const waiting = current?.waiting === true;
+  // The element of the failed try stays, hidden, until the wait is over.
+  return { attempt: waiting ? tries - 1 : tries, hidden: waiting, failed };
 }
 
 /** Tints the opaque pixels with one colour, as expo-image does in a browser. */
@@ -39,16 +68,21 @@ export function Picture({
 }: PictureProps) {
   const filterId = `picture-tint-${useId().replace(/[^\w-]/g, '_')}`;
   const uri = uriOf(source);
+  const { attempt, hidden, failed } = useRetries(uri, onError);
   const imageStyle: CSSProperties = {
     ...fillStyle,
     objectFit: contentFit,
     objectPosition: contentPosition,
     filter: tintColor === undefined ? undefined : `url(#${filterId})`,
+    visibility: hidden ? 'hidden' : undefined,
   };
   return (
     <View style={[styles.clip, style]} {...box}>
       {tintColor !== undefined && <TintFilter id={filterId} color={tintColor} />}
-      {uri !== undefined && <img key={uri} src={uri} alt={accessibilityLabel} loading="lazy" style={imageStyle} onError={onError} />}
+      {uri !== undefined && (
+        // A new element for each try: the browser asks for the address again.
+        <img key={`${uri}#${attempt}`} src={uri} alt={accessibilityLabel} loading="lazy" style={imageStyle} onError={failed} />
+      )}
     </View>
   );
 }
