@@ -9,10 +9,10 @@ const [babelJest, babelOptions] = expo.transform[SOURCES];
 module.exports = {
   preset: 'jest-expo',
   // Screens loaded on first use come through import(); Node's test runner needs it as a require.
-  // The phone's tiles of towns are assets, as the pictures are.
+  // The phone's tiles of towns and country shapes are assets, as the pictures are.
   transform: {
     [SOURCES]: [babelJest, { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] }],
-    '\\.towns$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+    '\\.(towns|shapes)$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
   },
   roots: ['<rootDir>/src'],
   // The import aliases of tsconfig.json, which Metro reads from there.

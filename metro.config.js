@@ -1,7 +1,7 @@
-// The phone reads each tile of towns from an asset file on first use (src/generated/townFiles/).
+// The phone reads the towns (src/generated/townFiles/) and the country shapes from asset files on first use.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('towns');
+config.resolver.assetExts.push('towns', 'shapes');
 
 module.exports = config;

@@ -14,3 +14,9 @@ declare module '*.towns' {
   const asset: number;
   export default asset;
 }
+
+// The basemap's country shapes as JSON, an asset the phone reads on first use: its module id.
+declare module '*.shapes' {
+  const asset: number;
+  export default asset;
+}

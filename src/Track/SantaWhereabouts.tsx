@@ -48,13 +48,13 @@ export function SantaWhereabouts({ trackController, style }: Props) {
   useRefresh(trackController, RefreshIds.tracker);
   useRefresh(dataController, RefreshIds.aboutMe);
   const phase = trackController.journeyPhase.use();
-  const { townTiles, locale } = platform();
-  const lookup = townLookup(townTiles);
-  lookup.tilesRead.use();
+  const services = platform();
+  const lookup = townLookup(services);
+  lookup.dataRead.use();
 
   const santa = trackController.santaPosition.value;
   const home = trackController.myPosition.value;
-  const towns = lookup.placesNearNow(santa.latitude, santa.longitude);
+  const place = lookup.placeAtNow(santa.latitude, santa.longitude);
   const lines = whereaboutsLines(
     {
       phase,
@@ -62,14 +62,14 @@ export function SantaWhereabouts({ trackController, style }: Props) {
       home: isKnownPosition(home) ? home : undefined,
       homeTown: homeTownOf(dataController.user.value.location),
       city: cityName(trackController.cityIndex.value),
-      unit: distanceUnit(locale.region()),
+      unit: distanceUnit(services.locale.region()),
     },
-    towns && santaPlace(towns[0], undefined, santa),
+    place && santaPlace(place.town, place.landCountry, santa),
   );
   useEffect(() => {
-    // The tiles that answer arrive as tilesRead; one that fails to load is tried again on the next move.
-    if (!towns) lookup.placesNear(santa.latitude, santa.longitude).catch(() => {});
-  }, [towns, lookup, santa]);
+    // The data that answers arrives as dataRead; what fails to load is tried again on the next move.
+    if (!place) lookup.placeAt(santa.latitude, santa.longitude).catch(() => {});
+  }, [place, lookup, santa]);
   useAnnouncedOnIos(lines.place);
   const [room, setRoom] = useState<number>();
   const { placeLines, distanceShown } = linesThatFit(room ?? 0);

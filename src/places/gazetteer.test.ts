@@ -1,4 +1,4 @@
-import { indexTowns, placesNear, tilesNear } from './gazetteer';
+import { indexTowns, placeOf, placesNear, searchTowns, tilesNear } from './gazetteer';
 
 describe('placesNear', () => {
   // Dateline sits just west of 180° on the equator, Beta by the north-east corner of the cell of
@@ -29,6 +29,14 @@ describe('placesNear', () => {
     expect(placesNear([towns], 10.001, 10.913)).toEqual([{ locality: 'Alpha', country: 'Aland' }]);
     expect(placesNear([towns], 10.001, 10.916)).toEqual([]);
     expect(placesNear([], 10.01, 10.01)).toEqual([]);
+  });
+
+  it('finds the nearest town of one country, and tells whether towns of several are near', () => {
+    const beside = searchTowns([towns], 10.01, 10.01, 'BB');
+    expect(beside.mixed).toBe(true);
+    expect(placeOf(beside.nearest!)).toEqual({ locality: 'Beta', country: 'Betaland' });
+    expect(searchTowns([towns], 10.01, 10.01, 'CC').nearest).toBeUndefined();
+    expect(searchTowns([towns], 89.9, 60).mixed).toBe(false);
   });
 
   it('reads the tiles a search crosses', () => {

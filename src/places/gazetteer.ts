@@ -22,6 +22,8 @@ export interface Towns {
   readonly nameEnds: Uint32Array;
   readonly countryOf: Uint16Array;
   readonly countryNames: readonly string[];
+  /** The ISO code of each of `countryNames`. */
+  readonly countryCodes: readonly string[];
   /** Cell number → the range of towns in it, [first, last + 1). */
   readonly cells: ReadonlyMap<number, readonly [number, number]>;
 }
@@ -46,6 +48,7 @@ export function indexTowns(text: string, countries: Readonly<Record<string, stri
   const nameEnds = new Uint32Array(lineCount);
   const countryOf = new Uint16Array(lineCount);
   const countryNames: string[] = [];
+  const countryCodes: string[] = [];
   const countryIndex = new Map<string, number>();
   const cells = new Map<number, readonly [number, number]>();
 
@@ -71,6 +74,7 @@ export function indexTowns(text: string, countries: Readonly<Record<string, stri
       if (known === undefined) {
         known = countryNames.length;
         countryNames.push(countries[code] ?? '');
+        countryCodes.push(code);
         countryIndex.set(code, known);
       }
       country = known;
@@ -85,7 +89,7 @@ export function indexTowns(text: string, countries: Readonly<Record<string, stri
     start = end + 1;
   }
   if (count > cellFirst) cells.set(cell, [cellFirst, count]);
-  return { text, latitudes, longitudes, nameStarts, nameEnds, countryOf, countryNames, cells };
+  return { text, latitudes, longitudes, nameStarts, nameEnds, countryOf, countryNames, countryCodes, cells };
 }
 
 function degrees(radians: number): number {
@@ -120,14 +124,34 @@ export function tilesNear(latitude: number, longitude: number): number[] {
   return [...tiles];
 }
 
-/** The nearest town as a place, or none when every town is farther than the limit. */
-export function placesNear(tiles: readonly Towns[], latitude: number, longitude: number): Place[] {
+/** A town of a tile: the tile's towns and its index there. */
+export interface TownRef {
+  readonly towns: Towns;
+  readonly index: number;
+}
+
+export interface TownSearch {
+  /** The nearest town within the limit, of the country asked for if one was. */
+  nearest: TownRef | undefined;
+  /** Whether the towns within the limit belong to more than one country: a border may be near. */
+  mixed: boolean;
+}
+
+export function countryCodeOf({ towns, index }: TownRef): string {
+  return towns.countryCodes[towns.countryOf[index]!]!;
+}
+
+/** The nearest town within the limit, among the towns of `country` only where one is given. */
+export function searchTowns(tiles: readonly Towns[], latitude: number, longitude: number, country?: string): TownSearch {
   const homeLatitude = radians(latitude);
   const homeLongitude = radians(longitude);
   const cosHomeLatitude = Math.cos(homeLatitude);
+  const limit = haversineOf(SEARCH_RADIANS);
   // Compared as the haversine term, which grows with the distance, so no square root or arcsine per town.
-  let best = haversineOf(SEARCH_RADIANS);
-  let nearest: { towns: Towns; index: number } | undefined;
+  let best = limit;
+  let nearest: TownRef | undefined;
+  let firstCode: string | undefined;
+  let mixed = false;
   for (const cell of cellsNear(latitude, longitude)) {
     for (const towns of tiles) {
       const range = towns.cells.get(cell);
@@ -140,6 +164,11 @@ export function placesNear(tiles: readonly Towns[], latitude: number, longitude:
           radians(towns.latitudes[index]! / 1000),
           radians(towns.longitudes[index]! / 1000),
         );
+        if (h > limit) continue;
+        const code = towns.countryCodes[towns.countryOf[index]!];
+        if (firstCode === undefined) firstCode = code;
+        else if (code !== firstCode) mixed = true;
+        if (country !== undefined && code !== country) continue;
         // A town right at the limit still counts.
         if (h < best || (h === best && !nearest)) {
           best = h;
@@ -148,9 +177,18 @@ export function placesNear(tiles: readonly Towns[], latitude: number, longitude:
       }
     }
   }
-  if (!nearest) return [];
-  const { towns, index } = nearest;
-  return [
-    { locality: towns.text.slice(towns.nameStarts[index], towns.nameEnds[index]), country: towns.countryNames[towns.countryOf[index]!] },
-  ];
+  return { nearest, mixed };
+}
+
+export function placeOf({ towns, index }: TownRef): Place {
+  return {
+    locality: towns.text.slice(towns.nameStarts[index], towns.nameEnds[index]),
+    country: towns.countryNames[towns.countryOf[index]!],
+  };
+}
+
+/** The nearest town as a place, or none when every town is farther than the limit. */
+export function placesNear(tiles: readonly Towns[], latitude: number, longitude: number): Place[] {
+  const { nearest } = searchTowns(tiles, latitude, longitude);
+  return nearest ? [placeOf(nearest)] : [];
 }

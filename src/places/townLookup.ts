@@ -1,33 +1,79 @@
-import type { Place, TownDirectory, TownTiles } from '../platform/ports';
+import { countryCodes } from '../generated/countryCodes';
+import type { CountryShapeSource, Frames, Place, TownDirectory, TownTiles } from '../platform/ports';
 import { fetchOnce } from '../runtime/fetchOnce';
 import { Rx } from '../runtime/Rx';
-import { indexTowns, placesNear, tilesNear, type Towns } from './gazetteer';
+import { decodeBasemapInSteps } from '../Track/map/basemapFormat';
+import { CountryShapes } from './countryShapes';
+import { countryCodeOf, indexTowns, placeOf, searchTowns, tilesNear, type Towns } from './gazetteer';
 
 /**
- * The nearest town of a position from the app's own town data, with each tile read and indexed
- * once: asked again near the same place, the answer costs one search and no load.
+ * The 1:50m shapes put a border up to about two kilometres off where it runs (Konstanz, Narva and
+ * Büsingen lie in the wrong country by them), so they overrule the nearest town only this far
+ * inside a country.
+ */
+const BORDER_SLACK_KM = 3;
+/** Decoding the shapes pauses this often for a frame, so that it never holds up the screen. */
+const DECODE_STEP_MS = 8;
+
+/** What lies at a position: the town it is named after, or else the country whose land it is. */
+export interface PlaceFound {
+  town: Place | undefined;
+  landCountry: string | undefined;
+}
+
+export interface TownSources {
+  townTiles: TownTiles;
+  countryShapes: CountryShapeSource;
+  frames: Frames;
+}
+
+/** The data a position's place is found from: the towns' tiles around it, the shapes where needed. */
+interface Around {
+  directory: TownDirectory;
+  towns: Towns[];
+  shapes: CountryShapes | undefined;
+}
+
+/**
+ * The town a position is named after, from the app's own town data, with each tile read and
+ * indexed once: asked again near the same place, the answer costs one search and no load. The
+ * nearest town within the limit names it, but of the country it lies in where the countries'
+ * shapes tell that for sure; with no town near, the shapes name the country whose land it is.
  */
 export class TownLookup {
   private readonly _directory: () => Promise<TownDirectory>;
   private _knownDirectory: TownDirectory | undefined;
   private readonly _loads = new Map<number, () => Promise<Towns>>();
   private readonly _indexed = new Map<number, Towns>();
-  /** How many tiles have been read: an answer that `placesNearNow` could not give may be there now. */
-  readonly tilesRead = new Rx(0);
+  private readonly _shapes: () => Promise<CountryShapes>;
+  private _knownShapes: CountryShapes | undefined;
+  /** Moves on whenever more data has been read: an answer that `placeAtNow` could not give may be there now. */
+  readonly dataRead = new Rx(0);
 
-  constructor(private readonly _source: TownTiles) {
-    this._directory = fetchOnce(async () => (this._knownDirectory = await _source.directory()));
+  constructor(private readonly _sources: TownSources) {
+    this._directory = fetchOnce(async () => (this._knownDirectory = await _sources.townTiles.directory()));
+    this._shapes = fetchOnce(async () => {
+      const encoded = await _sources.countryShapes.read();
+      const decoded = await decodeBasemapInSteps(encoded, { stepMs: DECODE_STEP_MS, pause: () => _sources.frames.afterNextPaint() });
+      this._knownShapes = new CountryShapes(decoded, countryCodes);
+      this.dataRead.value += 1;
+      return this._knownShapes;
+    });
   }
 
-  /** The nearest town within the naming limit, once its tiles are read; a failed read is tried again on the next call. */
-  async placesNear(latitude: number, longitude: number): Promise<Place[]> {
+  /** The place at a position, once the data it needs is read; a failed read is tried again on the next call. */
+  async placeAt(latitude: number, longitude: number): Promise<PlaceFound> {
     const directory = await this._directory();
     const near = tilesNear(latitude, longitude).filter((tile) => directory.tiles.has(tile));
-    return placesNear(await Promise.all(near.map((tile) => this._towns(tile, directory))), latitude, longitude);
+    const towns = await Promise.all(near.map((tile) => this._towns(tile, directory)));
+    return (
+      found(latitude, longitude, { directory, towns, shapes: this._knownShapes }) ??
+      found(latitude, longitude, { directory, towns, shapes: await this._shapes() })!
+    );
   }
 
-  /** The same answer without waiting, or undefined while a tile it needs has not been read yet. */
-  placesNearNow(latitude: number, longitude: number): Place[] | undefined {
+  /** The same answer without waiting, or undefined while data it needs has not been read yet. */
+  placeAtNow(latitude: number, longitude: number): PlaceFound | undefined {
     const directory = this._knownDirectory;
     if (!directory) return undefined;
     const towns: Towns[] = [];
@@ -37,16 +83,22 @@ export class TownLookup {
       if (!indexed) return undefined;
       towns.push(indexed);
     }
-    return placesNear(towns, latitude, longitude);
+    return found(latitude, longitude, { directory, towns, shapes: this._knownShapes });
+  }
+
+  /** The nearest town as a place, as the home town is named; none where no town is near. */
+  async placesNear(latitude: number, longitude: number): Promise<Place[]> {
+    const { town } = await this.placeAt(latitude, longitude);
+    return town ? [town] : [];
   }
 
   private _towns(tile: number, { countries }: TownDirectory): Promise<Towns> {
     let load = this._loads.get(tile);
     if (!load) {
       load = fetchOnce(async () => {
-        const towns = indexTowns(await this._source.read(tile), countries);
+        const towns = indexTowns(await this._sources.townTiles.read(tile), countries);
         this._indexed.set(tile, towns);
-        this.tilesRead.value += 1;
+        this.dataRead.value += 1;
         return towns;
       });
       this._loads.set(tile, load);
@@ -55,14 +107,32 @@ export class TownLookup {
   }
 }
 
+/**
+ * The place at a position, or undefined where the shapes are needed and not there: with no town
+ * near, or towns of more than one country around. Where every town around is of one country, no
+ * border is near enough to matter and the shapes are not asked.
+ */
+function found(latitude: number, longitude: number, { directory, towns, shapes }: Around): PlaceFound | undefined {
+  const { nearest, mixed } = searchTowns(towns, latitude, longitude);
+  if (nearest && !mixed) return { town: placeOf(nearest), landCountry: undefined };
+  if (!shapes) return undefined;
+  const hit = shapes.countryAt(latitude, longitude);
+  if (!nearest) return { town: undefined, landCountry: hit && directory.countries[hit.code] };
+  if (!hit || hit.code === countryCodeOf(nearest) || !hit.isInsideBy(BORDER_SLACK_KM)) {
+    return { town: placeOf(nearest), landCountry: undefined };
+  }
+  const inCountry = searchTowns(towns, latitude, longitude, hit.code).nearest;
+  return { town: placeOf(inCountry ?? nearest), landCountry: undefined };
+}
+
 const lookups = new WeakMap<TownTiles, TownLookup>();
 
 /** The one lookup over a source of town tiles, so that every caller shares what it has read. */
-export function townLookup(source: TownTiles): TownLookup {
-  let lookup = lookups.get(source);
+export function townLookup(sources: TownSources): TownLookup {
+  let lookup = lookups.get(sources.townTiles);
   if (!lookup) {
-    lookup = new TownLookup(source);
-    lookups.set(source, lookup);
+    lookup = new TownLookup(sources);
+    lookups.set(sources.townTiles, lookup);
   }
   return lookup;
 }

@@ -1,5 +1,6 @@
 import { consoleLog } from './consoleLog';
 import { mathRandom } from './mathRandom';
+import { assetCountryShapes } from './native/countryShapes';
 import { expoFiles } from './native/files';
 import { nativeFrames } from './native/frames';
 import { expoGeocoder } from './native/geocoder';
@@ -33,6 +34,7 @@ export function createDeviceServices(): DeviceServices {
     position: expoPosition,
     geocoder: expoGeocoder,
     locale: expoLocale,
+    countryShapes: assetCountryShapes,
     townTiles: assetTownTiles,
   };
 }

@@ -1,6 +1,7 @@
 import { consoleLog } from './consoleLog';
 import { mathRandom } from './mathRandom';
 import type { DeviceServices } from './ports';
+import { chunkCountryShapes } from './web/countryShapes';
 import { browserFiles } from './web/files';
 import { browserFrames } from './web/frames';
 import { offlineGeocoder } from './web/geocoder';
@@ -33,6 +34,7 @@ export function createDeviceServices(): DeviceServices {
     position: browserPosition,
     geocoder: offlineGeocoder,
     locale: browserLocale,
+    countryShapes: chunkCountryShapes,
     townTiles: chunkTownTiles,
   };
 }

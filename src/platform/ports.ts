@@ -1,4 +1,5 @@
 import type { PreferenceKey, StoredValue } from '../preferenceKeys';
+import type { EncodedBasemap } from '../Track/map/basemapFormat';
 
 export type { StoredValue } from '../preferenceKeys';
 
@@ -158,6 +159,11 @@ export interface TownTiles {
   read(tile: number): Promise<string>;
 }
 
+/** The embedded basemap's country shapes, as tools/basemap.mjs encodes them. */
+export interface CountryShapeSource {
+  read(): Promise<EncodedBasemap>;
+}
+
 /** Every device service the app uses, one port each: the phone's or the browser's adapters, or fakes. */
 export interface DeviceServices {
   preferences: PreferencesBackend;
@@ -176,4 +182,5 @@ export interface DeviceServices {
   geocoder: Geocoder;
   locale: DeviceLocale;
   townTiles: TownTiles;
+  countryShapes: CountryShapeSource;
 }

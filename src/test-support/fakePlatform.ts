@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import type {
+  CountryShapeSource,
   DeviceLocale,
   LocaleRegion,
   TownDirectory,
@@ -21,6 +22,7 @@ import type {
   PreferencesBackend,
   TimeZone,
 } from '../platform/ports';
+import { chunkCountryShapes } from '../platform/web/countryShapes';
 import { chunkTownTiles } from '../platform/web/townTiles';
 import type { PreferenceKey, StoredPreferences, StoredValue } from '../preferenceKeys';
 
@@ -235,6 +237,7 @@ export interface FakePlatform extends DeviceServices {
   geocoder: FakeGeocoder;
   locale: FakeLocale;
   townTiles: FakeTownTiles;
+  countryShapes: CountryShapeSource;
   preferences: MemoryPreferences;
   permissions: FakePermissions;
   /** Every line printed to the debug log. */
@@ -285,6 +288,7 @@ export function createFakePlatform(preferences = new MemoryPreferences()): FakeP
     geocoder: new FakeGeocoder(),
     locale: new FakeLocale(),
     townTiles: new FakeTownTiles(),
+    countryShapes: chunkCountryShapes,
   };
 }
 

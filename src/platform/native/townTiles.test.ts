@@ -1,10 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { Asset } from 'expo-asset';
 import { townLookup } from '@/places/townLookup';
+import { FakeFrames } from '@/test-support/fakePlatform';
+import { assetCountryShapes } from './countryShapes';
 import { assetTownTiles } from './townTiles';
 
-// Two tiles as asset module ids: Salzburg's (487) and the one west of it (486).
-const FILES: Record<number, string> = { 11: 'n40e010', 12: 'n40e000' };
+// The files by asset module id: two tiles, Salzburg's (487) and the one west of it (486), and the
+// country shapes, which every asset but the tiles is under jest.
+const FILES: Record<number, string> = { 11: 'townFiles/n40e010.towns', 12: 'townFiles/n40e000.towns', 1: 'countryShapes.shapes' };
 jest.mock('@/generated/townAssets', () => ({ townAssets: { 487: 11, 486: 12 } }));
 
 const mockReads: string[] = [];
@@ -20,8 +23,7 @@ jest.mock('expo-file-system', () => ({
 beforeEach(() => {
   mockReads.length = 0;
   jest.spyOn(Asset, 'fromModule').mockImplementation((module) => {
-    const name = FILES[Number(module)];
-    const asset = { localUri: `file://${process.cwd()}/src/generated/townFiles/${name}.towns` };
+    const asset = { localUri: `file://${process.cwd()}/src/generated/${FILES[Number(module)]}` };
     return { downloadAsync: async () => asset } as unknown as Asset;
   });
 });
@@ -44,9 +46,11 @@ it('fails a read when the asset is not on the device', async () => {
 });
 
 it('names Santa’s place from the files, each read once however often he is looked up', async () => {
-  const lookup = townLookup(assetTownTiles);
-  await expect(lookup.placesNear(47.8, 13.045)).resolves.toEqual([{ locality: 'Salzburg', country: 'Austria' }]);
-  expect(lookup.placesNearNow(47.81, 13.04)).toEqual([{ locality: 'Salzburg', country: 'Austria' }]);
-  await lookup.placesNear(47.82, 13.03);
-  expect(mockReads).toHaveLength(1);
+  const lookup = townLookup({ townTiles: assetTownTiles, countryShapes: assetCountryShapes, frames: new FakeFrames() });
+  const salzburg = { town: { locality: 'Salzburg', country: 'Austria' }, landCountry: undefined };
+  await expect(lookup.placeAt(47.8, 13.045)).resolves.toEqual(salzburg);
+  expect(lookup.placeAtNow(47.81, 13.04)).toEqual(salzburg);
+  await lookup.placeAt(47.82, 13.03);
+  // Germany is near, so the country shapes were read as well as the tile.
+  expect(mockReads.map((uri) => uri.slice(uri.lastIndexOf('/') + 1)).sort()).toEqual(['countryShapes.shapes', 'n40e010.towns']);
 });

@@ -1,5 +1,8 @@
 import { offlineGeocoder } from './geocoder';
 
+// The country shapes are decoded a frame at a time; there are no frames to wait for here.
+jest.mock('./frames', () => ({ browserFrames: { afterNextPaint: async () => {} } }));
+
 describe('the offline geocoder', () => {
   it.each([
     // Far north and far south, where the town is small and the next big one far away.
@@ -30,6 +33,8 @@ describe('the offline geocoder', () => {
     [32.72, -117.16, 'San Diego', 'United States'],
     [31.72, -106.45, 'Juárez', 'Mexico'],
     [31.77, -106.49, 'El Paso', 'United States'],
+    // The centre of Ciudad Juárez, 3 km inside Mexico, but nearer El Paso's point across the Rio Grande.
+    [31.7387, -106.487, 'Juárez', 'Mexico'],
     [48.582, 7.75, 'Strasbourg', 'France'],
     [48.575, 7.815, 'Kehl', 'Germany'],
     [57.776, 26.048, 'Valga', 'Estonia'],
