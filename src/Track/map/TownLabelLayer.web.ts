@@ -205,7 +205,7 @@ export class TownLabelLayer {
     }
     if (!this._own) return undefined;
     const { tile, index } = this._own;
-    const [x, y] = townPixels(tile.towns, index, view);
+    const [x, y] = townPixels(tile, index, view);
     if (x < view.left || x > view.right || y < view.top || y > view.bottom) return undefined;
     return { name: townName(tile.towns, index), rank: tile.ranks[index]!, x, y, own: true };
   }

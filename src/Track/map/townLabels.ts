@@ -4,8 +4,8 @@
  * under jest; `TownLabelLayer.web.ts` feeds it the town tiles and puts its answer on the map.
  */
 import type { Towns } from '@/places/gazetteer';
-import { inside, mercatorPixels, overlaps, type Box, type View } from './countryLabels';
-import { TILE } from './mercator';
+import { inside, overlaps, type Box, type View } from './countryLabels';
+import { mercatorX, mercatorY, TILE } from './mercator';
 
 /** One tile's towns with the order the map names them in: the larger first, the sizeless never. */
 export interface RankedTowns {
@@ -14,6 +14,9 @@ export interface RankedTowns {
   ranks: Uint8Array;
   /** The towns of a size class above 0, largest class first; in a class, in the tile's order. */
   order: Uint32Array;
+  /** Where each town is in the world's pixels at zoom 0, worked out once rather than for every view. */
+  x: Float64Array;
+  y: Float64Array;
 }
 
 export interface TownCandidate {
@@ -65,7 +68,13 @@ export function rankTowns(towns: Towns, ranks: string): RankedTowns {
     order[starts[rank]!] = index;
     starts[rank] = starts[rank]! + 1;
   }
-  return { towns, ranks: classes, order };
+  const x = new Float64Array(count);
+  const y = new Float64Array(count);
+  for (let index = 0; index < count; index += 1) {
+    x[index] = mercatorX(towns.longitudes[index]! / 1000);
+    y[index] = mercatorY(towns.latitudes[index]! / 1000);
+  }
+  return { towns, ranks: classes, order, x, y };
 }
 
 export function townName({ text, nameStarts, nameEnds }: Towns, index: number): string {
@@ -73,10 +82,11 @@ export function townName({ text, nameStarts, nameEnds }: Towns, index: number): 
 }
 
 /** A town's pixels at the view's zoom, on the copy of the world nearest the view's middle. */
-export function townPixels(towns: Towns, index: number, view: View): [number, number] {
-  const [x, y] = mercatorPixels(towns.latitudes[index]! / 1000, towns.longitudes[index]! / 1000, view.zoom);
-  const worldWidth = TILE * 2 ** view.zoom;
-  return [x + worldWidth * Math.round(((view.left + view.right) / 2 - x) / worldWidth), y];
+export function townPixels({ x, y }: RankedTowns, index: number, view: View): [number, number] {
+  const scale = 2 ** view.zoom;
+  const [atX, atY] = [x[index]! * scale, y[index]! * scale];
+  const worldWidth = TILE * scale;
+  return [atX + worldWidth * Math.round(((view.left + view.right) / 2 - atX) / worldWidth), atY];
 }
 
 /** The latitude at `y` pixels of the world from its top, at `zoom`. */
@@ -109,11 +119,12 @@ function inView(x: number, y: number, view: View): boolean {
  */
 export function townsInView(tiles: readonly RankedTowns[], view: View): TownCandidate[] {
   const found: TownCandidate[] = [];
-  for (const { towns, ranks, order } of tiles) {
+  for (const tile of tiles) {
+    const { towns, ranks, order } = tile;
     let taken = 0;
     for (let at = 0; at < order.length && taken < MAX_CANDIDATES; at += 1) {
       const index = order[at]!;
-      const [x, y] = townPixels(towns, index, view);
+      const [x, y] = townPixels(tile, index, view);
       if (!inView(x, y, view)) continue;
       found.push({ name: townName(towns, index), rank: ranks[index]!, x, y, own: false });
       taken += 1;
