@@ -14,7 +14,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function calendarIn(timeZone: string | null): ReturnType<typeof Localization.getCalendars> {
-  return [{ calendar: 'gregory', timeZone, uses24hourClock: true, firstWeekday: 2 }];
+  return [{ calendar: Localization.CalendarIdentifier.GREGORIAN, timeZone, uses24hourClock: true, firstWeekday: 2 }];
 }
 
 it("names the zone of the device's calendar, asked anew each time", () => {
