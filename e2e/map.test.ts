@@ -261,3 +261,22 @@ test('zoomed in from the home up to the highest level, the map names the towns a
   await expect(munich).toBeVisible();
   expect(await munich.evaluate((label) => getComputedStyle(label).color), 'light names over the imagery').toBe('rgb(255, 255, 255)');
 });
+
+test.describe('in a small town', () => {
+  test.use({ geolocation: { latitude: 48.2603, longitude: 11.4342 } });
+
+  test('the home town is named among the cities around it, where its size alone would leave it out', async ({ page }) => {
+    const zoom = await openZoomableMap(page);
+    await mapButton(page, trackTexts.home).click();
+    await tap(page, trackTexts.zoomIn, 2);
+    expect(await zoom()).toBeCloseTo(6, 1);
+    const towns = page.locator('.leaflet-labels-pane .town-label > span:last-child').filter({ visible: true });
+    await expect(towns.filter({ hasText: /^Dachau$/ })).toBeVisible();
+    await expect(towns.filter({ hasText: /^Nürnberg$/ }), 'the cities around it').toBeVisible();
+    // Munich, a city of a million next door, gives way: its name would cover the home town's.
+    await expect(towns.filter({ hasText: /^Munich$/ })).toHaveCount(0);
+    await tap(page, trackTexts.zoomOut);
+    expect(await zoom()).toBeCloseTo(5, 1);
+    await expect(towns, 'no towns named below zoom 6').toHaveCount(0);
+  });
+});

@@ -1,7 +1,8 @@
 import L from 'leaflet';
 import { midnightBlue, white } from '@/colors';
 import type { GeoPoint } from '@/geo';
-import { indexTowns, placesNear, tilesNear } from '@/places/gazetteer';
+import { indexTowns, tilesNear } from '@/places/gazetteer';
+import { platform } from '@/platform';
 import { fetchOnce } from '@/runtime/fetchOnce';
 import type { Box, View } from './countryLabels';
 import type { MapType } from './mapTypes';
@@ -109,7 +110,9 @@ export class TownLabelLayer {
   private readonly _container: HTMLElement;
   private readonly _labels: Label[] = [];
   private _home: GeoPoint | undefined;
-  /** The own town of `_home`, once its tiles are there; null when it has none. */
+  /** The name of `_home`'s town from the geocoder; undefined while it is asked, null when it has none. */
+  private _ownName: string | null | undefined = null;
+  /** That town among the tiles, once they are there; null when they do not hold it. */
   private _own: TownRef | null | undefined;
   private _mapType: MapType;
   private _view: View | undefined;
@@ -127,11 +130,26 @@ export class TownLabelLayer {
     _map.on('zoomstart', this._hide, this);
   }
 
-  /** The home marker's position: its nearest town is named whenever it is in view. */
+  /** The home marker's position: its town, named as the home town is, is on the map whenever in view. */
   setHome(home: GeoPoint | undefined): void {
     if (home?.latitude === this._home?.latitude && home?.longitude === this._home?.longitude) return;
     this._home = home;
-    this._own = home ? undefined : null;
+    this._ownName = home ? undefined : null;
+    this._own = undefined;
+    if (home) {
+      const named = (name: string | null) => {
+        if (this._home !== home) return;
+        this._ownName = name;
+        if (!this._removed) this._redraw();
+      };
+      // Without a name the map just has no own town to put first; the home town's naming says why.
+      platform()
+        .geocoder.reverse(home.latitude, home.longitude)
+        .then(
+          ([place]) => named(place?.locality || null),
+          () => named(null),
+        );
+    }
     this._redraw();
   }
 
@@ -192,16 +210,13 @@ export class TownLabelLayer {
   /** The own town as a candidate of this view, if it is in it. */
   private _ownCandidate(view: View): TownCandidate | undefined {
     const home = this._home;
-    if (!home || view.zoom < DETAIL_ZOOM) return undefined;
+    const name = this._ownName;
+    if (!home || !name || view.zoom < DETAIL_ZOOM) return undefined;
     if (this._own === undefined) {
-      const tiles = tilesNear(home.latitude, home.longitude).flatMap((tile) => arrived.get(tile) ?? []);
-      if (tiles.length < tilesNear(home.latitude, home.longitude).length) return undefined;
-      const [place] = placesNear(
-        tiles.map(({ towns }) => towns),
-        home.latitude,
-        home.longitude,
-      );
-      this._own = (place?.locality && findOwnTown(tiles, home.latitude, home.longitude, place.locality)) || null;
+      const near = tilesNear(home.latitude, home.longitude);
+      const tiles = near.flatMap((tile) => arrived.get(tile) ?? []);
+      if (tiles.length < near.length) return undefined;
+      this._own = findOwnTown(tiles, home.latitude, home.longitude, name) ?? null;
     }
     if (!this._own) return undefined;
     const { tile, index } = this._own;

@@ -189,10 +189,13 @@ export interface TownRef {
   index: number;
 }
 
+/** How many one-degree cells around the home's the own town is looked for in. */
+const REACH = 2;
+
 /**
- * The child's own town: of the towns named `name` in the home's cell and the eight around it (the
- * name is the home town's, found from the same data, so it is near), the largest, else the nearest:
- * the city itself rather than the part of it that carries its name.
+ * The child's own town: of the towns named `name` within two cells of the home's (the name is the
+ * home town's, found from the same data within 100 km), the largest, else the nearest: the city
+ * itself rather than the part of it that carries its name.
  */
 export function findOwnTown(tiles: readonly RankedTowns[], latitude: number, longitude: number, name: string): TownRef | undefined {
   const row = Math.min(Math.floor(latitude), 89) + 90;
@@ -203,8 +206,8 @@ export function findOwnTown(tiles: readonly RankedTowns[], latitude: number, lon
   const squash = Math.cos((latitude * Math.PI) / 180);
   for (const tile of tiles) {
     const { towns } = tile;
-    for (let r = row - 1; r <= row + 1; r += 1) {
-      for (let c = column - 1; c <= column + 1; c += 1) {
+    for (let r = row - REACH; r <= row + REACH; r += 1) {
+      for (let c = column - REACH; c <= column + REACH; c += 1) {
         const range = towns.cells.get(r * 360 + ((c + 360) % 360));
         if (!range) continue;
         for (let index = range[0]; index < range[1]; index += 1) {
