@@ -156,10 +156,17 @@ export class EditViewState {
   /** Stores the picked file's bytes as Base64 and shows them; a photo that is not kept is not shown. */
   async saveImages(file: string): Promise<void> {
     const { dataController } = this;
-    const text = await platform().files.readAsBase64(file, MAX_PHOTO_BYTES);
-    if (text === undefined) {
+    let text: string | undefined;
+    try {
+      text = await platform().files.readAsBase64(file, MAX_PHOTO_BYTES);
+    } catch (error) {
+      logFailure('The photo could not be read', error);
+      text = '';
+    }
+    // Neither an empty file nor one that could not be read is a photo: the one before stays.
+    if (text === undefined || text === '') {
       this._closePicker();
-      this.photoNote.value = { text: aboutMeTexts.photoTooBig };
+      this.photoNote.value = { text: text === undefined ? aboutMeTexts.photoTooBig : aboutMeTexts.photoUnreadable };
       return;
     }
     this._photoChanges += 1;

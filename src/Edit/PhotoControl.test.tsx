@@ -166,14 +166,20 @@ describe('the photo control', () => {
     expect(routeNames()).toEqual(['/HomeView', '/EditView']);
   });
 
-  it('logs a file that cannot be read and keeps the popup open', async () => {
-    const dataController = await openAboutMe();
+  it.each([
+    ['that cannot be read', undefined, ['The photo could not be read: Error: no file at file:///gone.jpg']],
+    ['that is empty', '', []],
+  ])('refuses a file %s with a note, logged as it failed, and keeps the photo before', async (_, content, lines) => {
+    const dataController = await openAboutMe(JPEG);
     fake.photoPicker.picks.push('file:///gone.jpg');
+    if (content !== undefined) fake.files.contents.set('file:///gone.jpg', content);
     await tapPhoto();
     await touchPicture(200);
-    expect(fake.lines).toEqual(['The photo could not be picked: Error: no file at file:///gone.jpg']);
-    expect(dataController.user.value.profileImage).toBe('');
-    expect(screen.getByLabelText(aboutMeTexts.chooseFromGallery)).toBeTruthy();
+    expect(fake.lines).toEqual(lines);
+    expect(screen.getByText(aboutMeTexts.photoUnreadable)).toBeTruthy();
+    expect(screen.queryByLabelText(aboutMeTexts.chooseFromGallery)).toBeNull();
+    await act(async () => dataController.pref.flushed());
+    expect([dataController.user.value.profileImage, fake.preferences.persisted.get('profileImage')]).toEqual([JPEG, JPEG]);
   });
 });
 

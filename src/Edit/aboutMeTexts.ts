@@ -20,5 +20,6 @@ export const aboutMeTexts = {
   takePhoto: 'Take a photo',
   chooseFromGallery: 'Choose from gallery',
   photoTooBig: 'This photo is too big. Please choose a smaller one.',
+  photoUnreadable: 'This photo could not be read. Please choose another one.',
   photoNotSaved: 'This photo could not be saved. Please try again.',
 } as const;
