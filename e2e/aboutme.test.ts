@@ -1,4 +1,5 @@
 import { truncateSync, writeFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { aboutMeTexts } from '../src/Edit/aboutMeTexts';
 import { homeTexts } from '../src/Main/homeTexts';
@@ -55,6 +56,41 @@ function bmp() {
   const pixels = Buffer.alloc(row * side);
   for (let at = 0; at < pixels.length; at += 3) pixels.set([0x2b, 0x39, 0xc0], at);
   return Buffer.concat([header, pixels]);
+}
+
+/** The CRC-32 of a PNG chunk's type and data. */
+function crc32(bytes: Buffer) {
+  let crc = 0xffffffff;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let bit = 0; bit < 8; bit += 1) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A black PNG of `side` × `side` pixels, one bit each: huge in pixels, small in bytes. */
+function blackPng(side: number) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header.set([1, 0, 0, 0, 0], 8);
+  // Each row: filter byte 0, then side / 8 bytes of black.
+  const rows = Buffer.alloc((1 + Math.ceil(side / 8)) * side);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(rows, { level: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 /** Waits until the gender buttons show the boy (or the girl) as the selected one. */
@@ -311,4 +347,44 @@ test('the Age field keeps only digits, and a stored age out of range opens as no
   await openAboutMe(page);
   await expect(age).toHaveValue('');
   await expect(age).toHaveAttribute('placeholder', aboutMeTexts.age);
+});
+
+test('an empty photo file is refused with a note, and the photo before stays', async ({ page }) => {
+  await freshHome(page);
+  const kept = await jpeg(page);
+  await openAboutMe(page);
+  await chooseFromGallery(page, kept);
+  await controlPhoto(page).waitFor();
+  await expect.poll(() => storedPreference(page, 'profileImage')).toBe(kept.toString('base64'));
+
+  await chooseFromGallery(page, Buffer.alloc(0));
+  await page.getByText(aboutMeTexts.photoUnreadable).waitFor();
+  await snapshot(page, 'aboutme-photo-unreadable');
+  await controlPhoto(page).waitFor();
+  expect(await storedPreference(page, 'profileImage')).toBe(kept.toString('base64'));
+  await page.reload();
+  await openAboutMe(page);
+  await controlPhoto(page).waitFor();
+});
+
+test('a picture huge in pixels and small in bytes is stored as it is and shown decoded at the size it is drawn', async ({ page }) => {
+  await freshHome(page);
+  const file = blackPng(20_000);
+  expect(file.length).toBeLessThan(100_000);
+  await openAboutMe(page);
+  await chooseFromGallery(page, file);
+  const shown = controlPhoto(page).locator('img');
+  await shown.waitFor();
+  await snapshot(page, 'aboutme-photo-huge-pixels');
+  // The circle is 140 wide: decoded for it at the screen's pixel ratio, and no larger.
+  const { natural, drawn } = await shown.evaluate((img: HTMLImageElement) => ({
+    natural: [img.naturalWidth, img.naturalHeight],
+    drawn: img.getBoundingClientRect().width * devicePixelRatio,
+  }));
+  expect(natural[0]).toBe(natural[1]);
+  expect(natural[0]).toBeGreaterThanOrEqual(drawn);
+  expect(natural[0]).toBeLessThanOrEqual(2 * drawn);
+  expect(await storedPreference(page, 'profileImage')).toBe(file.toString('base64'));
+  await page.getByRole('button', { name: sharedTexts.back }).click();
+  await page.getByTestId('profile-photo').locator('img').waitFor();
 });

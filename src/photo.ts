@@ -7,6 +7,12 @@ const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'heim', 'heis', 'mif1', 'ms
 /** The largest photo file kept: its Base64, about 27 MB, fits one value of every preferences backend. */
 export const MAX_PHOTO_BYTES = 20 * 1024 * 1024;
 
+/**
+ * The side of the largest box a photo is drawn in, in logical pixels: About Me's circle. A photo
+ * is shown decoded to about this size, whatever its own.
+ */
+const LARGEST_DRAWN_SIDE = 150;
+
 /** The label given to a picture of a kind `mimeTypeOf` does not tell: the decoder reads its bytes. */
 const SOME_IMAGE = 'image/*';
 
@@ -30,9 +36,10 @@ export function mimeTypeOf(base64: string): string | undefined {
 export interface PhotoAddresses {
   /**
    * The address of a picture of the given MIME type, made without holding up the screen for
-   * long; undefined when its Base64 cannot be decoded.
+   * long, of a size that covers a square box of `drawnSide` logical pixels; undefined when its
+   * Base64 cannot be decoded.
    */
-  open(base64: string, type: string): Promise<string | undefined>;
+  open(base64: string, type: string, drawnSide: number): Promise<string | undefined>;
   /** Lets an address go that no screen shows any more. */
   close(uri: string): void;
 }
@@ -56,7 +63,7 @@ function shown(text: string): Shown {
     const photo: Shown = { text, uri: Promise.resolve(undefined), source: undefined };
     if (text !== '') {
       // The type is a label only: whether the bytes are a picture is for the platform's decoder to say.
-      photo.uri = photoAddresses.open(text, mimeTypeOf(text) ?? SOME_IMAGE).then((uri) => {
+      photo.uri = photoAddresses.open(text, mimeTypeOf(text) ?? SOME_IMAGE, LARGEST_DRAWN_SIDE).then((uri) => {
         if (uri !== undefined) photo.source = { uri, scale: 1 };
         return uri;
       });

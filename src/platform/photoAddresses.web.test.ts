@@ -32,7 +32,7 @@ describe('photo addresses on the web', () => {
     ['a JPEG', JPEG, 'image/jpeg'],
     ['a PNG without its padding', PNG, 'image/png'],
   ])('give %s as a blob of its bytes', async (_, bytes, type) => {
-    const uri = await photoAddresses.open(base64Of(bytes), type);
+    const uri = await photoAddresses.open(base64Of(bytes), type, 150);
     expect(uri).toMatch(/^blob:/);
     expect(await blobAt(uri ?? '')).toEqual({ type, bytes });
   });
@@ -41,7 +41,7 @@ describe('photo addresses on the web', () => {
     const fromBase64 = jest.fn(() => new Uint8Array([1, 2, 3]));
     Object.defineProperty(Uint8Array, 'fromBase64', { value: fromBase64, configurable: true });
     try {
-      const uri = await photoAddresses.open(base64Of(JPEG), 'image/jpeg');
+      const uri = await photoAddresses.open(base64Of(JPEG), 'image/jpeg', 150);
       expect(fromBase64).toHaveBeenCalledWith(base64Of(JPEG));
       expect(await blobAt(uri ?? '')).toEqual({ type: 'image/jpeg', bytes: [1, 2, 3] });
     } finally {
@@ -60,7 +60,7 @@ describe('photo addresses on the web', () => {
     ])('give the exact bytes with %s', async (_, fromBase64) => {
       if (fromBase64) Object.defineProperty(Uint8Array, 'fromBase64', { value: jest.fn(fromBase64), configurable: true });
       try {
-        const uri = await photoAddresses.open(base64, 'image/jpeg');
+        const uri = await photoAddresses.open(base64, 'image/jpeg', 150);
         const blob = await blobAt(uri ?? '');
         expect(blob?.type).toBe('image/jpeg');
         expect(Buffer.from(blob?.bytes ?? []).equals(bytes)).toBe(true);

@@ -17,11 +17,62 @@ function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+/** The pixel size of the picture at `uri`, from its header: an image not on the page is decoded only when drawn. */
+function naturalSize(uri: string): Promise<{ width: number; height: number }> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
+    image.onerror = () => reject(new Error('The photo is no picture this browser reads'));
+    image.src = uri;
+  });
+}
+
+function encoded(canvas: HTMLCanvasElement): Promise<Blob> {
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((blob) => (blob === null ? reject(new Error('The photo could not be drawn')) : resolve(blob)), 'image/png'),
+  );
+}
+
+/**
+ * The address of the photo decoded straight to the size that covers a square of `side` device
+ * pixels, and kept as a small PNG: an image element would hold it decoded at its own size, which
+ * for a picture of 20000 × 20000 pixels is a gigabyte. A photo no larger is shown from its own
+ * bytes, and so is one this browser cannot decode or scale: its decoder then says so when drawn.
+ */
+async function drawnSizedAddress(photo: Blob, side: number): Promise<string> {
+  const uri = URL.createObjectURL(photo);
+  try {
+    const { width, height } = await naturalSize(uri);
+    const scale = side / Math.min(width, height);
+    if (!(scale < 1)) return uri;
+    const bitmap = await createImageBitmap(photo, {
+      resizeWidth: Math.max(1, Math.round(width * scale)),
+      resizeHeight: Math.max(1, Math.round(height * scale)),
+      resizeQuality: 'high',
+    });
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+    bitmap.close();
+    const scaled = await encoded(canvas);
+    URL.revokeObjectURL(uri);
+    return URL.createObjectURL(scaled);
+  } catch {
+    return uri;
+  }
+}
+
+/** Device pixels a logical one stands for; beyond 3 the eye tells no difference in a photo this small. */
+function pixelRatio(): number {
+  return Math.min(Math.max(globalThis.devicePixelRatio ?? 1, 1), 3);
+}
+
 // A blob holds the photo's bytes outside the JS heap, where a data address would be a second copy
 // of the whole text, and a 10 MB one for the browser to parse. It is made a slice at a time: all at
 // once, the decoding and the copy into the blob were one task of 60-90 ms.
 export const photoAddresses: PhotoAddresses = {
-  async open(base64, type) {
+  async open(base64, type, drawnSide) {
     try {
       const slices: Blob[] = [];
       for (let at = 0; at < base64.length; at += SLICE) {
@@ -29,7 +80,8 @@ export const photoAddresses: PhotoAddresses = {
         slices.push(new Blob([bytesOf(base64.slice(at, at + SLICE))]));
       }
       // Blobs made of blobs share their bytes rather than copy them.
-      return URL.createObjectURL(new Blob(slices, { type }));
+      const photo = new Blob(slices, { type });
+      return await drawnSizedAddress(photo, Math.ceil(drawnSide * pixelRatio()));
     } catch (error) {
       platform().log.print(`The photo could not be decoded: ${String(error)}`);
       return undefined;
