@@ -113,4 +113,17 @@ export const SCREENS: readonly ScreenCase[] = [
       await still(page);
     },
   },
+  {
+    name: 'map with Santa over a long-named town',
+    open: async (page) => {
+      await start(page);
+      // Rancho Santa Margarita, whose name with its country takes two lines on a small phone.
+      await storePreferences(page, { location: 'Munich, Germany', santaLocation: '33.64,-117.6,-1' });
+      await page.reload();
+      await page.getByRole('button', { name: homeTexts.trackSanta }).click();
+      await page.getByRole('button', { name: sharedTexts.close }).click();
+      await page.getByText(trackTexts.whereabouts.over(LONG_TOWN)).waitFor();
+      await still(page);
+    },
+  },
 ];

@@ -28,8 +28,8 @@ function useAnnouncedOnIos(text: string): void {
   }, [text]);
 }
 
-const PLACE_LINE_HEIGHT = 20;
-const DISTANCE_LINE_HEIGHT = 18;
+const PLACE_LINE_HEIGHT = 19;
+const DISTANCE_LINE_HEIGHT = 16;
 
 /**
  * How many lines of each kind the room below the location bar holds: the distance line where
