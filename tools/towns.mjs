@@ -4,8 +4,10 @@
 // capital and seat of an administrative division whatever its size, each with its own country.
 // One module per ten-degree tile that has towns, in the format src/places/gazetteer.ts reads,
 // so that a browser fetches only the tiles around the child; index.ts lists them. The phone gets
-// the same towns as one asset file a tile (src/generated/townFiles/), which it reads on first use
-// instead of carrying them in its bundle; townAssets.ts lists those. Country names
+// the same towns as asset files (src/generated/townFiles/), which it reads on first use instead of
+// carrying them in its bundle: one a half band of ten degrees of latitude, as each asset costs the
+// bundle its own record; a line "#" tile number starts each tile's towns. townAssets.ts lists
+// them. Country names
 // come from data/countries.tsv, so the output depends on the repository and the locked package
 // alone, not on the Node version. Usage: npm run data:towns
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -227,9 +229,12 @@ for (const dir of [targetDir, filesDir]) {
   mkdirSync(dir, { recursive: true });
 }
 const tileNumbers = [...tiles.keys()].sort((a, b) => a - b);
+/** @type {Map<string, string[]>} the phone's files by name: a band's half, as n40e or n40w, and its tiles */
+const files = new Map();
 for (const [tile, entries] of tiles) {
   const text = encode(entries);
-  writeFileSync(new URL(`${tileName(tile)}.towns`, filesDir), text);
+  const file = tileName(tile).slice(0, 4);
+  files.set(file, [...(files.get(file) ?? []), `#${tile}\n${text}`]);
   writeFileSync(
     new URL(`${tileName(tile)}.ts`, targetDir),
     [
@@ -270,16 +275,24 @@ writeFileSync(
     '',
   ].join('\n'),
 );
+const fileNames = [...files.keys()].sort();
+for (const name of fileNames) writeFileSync(new URL(`${name}.towns`, filesDir), (files.get(name) ?? []).join('\n'));
 writeFileSync(
   assetsModule,
   [
     ...HEADER,
     '',
-    ...tileNumbers.map((tile) => `import ${tileName(tile)} from './townFiles/${tileName(tile)}.towns';`),
+    ...fileNames.map((name) => `import ${name} from './townFiles/${name}.towns';`),
     '',
-    "/** Each tile's towns file by tile number, as the phone's bundler gives an asset. */",
-    'export const townAssets: Readonly<Record<number, number>> = {',
-    ...tileNumbers.map((tile) => `  ${tile}: ${tileName(tile)},`),
+    '/** The tiles that have towns. */',
+    `export const townTileNumbers: readonly number[] = [${tileNumbers.join(', ')}];`,
+    '',
+    '/**',
+    " * The phone's towns files by name, as its bundler gives an asset: a tile's file is named after the",
+    ' * first four letters of its own name (n40e for n40e010).',
+    ' */',
+    'export const townAssets: Readonly<Record<string, number>> = {',
+    ...fileNames.map((name) => `  ${name},`),
     '};',
     '',
   ].join('\n'),

@@ -78,8 +78,9 @@ it('leaves the place out while its towns cannot be read, and tries again at the 
 });
 
 it.each([
-  [30, ['Santa is over Salzburg, Austria']],
-  [19, []],
+  [34, ['Santa is over Salzburg, Austria']],
+  [35, ['Santa is over Salzburg, Austria', '116 km from Munich']],
+  [18, []],
 ])('shows only the lines that fit in %d points', async (height, shown) => {
   await openMap(new Date(2026, 11, 21, 10));
   await act(async () => fireEvent(screen.getByTestId('whereabouts'), 'layout', { nativeEvent: { layout: { height } } }));

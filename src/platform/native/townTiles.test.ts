@@ -1,14 +1,13 @@
-import { readFileSync } from 'node:fs';
 import { Asset } from 'expo-asset';
 import { townLookup } from '@/places/townLookup';
 import { FakeFrames } from '@/test-support/fakePlatform';
 import { assetCountryShapes } from './countryShapes';
 import { assetTownTiles } from './townTiles';
 
-// The files by asset module id: two tiles, Salzburg's (487) and the one west of it (486), and the
-// country shapes, which every asset but the tiles is under jest.
-const FILES: Record<number, string> = { 11: 'townFiles/n40e010.towns', 12: 'townFiles/n40e000.towns', 1: 'countryShapes.shapes' };
-jest.mock('@/generated/townAssets', () => ({ townAssets: { 487: 11, 486: 12 } }));
+// The files by asset module id: the towns of 40° to 50° north, east and west, and the country
+// shapes, which every asset but those is under jest.
+const FILES: Record<number, string> = { 11: 'townFiles/n40e.towns', 12: 'townFiles/n40w.towns', 1: 'countryShapes.shapes' };
+jest.mock('@/generated/townAssets', () => ({ townAssets: { n40e: 11, n40w: 12, n50e: 13 }, townTileNumbers: [477, 486, 487, 523] }));
 
 const mockReads: string[] = [];
 jest.mock('expo-file-system', () => ({
@@ -31,26 +30,39 @@ afterEach(() => jest.restoreAllMocks());
 
 it('lists the tiles that have asset files, with the country names', async () => {
   const { tiles, countries } = await assetTownTiles.directory();
-  expect([...tiles].sort()).toEqual([486, 487]);
+  expect([...tiles].sort()).toEqual([477, 486, 487, 523]);
   expect(countries.AT).toBe('Austria');
 });
 
-it('reads a tile from its asset file, as the generator wrote it', async () => {
-  await expect(assetTownTiles.read(487)).resolves.toBe(readFileSync('src/generated/townFiles/n40e010.towns', 'utf8'));
-  await expect(assetTownTiles.read(488)).rejects.toThrow('no towns in tile 488');
+it('reads a tile from its asset file, as the browser gets it', async () => {
+  const { towns } = await import('@/generated/towns/n40e010');
+  await expect(assetTownTiles.read(487)).resolves.toBe(towns);
+  const { towns: next } = await import('@/generated/towns/n40e000');
+  await expect(assetTownTiles.read(486)).resolves.toBe(next);
+  await expect(assetTownTiles.read(501)).rejects.toThrow('no towns in tile 501');
+  await expect(assetTownTiles.read(596)).rejects.toThrow('no towns file n70e');
+  // Each file is read once, whichever of its tiles is asked for.
+  expect(mockReads).toHaveLength(1);
 });
 
-it('fails a read when the asset is not on the device', async () => {
-  jest.spyOn(Asset, 'fromModule').mockReturnValue({ downloadAsync: async () => ({ localUri: null }) } as unknown as Asset);
-  await expect(assetTownTiles.read(487)).rejects.toThrow('the towns of tile 487 are not on the device');
+it('fails a read while the file is not on the device, and reads it on the next call', async () => {
+  jest.spyOn(Asset, 'fromModule').mockReturnValueOnce({ downloadAsync: async () => ({ localUri: null }) } as unknown as Asset);
+  await expect(assetTownTiles.read(523)).rejects.toThrow('the towns file n50e is not on the device');
+  jest
+    .spyOn(Asset, 'fromModule')
+    .mockImplementation(
+      () =>
+        ({ downloadAsync: async () => ({ localUri: `file://${process.cwd()}/src/generated/townFiles/n50e.towns` }) }) as unknown as Asset,
+    );
+  await expect(assetTownTiles.read(523)).resolves.toMatch(/^=/);
 });
 
 it('names Santa’s place from the files, each read once however often he is looked up', async () => {
   const lookup = townLookup({ townTiles: assetTownTiles, countryShapes: assetCountryShapes, frames: new FakeFrames() });
-  const salzburg = { town: { locality: 'Salzburg', country: 'Austria' }, landCountry: undefined };
-  await expect(lookup.placeAt(47.8, 13.045)).resolves.toEqual(salzburg);
-  expect(lookup.placeAtNow(47.81, 13.04)).toEqual(salzburg);
-  await lookup.placeAt(47.82, 13.03);
-  // Germany is near, so the country shapes were read as well as the tile.
-  expect(mockReads.map((uri) => uri.slice(uri.lastIndexOf('/') + 1)).sort()).toEqual(['countryShapes.shapes', 'n40e010.towns']);
+  const windsor = { town: { locality: 'Windsor', country: 'Canada' }, landCountry: undefined };
+  await expect(lookup.placeAt(42.3, -83.02)).resolves.toEqual(windsor);
+  expect(lookup.placeAtNow(42.301, -83.021)).toEqual(windsor);
+  await lookup.placeAt(42.299, -83.019);
+  // Detroit is near, so the country shapes were read as well as the towns.
+  expect(mockReads.map((uri) => uri.slice(uri.lastIndexOf('/') + 1)).sort()).toEqual(['countryShapes.shapes', 'n40w.towns']);
 });

@@ -1,10 +1,46 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
-import { townAssets } from '@/generated/townAssets';
+import { townAssets, townTileNumbers } from '@/generated/townAssets';
 import { countries } from '@/generated/towns/countries';
+import { fetchOnce } from '@/runtime/fetchOnce';
 import type { TownTiles } from '../ports';
 
-const TILES: ReadonlySet<number> = new Set(Object.keys(townAssets).map(Number));
+const TILES: ReadonlySet<number> = new Set(townTileNumbers);
+
+/** The file a tile's towns are in, as tools/towns.mjs names it: n40e for 40° to 50° north, 0° to 180° east. */
+function fileOf(tile: number): string {
+  const south = Math.floor(tile / 36) * 10 - 90;
+  const west = (tile % 36) * 10 - 180;
+  return `${south < 0 ? 's' : 'n'}${String(Math.abs(south)).padStart(2, '0')}${west < 0 ? 'w' : 'e'}`;
+}
+
+/** A file's tiles by number: each starts with a line "#" and its number. */
+function tilesOf(text: string): Map<number, string> {
+  const tiles = new Map<number, string>();
+  for (const part of `\n${text}`.split('\n#').slice(1)) {
+    const newline = part.indexOf('\n');
+    tiles.set(Number(part.slice(0, newline)), part.slice(newline + 1));
+  }
+  return tiles;
+}
+
+const fileReads = new Map<string, () => Promise<Map<number, string>>>();
+
+/** A towns file, read once; a failed read is tried again on the next call. */
+function readFile(name: string): Promise<Map<number, string>> {
+  let read = fileReads.get(name);
+  if (!read) {
+    const module = townAssets[name];
+    if (module === undefined) return Promise.reject(new Error(`no towns file ${name}`));
+    read = fetchOnce(async () => {
+      const asset = await Asset.fromModule(module).downloadAsync();
+      if (!asset.localUri) throw new Error(`the towns file ${name} is not on the device`);
+      return tilesOf(await new File(asset.localUri).text());
+    });
+    fileReads.set(name, read);
+  }
+  return read();
+}
 
 /** The towns as asset files, read on first use, so that neither the bundle nor the start carries them. */
 export const assetTownTiles: TownTiles = {
@@ -12,10 +48,8 @@ export const assetTownTiles: TownTiles = {
     return { countries, tiles: TILES };
   },
   async read(tile) {
-    const module = townAssets[tile];
-    if (module === undefined) throw new Error(`no towns in tile ${tile}`);
-    const asset = await Asset.fromModule(module).downloadAsync();
-    if (!asset.localUri) throw new Error(`the towns of tile ${tile} are not on the device`);
-    return new File(asset.localUri).text();
+    const text = (await readFile(fileOf(tile))).get(tile);
+    if (text === undefined) throw new Error(`no towns in tile ${tile}`);
+    return text;
   },
 };
