@@ -122,7 +122,10 @@ export const SCREENS: readonly ScreenCase[] = [
       await page.reload();
       await page.getByRole('button', { name: homeTexts.trackSanta }).click();
       await page.getByRole('button', { name: sharedTexts.close }).click();
-      await page.getByText(trackTexts.whereabouts.over(LONG_TOWN)).waitFor();
+      await page.locator('.leaflet-marker-pane').getByRole('button', { name: trackTexts.santa, exact: true }).waitFor();
+      // A window too low for the panel's lines (a sideways phone) shows none.
+      const room = (await page.getByTestId('whereabouts').boundingBox())?.height ?? 0;
+      if (room >= 19) await page.getByText(trackTexts.whereabouts.over(LONG_TOWN)).waitFor();
       await still(page);
     },
   },
