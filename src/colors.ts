@@ -1,4 +1,4 @@
-import { StyleSheet, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 import palette from './palette.json';
 
 // The four blues and white are shared with the artwork, the app icon and the splash screen.
@@ -15,11 +15,17 @@ type Weight = '300' | '400' | '500' | '600';
 // where a new object each render would be turned into inline styles every time.
 const styles = new Map<string, TextStyle>();
 
+// In a browser, react-native-web's default stack names fonts most machines lack, and Chromium looks
+// each of them up for every weight before it falls back; `system-ui` is found at once and draws the
+// same. The phone keeps the platform's own family.
+const fontFamily =
+  Platform.OS === 'web' ? 'system-ui,-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif' : undefined;
+
 function style(fontWeight: Weight, color: string, fontSize: number): TextStyle {
   const key = `${fontWeight} ${color} ${fontSize}`;
   let cached = styles.get(key);
   if (!cached) {
-    cached = StyleSheet.create({ text: { fontWeight, color, fontSize, textDecorationLine: 'none' } }).text;
+    cached = StyleSheet.create({ text: { fontFamily, fontWeight, color, fontSize, textDecorationLine: 'none' } }).text;
     styles.set(key, cached);
   }
   return cached;
