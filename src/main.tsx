@@ -19,8 +19,8 @@ import { NavigationLoadingNote } from './ui/LoadingNote';
 import { initialSafeAreaMetrics } from './ui/safeAreaMetrics';
 import { sharedTexts } from './ui/sharedTexts';
 
-/** Every screen of the route stack, the home screen first. */
-const screens: readonly [Screen, ...Screen[]] = [HomeView, routes.EditView, routes.TrackPreview, routes.TrackView];
+/** Every screen of the route stack: the home screen, then every screen it can lead to. */
+const screens: readonly [Screen, ...Screen[]] = [HomeView, ...Object.values(routes)];
 
 /** The application root. */
 export function MyApp() {
