@@ -5,6 +5,7 @@ import { homeTexts } from '../src/Main/homeTexts';
 import { trackTexts } from '../src/Track/trackTexts';
 import { sharedTexts } from '../src/ui/sharedTexts';
 import { expect, test } from './fixtures';
+import { mapButton } from './mapPage';
 import { MUNICH, SCREENS } from './screens';
 
 test.use({ geolocation: MUNICH, permissions: ['geolocation'] });
@@ -175,4 +176,33 @@ test('a screen reader hears each popup as a dialog with the words of its picture
       - button "${aboutMeTexts.chooseFromGallery}"
       - button "${sharedTexts.close}"
   `);
+});
+
+/** Whether a screen reader hears the toggle `name` as pressed; undefined when it hears no state at all. */
+async function pressed(page: Page, name: string) {
+  const state = await mapButton(page, name).getAttribute('aria-pressed');
+  return state === null ? undefined : state === 'true';
+}
+
+test("with the keyboard alone: boy and girl, the map's place buttons and the satellite button say which is chosen", async ({ page }) => {
+  await screenNamed('About Me').open(page);
+  const gender = () => Promise.all([aboutMeTexts.boy, aboutMeTexts.girl].map((name) => pressed(page, name)));
+  expect(await gender()).toEqual([false, true]);
+  await mapButton(page, aboutMeTexts.boy).focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(gender).toEqual([true, false]);
+
+  await screenNamed('map').open(page);
+  const map = () =>
+    Promise.all([trackTexts.santa, trackTexts.home, trackTexts.northPole, trackTexts.satellite].map((name) => pressed(page, name)));
+  expect(await map()).toEqual([true, false, false, false]);
+  for (const [name, expected] of [
+    [trackTexts.northPole, [false, false, true, false]],
+    [trackTexts.satellite, [false, false, true, true]],
+    [trackTexts.satellite, [false, false, true, false]],
+  ] as const) {
+    await mapButton(page, name).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(map).toEqual(expected);
+  }
 });

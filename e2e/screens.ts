@@ -15,6 +15,17 @@ export interface ScreenCase {
 /** A town of 37 letters, one of the ~800 names of 30 letters or more the web build can find. */
 export const LONG_TOWN = 'Rancho Santa Margarita, United States';
 
+/**
+ * Names a child may type that need more room than the greeting has beside the edit button on
+ * some window: with a hyphen, of three words, one long word, and one written right to left.
+ */
+export const LONG_NAMES = {
+  'a hyphenated name': 'Bartholomew-Alexander',
+  'a name of three words': 'Maximilian Alexander Christopher',
+  'a name of 14 letters': 'Christophersen',
+  'a right-to-left name': 'عبد الرحمن بن عبد العزيز',
+} as const;
+
 /** The position the tracking screens are opened with. */
 export const MUNICH = { latitude: 48.137, longitude: 11.575 };
 
@@ -54,6 +65,18 @@ async function aboutMe(page: Page) {
   await page.getByPlaceholder(sharedTexts.locationUnknown).waitFor();
 }
 
+/** Home after the child has typed `username` on About Me and sent it. */
+async function typedName(page: Page, username: string) {
+  await start(page);
+  await openAboutMe(page);
+  await page.getByLabel(aboutMeTexts.name, { exact: true }).click();
+  await page.keyboard.type(username);
+  await page.getByRole('button', { name: aboutMeTexts.send }).click();
+  await page.getByText(aboutMeTexts.title, { exact: true }).waitFor({ state: 'hidden' });
+  await page.getByText(homeTexts.greeting(username)).waitFor();
+  await still(page);
+}
+
 async function openPreview(page: Page) {
   await start(page);
   await page.getByRole('button', { name: homeTexts.trackSanta }).click();
@@ -63,6 +86,7 @@ async function openPreview(page: Page) {
 export const SCREENS: readonly ScreenCase[] = [
   { name: 'home', open: home },
   { name: 'home with a long name and town', open: longProfile },
+  ...Object.entries(LONG_NAMES).map(([kind, username]) => ({ name: `home with ${kind}`, open: (page: Page) => typedName(page, username) })),
   { name: 'About Me', open: aboutMe },
   {
     name: 'About Me with a long town',

@@ -51,7 +51,9 @@ export function GreetingBand({ dataController }: { dataController: DataControlle
         <Avatar dataController={dataController} />
         <View style={styles.gap} />
         <View style={styles.texts}>
-          <ScreenTitle textStyle={Fonts.normal(paleBlue, 18)}>{homeTexts.greeting(username)}</ScreenTitle>
+          <ScreenTitle style={styles.greeting} textStyle={Fonts.normal(paleBlue, 18)} numberOfLines={2}>
+            {homeTexts.greeting(username)}
+          </ScreenTitle>
           <View style={styles.locationRow}>
             <Decoration source={pinIcon} style={styles.pin} tintColor={paleBlue} contentFit="contain" />
             <Text style={[Fonts.light(paleBlue, 14), styles.shrink]} numberOfLines={2}>
@@ -90,7 +92,8 @@ const styles = StyleSheet.create({
   hat: { position: 'absolute', ...HAT, top: -20, left: (AVATAR - HAT.width) / 2 },
   gap: { width: 8 },
   texts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
-  // A long town name wraps before the edit button rather than running under it.
+  // A long name or town name wraps before the edit button rather than running under it.
+  greeting: { maxWidth: '100%' },
   locationRow: { marginTop: 6, flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   shrink: { flexShrink: 1 },
   pin: { ...pictureSize('icon_pin.png'), marginRight: 4 },

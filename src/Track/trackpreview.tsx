@@ -60,10 +60,10 @@ export function TrackPreview() {
           <Text style={[Fonts.normal(paleBlue, 28), styles.time]}>{timeLine(remaining)}</Text>
           <Decoration source={santaAnimation} style={styles.santa} contentFit="contain" />
           <SnowStrip />
-          <Text style={[Fonts.light(paleBlue, 16), styles.lookText]}>{trackTexts.lookNow}</Text>
+          <Text style={[Fonts.light(paleBlue, 16), styles.lookText, styles.centred]}>{trackTexts.lookNow}</Text>
           <View style={styles.card}>
             <Decoration source={activityImage(activityIndex)} style={styles.activity} contentFit="cover" />
-            <Text style={[Fonts.normal(grey, 16), styles.activityTitle]}>{activityTitle(activityIndex)}</Text>
+            <Text style={[Fonts.normal(grey, 16), styles.activityTitle, styles.centred]}>{activityTitle(activityIndex)}</Text>
           </View>
         </View>
       </ScrollingBody>
@@ -80,6 +80,7 @@ const styles = StyleSheet.create({
   close: pictureSizeAtHeight('btn_atiivityPopup_close.png', CLOSE_HEIGHT),
   column: { flex: 1, alignItems: 'center' },
   heading: { marginTop: 18 },
+  // Each text that may wrap on a narrow window wraps into centred lines.
   centred: { textAlign: 'center' },
   sentence: { marginTop: 20, textAlign: 'center' },
   time: { marginTop: 18 },

@@ -1,5 +1,5 @@
 import type { ImageSource, ImageStyle } from 'expo-image';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { Decoration } from './Decoration';
 
 type Picture = number | ImageSource;
@@ -15,16 +15,19 @@ interface Props {
   selected?: boolean;
 }
 
+/**
+ * How a toggle says whether it is on. In a browser, react-native-web drops `accessibilityState`,
+ * and ARIA lets a button carry only `aria-pressed`: a toggle button.
+ */
+function toggleState(selected: boolean | undefined) {
+  if (selected === undefined) return undefined;
+  return Platform.OS === 'web' ? { 'aria-pressed': selected } : { accessibilityState: { selected } };
+}
+
 /** A picture that reacts to taps; announced to screen readers as a button named `label`, its picture unsaid. */
 export function ImageButton({ source, pressedSource, label, onPress, imageStyle, style, selected }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
-      onPress={onPress}
-      style={style}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel={label} {...toggleState(selected)} onPress={onPress} style={style}>
       {({ pressed }) => (
         <Decoration source={pressed && pressedSource !== undefined ? pressedSource : source} style={imageStyle} contentFit="contain" />
       )}

@@ -7,13 +7,15 @@ interface Props {
   children: string;
   style?: StyleProp<ViewStyle>;
   textStyle: StyleProp<TextStyle>;
+  /** The lines it may wrap to before it ends in "…". */
+  numberOfLines?: number;
 }
 
 /**
  * The heading that names a screen. Whenever its screen comes on top after another one, the focus
  * moves to it, so that a screen reader says where the child now is and Tab goes on from there.
  */
-export function ScreenTitle({ children, style, textStyle }: Props) {
+export function ScreenTitle({ children, style, textStyle, numberOfLines = 1 }: Props) {
   const title = useRef<View>(null);
   const route = useContext(ScreenRouteContext);
   const onTop = topRoute.use() === route;
@@ -27,7 +29,7 @@ export function ScreenTitle({ children, style, textStyle }: Props) {
   }, [onTop, changes]);
   return (
     <View ref={title} role="heading" accessible tabIndex={-1} style={style}>
-      <Text style={textStyle} numberOfLines={1}>
+      <Text style={textStyle} numberOfLines={numberOfLines}>
         {children}
       </Text>
     </View>
