@@ -1,6 +1,7 @@
 // @ts-check
 // The two timers of the app under Playwright's clock: the countdown on the first screen, and
 // Santa's movement with the map screen shown. The baseline gets the same clock and the same ticks.
+import { STEP_MILLISECONDS } from '../src/Track/simulation';
 import { openMapScreen } from './appFlows.mjs';
 import { openTarget } from './paintTiming.mjs';
 import { withPhonePage } from './phonePage.mjs';
@@ -86,7 +87,7 @@ export function countdownTicks(browser, target, count) {
 export function movementTicks(browser, target, count) {
   return ticksOn(browser, target, {
     time: APPROACH_DAY,
-    periodMs: 5000,
+    periodMs: STEP_MILLISECONDS,
     count,
     contextOptions: { permissions: ['geolocation'], geolocation: HOME },
     afterOpen: target.isApp ? openMapScreen : undefined,

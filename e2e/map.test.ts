@@ -1,5 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { homeTexts } from '../src/Main/homeTexts';
+import { WEB_ZOOM_RANGE } from '../src/Track/map/zoomLevels';
+import { STEP_MILLISECONDS } from '../src/Track/simulation';
 import { trackTexts } from '../src/Track/trackTexts';
 import { sharedTexts } from '../src/ui/sharedTexts';
 import { expect, snapshot, test } from './fixtures';
@@ -8,7 +10,7 @@ import { storePreferences } from './preferences.mjs';
 
 const MUNICH = { latitude: 48.137, longitude: 11.575 };
 /** The lowest zoom of the web map: one world fills the phone's width. */
-const MIN_ZOOM = 1;
+const MIN_ZOOM = WEB_ZOOM_RANGE.min;
 
 test.use({ geolocation: MUNICH, permissions: ['geolocation'] });
 
@@ -49,7 +51,8 @@ test.describe('the zoom buttons', () => {
 
   test('stop at the lowest level and go one level in from there', async ({ page }) => {
     const zoom = await openZoomableMap(page);
-    await tap(page, trackTexts.zoomOut, 6);
+    // Three taps more than the way down from the opening zoom of 4.
+    await tap(page, trackTexts.zoomOut, 4 - MIN_ZOOM + 3);
     expect(await zoom()).toBeCloseTo(MIN_ZOOM, 1);
     for (let i = 0; i < 3; i += 1) {
       await tap(page, trackTexts.zoomOut);
@@ -98,7 +101,7 @@ test.describe('at the 180° meridian', () => {
     expect(await distance(page, trackTexts.santa, trackTexts.home)).toBeLessThan(20);
 
     await mapButton(page, trackTexts.home).click();
-    await page.clock.runFor(5000);
+    await page.clock.runFor(STEP_MILLISECONDS);
     await waitForMapToSettle(page);
     expect(await isOnMap(page, trackTexts.home)).toBe(true);
     expect(await isOnMap(page, trackTexts.santa), 'Santa stays on screen after the home button and a step').toBe(true);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { homeTexts } from '../src/Main/homeTexts';
+import { STEP_MILLISECONDS } from '../src/Track/simulation';
 import { trackTexts } from '../src/Track/trackTexts';
 import { sharedTexts } from '../src/ui/sharedTexts';
 import { expect, snapshot, test } from './fixtures';
@@ -35,16 +36,16 @@ test('in the last week Santa flies from the North Pole towards the child, and ca
   await marker(page, trackTexts.santa).click();
   await page.locator('.leaflet-popup-content').getByText(trackTexts.santa, { exact: true }).waitFor();
 
-  await page.clock.runFor(5000);
+  await page.clock.runFor(STEP_MILLISECONDS);
   const firstStep = await storedSanta(page);
   expect(firstStep).toMatch(/^[-\d.e]+,[-\d.e]+,-1$/);
   expect(latitudeOf(firstStep), `Santa has left the North Pole: ${firstStep}`).toBeLessThan(82);
 
-  await page.clock.runFor(10_000);
+  await page.clock.runFor(2 * STEP_MILLISECONDS);
   const beforeReload = latitudeOf(await storedSanta(page));
   await page.reload();
   await openMap(page);
-  await page.clock.runFor(5000);
+  await page.clock.runFor(STEP_MILLISECONDS);
   const afterReload = latitudeOf(await storedSanta(page));
   expect(afterReload, `the new visit goes on from ${beforeReload}, not from the North Pole (${afterReload})`).toBeLessThan(beforeReload);
 });
@@ -57,7 +58,7 @@ test('Santa is at the home at Christmas midnight though the tab slept through mo
 
   // Asleep: the clock jumps on, and each timer fires once at most.
   await page.clock.fastForward('48:00:00');
-  await page.clock.runFor(5000);
+  await page.clock.runFor(STEP_MILLISECONDS);
   const afterTwoDays = latitudeOf(await storedSanta(page));
   expect(afterTwoDays, 'the shares of two days of the three days and 15 hours are flown').toBeCloseTo(
     82 - (82 - MUNICH.latitude) * (2 / 3.625),
@@ -65,7 +66,7 @@ test('Santa is at the home at Christmas midnight though the tab slept through mo
   );
 
   await page.clock.fastForward(new Date('2026-12-25T00:00:05').getTime() - (await page.evaluate(() => Date.now())));
-  await page.clock.runFor(10_000);
+  await page.clock.runFor(2 * STEP_MILLISECONDS);
   expect(await storedSanta(page)).toBe('48.137,11.575,-1');
   expect(await distance(page, trackTexts.santa, trackTexts.home), 'delivering within a few pixels of the home').toBeLessThan(3);
 });

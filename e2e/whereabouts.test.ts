@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { STEP_MILLISECONDS } from '../src/Track/simulation';
 import { trackTexts } from '../src/Track/trackTexts';
 import { expect, snapshot, test } from './fixtures';
 import { openMap } from './mapPage';
@@ -31,7 +32,7 @@ test('in the last week the panel names the town Santa is over and how far he is 
   await snapshot(page, 'whereabouts-salzburg');
 
   // A step later he is a little nearer; the place line, which a screen reader follows, stays as it was.
-  await page.clock.runFor(5000);
+  await page.clock.runFor(STEP_MILLISECONDS);
   await expect.poll(() => storedPreference(page, 'santaLocation')).not.toBe('47.8,13.045,-1');
   await expect(placeLine(page)).toHaveText('Santa is over Salzburg, Austria');
   await expect(page.getByText('116 km from Munich', { exact: true })).toBeVisible();

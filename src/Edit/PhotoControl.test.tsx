@@ -12,6 +12,7 @@ import { createFakePlatform, MemoryPreferences, type FakePlatform } from '../tes
 import { routeNames } from '../test-support/navigation';
 import { COLUMN_MAX_WIDTH } from '../ui/layout';
 import { sharedTexts } from '../ui/sharedTexts';
+import { NOTE_MS } from '../ui/ShortNote';
 import { aboutMeTexts } from './aboutMeTexts';
 import { sourceAt } from './PickerPopup';
 
@@ -213,13 +214,14 @@ describe('a photo that is not kept', () => {
     fake.files.sizes.set('file:///huge.jpg', 100 * 1024 * 1024);
     await pickFromGallery('file:///huge.jpg', JPEG);
     expect(control().getByTestId('default-photo', { includeHiddenElements: true })).toBeTruthy();
-    await act(async () => jest.advanceTimersByTime(1500));
+    await act(async () => jest.advanceTimersByTime(NOTE_MS * 0.75));
     fake.photoPicker.picks.push('file:///huge.jpg');
     await tapPhoto();
     await touchPicture(200);
-    await act(async () => jest.advanceTimersByTime(1500));
+    // Longer than a note stays since the first one, and the second is still up.
+    await act(async () => jest.advanceTimersByTime(NOTE_MS * 0.75));
     expect(screen.getByText(aboutMeTexts.photoTooBig)).toBeTruthy();
-    await act(async () => jest.advanceTimersByTime(500));
+    await act(async () => jest.advanceTimersByTime(NOTE_MS * 0.25));
     expect(screen.queryByText(aboutMeTexts.photoTooBig)).toBeNull();
   });
 

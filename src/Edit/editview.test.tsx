@@ -15,6 +15,7 @@ import { createFakePlatform, MemoryPreferences, type FakePlatform } from '../tes
 import { androidBackButton, routeNames } from '../test-support/navigation';
 import { sharedTexts } from '../ui/sharedTexts';
 import { aboutMeTexts } from './aboutMeTexts';
+import { SAVING_MILLIS } from './EditViewState';
 
 let fake: FakePlatform;
 let writes: [PreferenceKey, StoredValue][];
@@ -207,7 +208,7 @@ describe('send', () => {
     });
     type(aboutMeTexts.name, 'Ada');
     await act(async () => fireEvent.press(screen.getByLabelText(aboutMeTexts.send)));
-    await act(async () => jest.advanceTimersByTime(1100));
+    await act(async () => jest.advanceTimersByTime(SAVING_MILLIS));
     expect(routeNames()).toEqual(['/HomeView']);
     expect(fake.lines).toEqual(['The profile could not be saved: Error: store closed']);
   });
@@ -224,7 +225,7 @@ describe('send', () => {
     expect(taken).toBe(true);
     expect(screen.getByLabelText(aboutMeTexts.savingPopup)).toBeTruthy();
     expect(routeNames()).toEqual(['/HomeView', '/EditView']);
-    await act(async () => jest.advanceTimersByTime(1100));
+    await act(async () => jest.advanceTimersByTime(SAVING_MILLIS));
     expect(screen.queryByLabelText(aboutMeTexts.savingPopup)).toBeNull();
     expect(routeNames()).toEqual(['/HomeView']);
     // Back works as ever once the send is over.
@@ -238,7 +239,7 @@ describe('send', () => {
     await act(async () => fireEvent.press(screen.getByLabelText(aboutMeTexts.send)));
     await act(async () => push(routes.TrackPreview));
     expect(routeNames()).toEqual(['/HomeView', '/EditView', '/TrackPreview']);
-    await act(async () => jest.advanceTimersByTime(1100));
+    await act(async () => jest.advanceTimersByTime(SAVING_MILLIS));
     expect(screen.queryByLabelText(aboutMeTexts.savingPopup)).toBeNull();
     expect(routeNames()).toEqual(['/HomeView', '/TrackPreview']);
   });
@@ -247,7 +248,7 @@ describe('send', () => {
     await openAboutMe();
     type(aboutMeTexts.age, '07');
     await act(async () => fireEvent.press(screen.getByLabelText(aboutMeTexts.send)));
-    await act(async () => jest.advanceTimersByTime(1100));
+    await act(async () => jest.advanceTimersByTime(SAVING_MILLIS));
     await reopen();
     expect(fieldText(aboutMeTexts.age)).toBe('7');
   });
@@ -266,7 +267,7 @@ describe('send', () => {
     await act(async () => fireEvent.press(screen.getByLabelText(aboutMeTexts.boy)));
     await act(async () => fireEvent.press(screen.getByLabelText(aboutMeTexts.send)));
     expect(writes).toEqual([['isboy', true]]);
-    await act(async () => jest.advanceTimersByTime(1100));
+    await act(async () => jest.advanceTimersByTime(SAVING_MILLIS));
     expect(screen.getByText(homeTexts.greeting('Alice'))).toBeTruthy();
     expect(Object.fromEntries(fake.preferences.persisted)).toEqual({ username: 'Alice', age: 9, isboy: true });
   });
@@ -290,7 +291,7 @@ describe('before the stored profile has loaded', () => {
     type(aboutMeTexts.age, '9');
     await act(async () => fireEvent.press(screen.getByLabelText(aboutMeTexts.send)));
     expect(writes).toEqual([['age', 9]]);
-    await act(async () => jest.advanceTimersByTime(1100));
+    await act(async () => jest.advanceTimersByTime(SAVING_MILLIS));
 
     fake.preferences.failLoad = false;
     await reopen();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { Coordinates } from '../platform/ports';
 import type { FakePlatform } from '../test-support/fakePlatform';
 import { closePreview, openPreview, withFakeTimers } from '../test-support/trackVisit';
+import { STEP_MILLISECONDS } from './simulation';
 
 withFakeTimers();
 
@@ -22,7 +23,7 @@ function lines(): string[] {
 }
 
 async function step(): Promise<void> {
-  await act(async () => jest.advanceTimersByTime(5000));
+  await act(async () => jest.advanceTimersByTime(STEP_MILLISECONDS));
 }
 
 it('names the town Santa is over and his distance from the home town', async () => {

@@ -5,7 +5,7 @@ import { trackTexts } from './trackTexts';
 /** Santa starts his approach once this many whole days or fewer are left. */
 const APPROACH_DAYS = 7;
 export const STEP_SECONDS = 5;
-const STEP_MILLISECONDS = STEP_SECONDS * 1000;
+export const STEP_MILLISECONDS = STEP_SECONDS * 1000;
 /** 10/111 degree of latitude: about 10 km. */
 const WANDER_RADIUS = 0.09009009009009009;
 /** The city index stored with a position that an approach step reached. */

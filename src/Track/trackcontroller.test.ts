@@ -6,10 +6,17 @@ import { put } from '../runtime/registry';
 import { fakePlatform } from '../test-support/fakePlatform';
 import { cityPosition } from './cities';
 import recorded from './fixtures/onTimeRun.json';
+import { STEP_MILLISECONDS, STEP_SECONDS } from './simulation';
 import { TrackController } from './trackcontroller';
 import { trackTexts } from './trackTexts';
 
 const MUNICH = { latitude: 48.137, longitude: 11.575 };
+const CHRISTMAS = new Date(2026, 11, 25).getTime();
+
+/** `steps` movement steps before Christmas midnight. */
+function stepsBeforeChristmas(steps: number): Date {
+  return new Date(CHRISTMAS - steps * STEP_MILLISECONDS);
+}
 
 /** Starts the app's controller at `now` with `stored` preferences, then a tracking visit. */
 async function startVisit(now: Date, stored: StoredPreferences = {}) {
@@ -51,7 +58,7 @@ describe('start', () => {
   it('starts the approach a moment later, from the North Pole, storing nothing yet', async () => {
     const { data, track } = await startVisit(new Date(2026, 11, 17, 0, 0, 0, 1), { santaLocation: '5.1,7.35,0' });
     expect(track.santaPosition.value).toEqual(new GeoPoint(82, 3));
-    expect(track.totalIntervals).toBe(Math.floor((8 * 86400 - 1) / 5));
+    expect(track.totalIntervals).toBe(Math.floor((8 * 86400 - 1) / STEP_SECONDS));
     expect(storedSanta(data)).toBe('5.1,7.35,0');
   });
 
@@ -69,9 +76,9 @@ describe('start', () => {
   });
 
   it('takes a first wander step when less than five seconds are left', async () => {
-    const { track } = await startVisit(new Date(2026, 11, 24, 23, 59, 56));
+    const { track } = await startVisit(stepsBeforeChristmas(0.8));
     expect(track.totalIntervals).toBe(0);
-    await jest.advanceTimersByTimeAsync(5000);
+    await jest.advanceTimersByTimeAsync(STEP_MILLISECONDS);
     expect(track.markers.get('santa')?.title).toBe('Delivering');
     expect(track.polylines.size).toBe(0);
   });
@@ -80,14 +87,14 @@ describe('start', () => {
 describe('the approach', () => {
   it('steps an equal share, stores each step and lands on the child at the last step', async () => {
     fakePlatform().position.fix = { latitude: 48, longitude: 11 };
-    const { data, track } = await startVisit(new Date(2026, 11, 24, 23, 59, 50));
+    const { data, track } = await startVisit(stepsBeforeChristmas(2));
     expect(track.totalIntervals).toBe(2);
-    await jest.advanceTimersByTimeAsync(5000);
+    await jest.advanceTimersByTimeAsync(STEP_MILLISECONDS);
     expect(track.santaPosition.value).toEqual(new GeoPoint(65, 7));
     expect(storedSanta(data)).toBe('65.0,7.0,-1');
     expect(track.markers.get('santa')).toMatchObject({ title: trackTexts.santa, position: new GeoPoint(65, 7) });
     expect(track.polylines.get('santaToUser')?.points).toEqual([new GeoPoint(65, 7), new GeoPoint(48, 11)]);
-    await jest.advanceTimersByTimeAsync(5000);
+    await jest.advanceTimersByTimeAsync(STEP_MILLISECONDS);
     expect(track.santaPosition.value).toEqual(new GeoPoint(48, 11));
     expect(storedSanta(data)).toBe('48.0,11.0,-1');
     expect(track.totalIntervals).toBe(0);
@@ -96,11 +103,11 @@ describe('the approach', () => {
   it('runs across Christmas midnight into wandering and ends on 26 December with a city', async () => {
     const home = new GeoPoint(48, 11);
     fakePlatform().position.fix = { latitude: 48, longitude: 11 };
-    const { data, track, platform } = await startVisit(new Date(2026, 11, 24, 23, 59, 50));
-    await jest.advanceTimersByTimeAsync(10_000);
+    const { data, track, platform } = await startVisit(stepsBeforeChristmas(2));
+    await jest.advanceTimersByTimeAsync(2 * STEP_MILLISECONDS);
     expect(track.santaPosition.value).toEqual(home);
 
-    jest.advanceTimersByTime(24 * 3600 * 1000 - 5000);
+    jest.advanceTimersByTime(24 * 3600 * 1000 - STEP_MILLISECONDS);
     expect(track.markers.get('santa')?.title).toBe(trackTexts.delivering);
     const wandered = track.santaPosition.value;
     expect(Math.abs(wandered.latitude - 48)).toBeLessThanOrEqual(0.0901);
@@ -108,7 +115,7 @@ describe('the approach', () => {
     expect(platform.lines).not.toContain('timer cancel');
 
     platform.draws.push(0);
-    jest.advanceTimersByTime(5000);
+    jest.advanceTimersByTime(STEP_MILLISECONDS);
     expect(new Date()).toEqual(new Date(2026, 11, 26));
     expect(platform.lines.filter((line) => line === 'timer cancel')).toHaveLength(1);
     expect(track.cityIndex.value).toBe(0);
@@ -125,7 +132,7 @@ describe('the approach', () => {
     const { track } = await startVisit(new Date(2026, 11, 20, 10));
     const redraw = jest.fn();
     track.bind(RefreshIds.tracker, redraw);
-    await jest.advanceTimersByTimeAsync(15_000);
+    await jest.advanceTimersByTimeAsync(3 * STEP_MILLISECONDS);
     expect(redraw).toHaveBeenCalledTimes(3);
   });
 });
@@ -166,8 +173,8 @@ describe('ticks that never ran, while the tab or the phone slept', () => {
     fakePlatform().position.fix = MUNICH;
     const { data, track, platform } = await startVisit(start);
     platform.draws.push(0);
-    jest.setSystemTime(wake.getTime() - 5000);
-    jest.advanceTimersByTime(5000);
+    jest.setSystemTime(wake.getTime() - STEP_MILLISECONDS);
+    jest.advanceTimersByTime(STEP_MILLISECONDS);
     expect(new Date()).toEqual(wake);
     expect(storedSanta(data)).toBe(outcome.stored);
     expect(track.totalIntervals).toBe(outcome.intervals);
@@ -179,12 +186,12 @@ describe('ticks that never ran, while the tab or the phone slept', () => {
     const { data, track } = await startVisit(new Date(2026, 11, 21, 9));
     expect(track.totalIntervals).toBe(62640);
     jest.setSystemTime(new Date(2026, 11, 23, 8, 59, 55));
-    jest.advanceTimersByTime(5000);
+    jest.advanceTimersByTime(STEP_MILLISECONDS);
     expect(track.totalIntervals).toBe(62640 - 34560);
     expect(track.santaPosition.value.latitude).toBeCloseTo(82 + (MUNICH.latitude - 82) * (34560 / 62640), 9);
     expect(track.santaPosition.value.longitude).toBeCloseTo(3 + (MUNICH.longitude - 3) * (34560 / 62640), 9);
     jest.setSystemTime(new Date(2026, 11, 25, 0, 0, 0));
-    jest.advanceTimersByTime(5000);
+    jest.advanceTimersByTime(STEP_MILLISECONDS);
     expect(storedSanta(data)).toBe(HOME);
     expect(track.markers.get('santa')?.title).toBe(trackTexts.delivering);
   });
@@ -313,13 +320,13 @@ describe('trackMyLocation', () => {
     [{ latitude: 48.137, longitude: -Infinity }],
   ])('treats a fix at %j as no position: nothing reaches the markers, the lines or the store', async (fix) => {
     fakePlatform().position.fix = fix;
-    const { data, track, platform } = await startVisit(new Date(2026, 11, 24, 23, 59, 50));
+    const { data, track, platform } = await startVisit(stepsBeforeChristmas(2));
     expect(track.myPosition.value).toEqual(new GeoPoint(0, 0));
     expect(track.markers.has('myLocation')).toBe(false);
     expect(platform.lines).toContain('Google map track my location error : Error: the device gave no usable position');
     expect(platform.permissions.requests).toEqual([['location']]);
     expect(platform.geocoder.queries).toEqual([]);
-    await jest.advanceTimersByTimeAsync(5000);
+    await jest.advanceTimersByTimeAsync(STEP_MILLISECONDS);
     const points = [...track.polylines.values()].flatMap((line) => line.points);
     expect(points.every((point) => Number.isFinite(point.latitude) && Number.isFinite(point.longitude))).toBe(true);
     expect(storedSanta(data)).toBe('41.0,1.5,-1');

@@ -6,6 +6,7 @@ import { fakeMaps, Marker, Polyline, type FakeGoogleMap } from '../test-support/
 import type { FakePlatform } from '../test-support/fakePlatform';
 import { closePreview, MUNICH, openPreview, withFakeTimers } from '../test-support/trackVisit';
 import { sharedTexts } from '../ui/sharedTexts';
+import { STEP_MILLISECONDS } from './simulation';
 import { TrackController } from './trackcontroller';
 import { trackTexts } from './trackTexts';
 
@@ -90,7 +91,7 @@ describe('the map', () => {
 
   it('follows Santa at every step without moving the camera', async () => {
     await openMap();
-    await act(async () => jest.advanceTimersByTime(5000));
+    await act(async () => jest.advanceTimersByTime(STEP_MILLISECONDS));
     const santa = screen.UNSAFE_getAllByType(Marker).find((marker) => marker.props.identifier === 'santa');
     expect(santa?.props.coordinate.latitude).toBeLessThan(59.9);
     expect(map().animations).toEqual([]);
@@ -108,7 +109,7 @@ describe('the map', () => {
       await press(sharedTexts.close);
       await press(sharedTexts.back);
     }
-    await act(async () => jest.advanceTimersByTime(5000));
+    await act(async () => jest.advanceTimersByTime(STEP_MILLISECONDS));
     expect(new Set(visits).size).toBe(4);
     expect(visits.map((visit) => visit.mapController)).toEqual([undefined, undefined, undefined, undefined]);
     expect(visits.every((visit) => visit.markers.get('santa')?.position.latitude !== 82)).toBe(true);

@@ -8,7 +8,8 @@ export interface Note {
   text: string;
 }
 
-const NOTE_MS = 2000;
+/** How long a note stays. */
+export const NOTE_MS = 2000;
 
 interface Props {
   note: Rx<Note | undefined>;

@@ -29,12 +29,14 @@ describe('tapZoom', () => {
   });
 });
 
+const { min, max } = WEB_ZOOM_RANGE;
+
 it.each([
-  [-2, 1],
-  [0.5, 1],
-  [7, 7],
-  [12, 12],
-  [25, 12],
+  [min - 3, min],
+  [min - 0.5, min],
+  [(min + max) / 2, (min + max) / 2],
+  [max, max],
+  [max + 4, max],
 ])('clampZoom keeps %d within the web map as %d', (level, expected) => {
   expect(clampZoom(level, WEB_ZOOM_RANGE)).toBe(expected);
 });
