@@ -27,21 +27,21 @@ async function openMapWith(page: Page, time: string, santaLocation?: string) {
 
 test('in the last week the panel names the town Santa is over and how far he is from home', async ({ page }) => {
   await openMapWith(page, '2026-12-21T10:00:00', '47.8,13.045,-1');
-  await expect(placeLine(page)).toHaveText('Santa is over Salzburg, Austria');
-  await expect(page.getByText('116 km from Munich', { exact: true })).toBeVisible();
+  await expect(placeLine(page)).toHaveText(trackTexts.whereabouts.over('Salzburg, Austria'));
+  await expect(page.getByText(trackTexts.whereabouts.from('116 km', 'Munich'), { exact: true })).toBeVisible();
   await snapshot(page, 'whereabouts-salzburg');
 
   // A step later he is a little nearer; the place line, which a screen reader follows, stays as it was.
   await page.clock.runFor(STEP_MILLISECONDS);
   await expect.poll(() => storedPreference(page, 'santaLocation')).not.toBe('47.8,13.045,-1');
-  await expect(placeLine(page)).toHaveText('Santa is over Salzburg, Austria');
-  await expect(page.getByText('116 km from Munich', { exact: true })).toBeVisible();
+  await expect(placeLine(page)).toHaveText(trackTexts.whereabouts.over('Salzburg, Austria'));
+  await expect(page.getByText(trackTexts.whereabouts.from('116 km', 'Munich'), { exact: true })).toBeVisible();
 });
 
 test('far from every town Santa is over the sea', async ({ page }) => {
   await openMapWith(page, '2026-12-21T10:00:00', '45.0,-30.0,-1');
-  await expect(placeLine(page)).toHaveText('Santa is over the Atlantic Ocean');
-  await expect(page.getByText('3,158 km from Munich', { exact: true })).toBeVisible();
+  await expect(placeLine(page)).toHaveText(trackTexts.whereabouts.over('the Atlantic Ocean'));
+  await expect(page.getByText(trackTexts.whereabouts.from('3,158 km', 'Munich'), { exact: true })).toBeVisible();
   await snapshot(page, 'whereabouts-sea');
 });
 
@@ -50,7 +50,7 @@ test('weeks before Christmas the panel names the city Santa rests in', async ({ 
   const stored = String(await storedPreference(page, 'santaLocation'));
   const index = Number(stored.split(',')[2]);
   const [, city = ''] = readFileSync('data/cities.tsv', 'utf8').trimEnd().split('\n')[index + 1]!.split('\t');
-  await expect(placeLine(page)).toContainText(`Santa is resting in ${city}`);
+  await expect(placeLine(page)).toContainText(trackTexts.whereabouts.restingIn(city));
   await expect(page.getByText(/^[\d,]+ km from Munich$/)).toBeVisible();
   await snapshot(page, 'whereabouts-city');
 });
@@ -67,8 +67,8 @@ test.describe('on an American device', () => {
 
   test('the distance is in miles', async ({ page }) => {
     await openMapWith(page, '2026-12-21T10:00:00', '47.8,13.045,-1');
-    await expect(placeLine(page)).toHaveText('Santa is over Salzburg, Austria');
-    await expect(page.getByText('72 miles from Munich', { exact: true })).toBeVisible();
+    await expect(placeLine(page)).toHaveText(trackTexts.whereabouts.over('Salzburg, Austria'));
+    await expect(page.getByText(trackTexts.whereabouts.from('72 miles', 'Munich'), { exact: true })).toBeVisible();
   });
 });
 
@@ -81,7 +81,7 @@ test.describe('without the location', () => {
     await storePreferences(page, { santaLocation: '47.8,13.045,-1' });
     await page.reload();
     await openMap(page);
-    await expect(placeLine(page)).toHaveText('Santa is over Salzburg, Austria');
+    await expect(placeLine(page)).toHaveText(trackTexts.whereabouts.over('Salzburg, Austria'));
     await expect(page.getByText(trackTexts.whereabouts.allowLocation, { exact: true })).toBeVisible();
     await snapshot(page, 'whereabouts-no-home');
   });
