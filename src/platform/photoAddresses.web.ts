@@ -1,5 +1,6 @@
 import type { PhotoAddresses } from '../photo';
 import { nextTask } from '../runtime/nextTask.web';
+import { pngThumbnail } from './web/pngThumbnail';
 import { platform } from '.';
 
 /**
@@ -33,31 +34,61 @@ function encoded(canvas: HTMLCanvasElement): Promise<Blob> {
   );
 }
 
+function canvasOf(width: number, height: number): { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D } {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (context === null) throw new Error('No canvas to draw the photo on');
+  return { canvas, context };
+}
+
 /**
- * The address of the photo decoded straight to the size that covers a square of `side` device
- * pixels, and kept as a small PNG: an image element would hold it decoded at its own size, which
- * for a picture of 20000 × 20000 pixels is a gigabyte. A photo no larger is shown from its own
- * bytes, and so is one this browser cannot decode or scale: its decoder then says so when drawn.
+ * Pictures of more pixels than this are not handed to the browser's decoder, which holds a picture
+ * whole while it scales it (4 bytes a pixel: 20000 × 20000 pixels are 1.6 GB).
+ */
+const MOST_PIXELS_DECODED_WHOLE = 24_000_000;
+
+/** The photo scaled by the browser's decoder, or by the row-by-row PNG reader for a PNG too large for that. */
+async function scaled(photo: Blob, width: number, height: number, side: number): Promise<Blob | undefined> {
+  if (width * height > MOST_PIXELS_DECODED_WHOLE) {
+    const thumbnail = await pngThumbnail(new Uint8Array(await photo.arrayBuffer()), side);
+    if (thumbnail === undefined) return undefined;
+    const { canvas, context } = canvasOf(thumbnail.width, thumbnail.height);
+    context.putImageData(new ImageData(thumbnail.rgba, thumbnail.width, thumbnail.height), 0, 0);
+    return encoded(canvas);
+  }
+  const scale = side / Math.min(width, height);
+  const bitmap = await createImageBitmap(photo, {
+    resizeWidth: Math.max(1, Math.round(width * scale)),
+    resizeHeight: Math.max(1, Math.round(height * scale)),
+    resizeQuality: 'high',
+  });
+  try {
+    const { canvas, context } = canvasOf(bitmap.width, bitmap.height);
+    context.drawImage(bitmap, 0, 0);
+    return await encoded(canvas);
+  } finally {
+    bitmap.close();
+  }
+}
+
+/**
+ * The address of the photo decoded to the size that covers a square of `side` device pixels, and
+ * kept as a small PNG: an image element would hold it decoded at its own size, which for a picture
+ * of 20000 × 20000 pixels is a gigabyte. A photo no larger is shown from its own bytes, and so is
+ * one this browser cannot decode or scale (its decoder then says so when drawn), or one of more
+ * pixels than it may decode whole that is no PNG the row-by-row reader reads.
  */
 async function drawnSizedAddress(photo: Blob, side: number): Promise<string> {
   const uri = URL.createObjectURL(photo);
   try {
     const { width, height } = await naturalSize(uri);
-    const scale = side / Math.min(width, height);
-    if (!(scale < 1)) return uri;
-    const bitmap = await createImageBitmap(photo, {
-      resizeWidth: Math.max(1, Math.round(width * scale)),
-      resizeHeight: Math.max(1, Math.round(height * scale)),
-      resizeQuality: 'high',
-    });
-    const canvas = document.createElement('canvas');
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
-    canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
-    bitmap.close();
-    const scaled = await encoded(canvas);
+    if (side >= Math.min(width, height)) return uri;
+    const small = await scaled(photo, width, height, side);
+    if (small === undefined) return uri;
     URL.revokeObjectURL(uri);
-    return URL.createObjectURL(scaled);
+    return URL.createObjectURL(small);
   } catch {
     return uri;
   }
