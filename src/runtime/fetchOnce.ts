@@ -15,3 +15,30 @@ export function fetchOnce<T>(load: () => Promise<T>): () => Promise<T> {
       throw error;
     }));
 }
+
+/** What `fetchEachOnce` gives: the fetch of a key, and its value once it has arrived. */
+export interface FetchEach<K, T> {
+  fetch(key: K): Promise<T>;
+  arrived(key: K): T | undefined;
+}
+
+/** `fetchOnce` for each key of `load`, with the values that have arrived at hand without waiting. */
+export function fetchEachOnce<K, T>(load: (key: K) => Promise<T>): FetchEach<K, T> {
+  const fetches = new Map<K, () => Promise<T>>();
+  const values = new Map<K, T>();
+  return {
+    fetch(key) {
+      let fetch = fetches.get(key);
+      if (!fetch) {
+        fetch = fetchOnce(async () => {
+          const value = await load(key);
+          values.set(key, value);
+          return value;
+        });
+        fetches.set(key, fetch);
+      }
+      return fetch();
+    },
+    arrived: (key) => values.get(key),
+  };
+}

@@ -1,4 +1,4 @@
-import { fetchOnce } from '@/runtime/fetchOnce';
+import { fetchEachOnce } from '@/runtime/fetchOnce';
 import { nextTask } from '@/runtime/nextTask.web';
 import { decodeBasemapInSteps, type BasemapShapes, type DetailChunk, type PixelBox } from './basemapFormat';
 import { TILE } from './mercator';
@@ -7,21 +7,9 @@ import { TILE } from './mercator';
 export const DECODE_STEP_MS = 8;
 
 // Each piece is fetched and decoded once for every later visit of the map.
-const arrived = new Map<DetailChunk, BasemapShapes>();
-const fetches = new Map<DetailChunk, () => Promise<BasemapShapes>>();
-
-function fetchChunk(chunk: DetailChunk): Promise<BasemapShapes> {
-  let fetch = fetches.get(chunk);
-  if (!fetch) {
-    fetch = fetchOnce(async () => {
-      const shapes = await decodeBasemapInSteps((await chunk.load()).basemap, { stepMs: DECODE_STEP_MS, pause: nextTask });
-      arrived.set(chunk, shapes);
-      return shapes;
-    });
-    fetches.set(chunk, fetch);
-  }
-  return fetch();
-}
+const pieces = fetchEachOnce(async (chunk: DetailChunk) =>
+  decodeBasemapInSteps((await chunk.load()).basemap, { stepMs: DECODE_STEP_MS, pause: nextTask }),
+);
 
 function reaches([left, top, right, bottom]: PixelBox, area: PixelBox): boolean {
   if (bottom < area[1] || top > area[3]) return false;
@@ -50,15 +38,15 @@ export class BasemapDetail {
    */
   shapesFor(area: PixelBox): BasemapShapes[] | undefined {
     const wanted = this._chunks.filter((chunk) => reaches(chunk.bounds, area));
-    const missing = wanted.filter((chunk) => !arrived.has(chunk));
-    for (const chunk of missing) this._fetch(chunk);
-    return missing.length > 0 ? undefined : wanted.map((chunk) => arrived.get(chunk)!);
+    const shapes = wanted.map((chunk) => pieces.arrived(chunk));
+    wanted.forEach((chunk, i) => shapes[i] ?? this._fetch(chunk));
+    return shapes.every((each) => each !== undefined) ? (shapes as BasemapShapes[]) : undefined;
   }
 
   private _fetch(chunk: DetailChunk): void {
     if (this._asked.has(chunk)) return;
     this._asked.add(chunk);
-    fetchChunk(chunk).then(this._onLoad, (error: unknown) => {
+    pieces.fetch(chunk).then(this._onLoad, (error: unknown) => {
       // A piece that did not arrive is asked for again by the next drawing that needs it.
       this._asked.delete(chunk);
       this._onError(error);

@@ -3,7 +3,7 @@ import { midnightBlue, white } from '@/colors';
 import type { GeoPoint } from '@/geo';
 import { indexTowns, tilesNear } from '@/places/gazetteer';
 import { platform } from '@/platform';
-import { fetchOnce } from '@/runtime/fetchOnce';
+import { fetchEachOnce, fetchOnce } from '@/runtime/fetchOnce';
 import type { Box, View } from './countryLabels';
 import type { MapType } from './mapTypes';
 import {
@@ -33,24 +33,12 @@ const DOT = 6;
 // The same town tiles as the home-town naming, fetched when a close view first needs them and
 // ordered by size once for every later visit of the map.
 const loadDirectory = fetchOnce(() => import('@/generated/towns'));
-const arrived = new Map<number, RankedTowns>();
-const fetches = new Map<number, () => Promise<RankedTowns>>();
-
-function fetchTile(tile: number): Promise<RankedTowns> {
-  let fetch = fetches.get(tile);
-  if (!fetch) {
-    fetch = fetchOnce(async () => {
-      const { tiles, countries } = await loadDirectory();
-      const load = tiles[tile];
-      const { towns, ranks } = load ? await load() : { towns: '', ranks: '' };
-      const ranked = rankTowns(indexTowns(towns, countries), ranks);
-      arrived.set(tile, ranked);
-      return ranked;
-    });
-    fetches.set(tile, fetch);
-  }
-  return fetch();
-}
+const townTiles = fetchEachOnce(async (tile: number) => {
+  const { tiles: modules, countries } = await loadDirectory();
+  const load = modules[tile];
+  const { towns, ranks } = load ? await load() : { towns: '', ranks: '' };
+  return rankTowns(indexTowns(towns, countries), ranks);
+});
 
 let pen: CanvasRenderingContext2D | null | undefined;
 const widths = new Map<string, number>();
@@ -195,9 +183,9 @@ export class TownLabelLayer {
   private _tilesFor(view: View): RankedTowns[] | undefined {
     const home = this._home;
     const wanted = [...new Set([...tilesInView(view), ...(home ? tilesNear(home.latitude, home.longitude) : [])])];
-    const missing = wanted.filter((tile) => !arrived.has(tile));
-    if (missing.length === 0) return wanted.map((tile) => arrived.get(tile)!);
-    Promise.all(missing.map(fetchTile)).then(
+    const missing = wanted.filter((tile) => townTiles.arrived(tile) === undefined);
+    if (missing.length === 0) return wanted.map((tile) => townTiles.arrived(tile)!);
+    Promise.all(missing.map((tile) => townTiles.fetch(tile))).then(
       () => {
         if (!this._removed) this._redraw();
       },
@@ -214,7 +202,7 @@ export class TownLabelLayer {
     if (!home || !name || view.zoom < DETAIL_ZOOM) return undefined;
     if (this._own === undefined) {
       const near = tilesNear(home.latitude, home.longitude);
-      const tiles = near.flatMap((tile) => arrived.get(tile) ?? []);
+      const tiles = near.flatMap((tile) => townTiles.arrived(tile) ?? []);
       if (tiles.length < near.length) return undefined;
       this._own = findOwnTown(tiles, home.latitude, home.longitude, name) ?? null;
     }
