@@ -174,15 +174,20 @@ async function abortNamePuts(page: Page, times: number) {
   }, times);
 }
 
-test('a name whose write was refused once is written again', async ({ page }) => {
+/** With "Bob" stored, sends the name "Ivy" while the puts of "username" abort `times` times. */
+async function sendIvyOverBob(page: Page, times: number) {
   await page.goto('/');
   await storePreferences(page, { username: 'Bob' });
-  await abortNamePuts(page, 1);
+  await abortNamePuts(page, times);
   await page.reload();
   await page.getByText(homeTexts.greeting('Bob')).waitFor();
   await openAboutMe(page);
   await typeInto(page, aboutMeTexts.name, 'Ivy');
   await send(page);
+}
+
+test('a name whose write was refused once is written again', async ({ page }) => {
+  await sendIvyOverBob(page, 1);
   await page.getByText(homeTexts.greeting('Ivy')).waitFor();
   await expect.poll(() => storedPreference(page, 'username')).toBe('Ivy');
   await page.reload();
@@ -190,14 +195,7 @@ test('a name whose write was refused once is written again', async ({ page }) =>
 });
 
 test('a name the store keeps refusing is said not to be saved, once, and home goes back to the stored one', async ({ page }) => {
-  await page.goto('/');
-  await storePreferences(page, { username: 'Bob' });
-  await abortNamePuts(page, 1000);
-  await page.reload();
-  await page.getByText(homeTexts.greeting('Bob')).waitFor();
-  await openAboutMe(page);
-  await typeInto(page, aboutMeTexts.name, 'Ivy');
-  await send(page);
+  await sendIvyOverBob(page, 1000);
   await page.getByText(homeTexts.profileNotSaved).waitFor();
   await snapshot(page, 'home-profile-not-saved');
   await page.getByText(homeTexts.greeting('Bob')).waitFor();

@@ -26,9 +26,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Starts the app with `stored` preferences and opens About Me from the home screen. */
-async function openAboutMe(stored: StoredPreferences = {}): Promise<DataController> {
+/**
+ * Starts the app with `stored` preferences and opens About Me from the home screen; with
+ * `loadFails`, loading them fails until the test says otherwise.
+ */
+async function openAboutMe(stored: StoredPreferences = {}, { loadFails = false } = {}): Promise<DataController> {
   fake = createFakePlatform(new MemoryPreferences(stored));
+  fake.preferences.failLoad = loadFails;
   writes = [];
   const write = fake.preferences.write.bind(fake.preferences);
   fake.preferences.write = (key, value) => {
@@ -275,18 +279,7 @@ describe('send', () => {
 
 describe('before the stored profile has loaded', () => {
   it('a send stores only what the child changed, and the profile fills the fields once it comes', async () => {
-    fake = createFakePlatform(new MemoryPreferences({ username: 'Ivy', age: 8, isboy: true }));
-    fake.preferences.failLoad = true;
-    writes = [];
-    const write = fake.preferences.write.bind(fake.preferences);
-    fake.preferences.write = (key, value) => {
-      writes.push([key, value]);
-      return write(key, value);
-    };
-    await main(fake);
-    render(<MyApp />);
-    await act(async () => {});
-    await reopen();
+    await openAboutMe({ username: 'Ivy', age: 8, isboy: true }, { loadFails: true });
     expect([fieldText(aboutMeTexts.name), isSelected(aboutMeTexts.girl)]).toEqual(['', true]);
     type(aboutMeTexts.age, '9');
     await act(async () => fireEvent.press(screen.getByLabelText(aboutMeTexts.send)));
