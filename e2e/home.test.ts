@@ -26,8 +26,9 @@ test('a fresh start greets the child and the countdown ticks', async ({ page }) 
 });
 
 test('one second before Christmas the countdown reads 00 00 00 01', async ({ page }) => {
-  await page.clock.setFixedTime(new Date(2026, 11, 24, 23, 59, 59));
+  await page.clock.install({ time: new Date(2026, 11, 24, 23, 59, 50) });
   await page.goto('/');
+  await page.clock.pauseAt(new Date(2026, 11, 24, 23, 59, 59));
   await page.getByTestId('countdown-seconds').waitFor();
   expect(await countdown(page)).toEqual(['00', '00', '00', '01']);
 });
