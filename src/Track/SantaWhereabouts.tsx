@@ -1,14 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { deepBlue, Fonts, midnightBlue } from '../colors';
-import { townLookup } from '../places/townLookup';
+import { townLookup, type TownLookup } from '../places/townLookup';
 import { platform } from '../platform';
 import { RefreshIds } from '../refreshIds';
-import { useRefresh } from '../runtime/Controller';
 import { cityName } from './cities';
 import { isKnownPosition } from './simulation';
 import type { TrackController } from './trackcontroller';
-import { distanceUnit, homeTownOf, santaPlace, whereaboutsLines } from './whereabouts';
+import { distanceUnit, homeTownOf, santaPlace, whereaboutsLines, type WhereaboutsLines } from './whereabouts';
 
 interface Props {
   trackController: TrackController;
@@ -42,34 +41,62 @@ function linesThatFit(height: number): { placeLines: number; distanceShown: bool
   return { placeLines: Math.min(2, Math.floor(left / PLACE_LINE_HEIGHT)), distanceShown };
 }
 
-/** Where Santa is and how far from the child's home, redrawn with each of his moves. */
-export function SantaWhereabouts({ trackController, style }: Props) {
-  const { dataController } = trackController;
-  useRefresh(trackController, RefreshIds.tracker);
-  useRefresh(dataController, RefreshIds.aboutMe);
-  const phase = trackController.journeyPhase.use();
-  const services = platform();
-  const lookup = townLookup(services);
-  lookup.dataRead.use();
-
-  const santa = trackController.santaPosition.value;
-  const home = trackController.myPosition.value;
+/** The two lines as one text, so that a snapshot of them compares by value. */
+function whereaboutsText(
+  { dataController, journeyPhase, santaPosition, myPosition, cityIndex }: TrackController,
+  lookup: TownLookup,
+): string {
+  const santa = santaPosition.value;
+  const home = myPosition.value;
   const place = lookup.placeAtNow(santa.latitude, santa.longitude);
-  const lines = whereaboutsLines(
+  const { place: placeLine, distance } = whereaboutsLines(
     {
-      phase,
+      phase: journeyPhase.value,
       santa,
       home: isKnownPosition(home) ? home : undefined,
       homeTown: homeTownOf(dataController.user.value.location),
-      city: cityName(trackController.cityIndex.value),
-      unit: distanceUnit(services.locale.region()),
+      city: cityName(cityIndex.value),
+      unit: distanceUnit(platform().locale.region()),
     },
     place && santaPlace(place.town, place.landCountry, santa),
   );
-  useEffect(() => {
-    // The data that answers arrives as dataRead; what fails to load is tried again on the next move.
-    if (!place) lookup.placeAt(santa.latitude, santa.longitude).catch(() => {});
-  }, [place, lookup, santa]);
+  return `${placeLine}\n${distance}`;
+}
+
+/**
+ * The lines for Santa as he is now, following his moves, the profile, the journey's phase and the
+ * town data as it arrives. The panel is drawn again only when a line changes, which most of his
+ * five-second steps do not do. Where the data for his place is missing, each move asks for it
+ * again, so a read that failed is tried again.
+ */
+function useWhereabouts(trackController: TrackController): WhereaboutsLines {
+  const lookup = townLookup(platform());
+  const subscribe = useCallback(
+    (redraw: () => void) => {
+      const changed = () => {
+        const santa = trackController.santaPosition.value;
+        if (!lookup.placeAtNow(santa.latitude, santa.longitude)) lookup.placeAt(santa.latitude, santa.longitude).catch(() => {});
+        redraw();
+      };
+      const unbind = [
+        trackController.bind(RefreshIds.tracker, changed),
+        trackController.dataController.bind(RefreshIds.aboutMe, changed),
+        trackController.journeyPhase.subscribe(changed),
+        lookup.dataRead.subscribe(changed),
+      ];
+      changed();
+      return () => unbind.forEach((each) => each());
+    },
+    [trackController, lookup],
+  );
+  const text = useSyncExternalStore(subscribe, () => whereaboutsText(trackController, lookup));
+  const [place = '', distance = ''] = text.split('\n');
+  return { place, distance };
+}
+
+/** Where Santa is and how far from the child's home, redrawn with those of his moves that change it. */
+export function SantaWhereabouts({ trackController, style }: Props) {
+  const lines = useWhereabouts(trackController);
   useAnnouncedOnIos(lines.place);
   const [room, setRoom] = useState<number>();
   const { placeLines, distanceShown } = linesThatFit(room ?? 0);

@@ -1,9 +1,8 @@
-import { Asset } from 'expo-asset';
-import { File } from 'expo-file-system';
 import { townAssets, townTileNumbers } from '@/generated/townAssets';
 import { countries } from '@/generated/towns/countries';
 import { fetchOnce } from '@/runtime/fetchOnce';
 import type { TownTiles } from '../ports';
+import { assetText } from './assetText';
 
 const TILES: ReadonlySet<number> = new Set(townTileNumbers);
 
@@ -32,11 +31,7 @@ function readFile(name: string): Promise<Map<number, string>> {
   if (!read) {
     const module = townAssets[name];
     if (module === undefined) return Promise.reject(new Error(`no towns file ${name}`));
-    read = fetchOnce(async () => {
-      const asset = await Asset.fromModule(module).downloadAsync();
-      if (!asset.localUri) throw new Error(`the towns file ${name} is not on the device`);
-      return tilesOf(await new File(asset.localUri).text());
-    });
+    read = fetchOnce(async () => tilesOf(await assetText(module, `the towns file ${name}`)));
     fileReads.set(name, read);
   }
   return read();
