@@ -1,6 +1,6 @@
 import { countryCodes } from '../generated/countryCodes';
 import type { CountryShapeSource, Frames, Place, TownDirectory, TownTiles } from '../platform/ports';
-import { fetchOnce } from '../runtime/fetchOnce';
+import { fetchEachOnce, fetchOnce, type FetchEach } from '../runtime/fetchOnce';
 import { Rx } from '../runtime/Rx';
 import { decodeBasemapInSteps } from '../Track/map/basemapFormat';
 import { CountryShapes } from './countryShapes';
@@ -43,18 +43,22 @@ interface Around {
 export class TownLookup {
   private readonly _directory: () => Promise<TownDirectory>;
   private _knownDirectory: TownDirectory | undefined;
-  private readonly _loads = new Map<number, () => Promise<Towns>>();
-  private readonly _indexed = new Map<number, Towns>();
+  private readonly _tiles: FetchEach<number, Towns>;
   private readonly _shapes: () => Promise<CountryShapes>;
   private _knownShapes: CountryShapes | undefined;
   /** Moves on whenever more data has been read: an answer that `placeAtNow` could not give may be there now. */
   readonly dataRead = new Rx(0);
 
-  constructor(private readonly _sources: TownSources) {
-    this._directory = fetchOnce(async () => (this._knownDirectory = await _sources.townTiles.directory()));
+  constructor(sources: TownSources) {
+    this._directory = fetchOnce(async () => (this._knownDirectory = await sources.townTiles.directory()));
+    this._tiles = fetchEachOnce(async (tile) => {
+      const towns = indexTowns(await sources.townTiles.read(tile), (await this._directory()).countries);
+      this.dataRead.value += 1;
+      return towns;
+    });
     this._shapes = fetchOnce(async () => {
-      const encoded = await _sources.countryShapes.read();
-      const decoded = await decodeBasemapInSteps(encoded, { stepMs: DECODE_STEP_MS, pause: () => _sources.frames.afterNextPaint() });
+      const encoded = await sources.countryShapes.read();
+      const decoded = await decodeBasemapInSteps(encoded, { stepMs: DECODE_STEP_MS, pause: () => sources.frames.afterNextPaint() });
       this._knownShapes = new CountryShapes(decoded, countryCodes);
       this.dataRead.value += 1;
       return this._knownShapes;
@@ -65,7 +69,7 @@ export class TownLookup {
   async placeAt(latitude: number, longitude: number): Promise<PlaceFound> {
     const directory = await this._directory();
     const near = tilesNear(latitude, longitude).filter((tile) => directory.tiles.has(tile));
-    const towns = await Promise.all(near.map((tile) => this._towns(tile, directory)));
+    const towns = await Promise.all(near.map((tile) => this._tiles.fetch(tile)));
     return (
       found(latitude, longitude, { directory, towns, shapes: this._knownShapes }) ??
       found(latitude, longitude, { directory, towns, shapes: await this._shapes() })!
@@ -79,7 +83,7 @@ export class TownLookup {
     const towns: Towns[] = [];
     for (const tile of tilesNear(latitude, longitude)) {
       if (!directory.tiles.has(tile)) continue;
-      const indexed = this._indexed.get(tile);
+      const indexed = this._tiles.arrived(tile);
       if (!indexed) return undefined;
       towns.push(indexed);
     }
@@ -90,20 +94,6 @@ export class TownLookup {
   async placesNear(latitude: number, longitude: number): Promise<Place[]> {
     const { town } = await this.placeAt(latitude, longitude);
     return town ? [town] : [];
-  }
-
-  private _towns(tile: number, { countries }: TownDirectory): Promise<Towns> {
-    let load = this._loads.get(tile);
-    if (!load) {
-      load = fetchOnce(async () => {
-        const towns = indexTowns(await this._sources.townTiles.read(tile), countries);
-        this._indexed.set(tile, towns);
-        this.dataRead.value += 1;
-        return towns;
-      });
-      this._loads.set(tile, load);
-    }
-    return load();
   }
 }
 

@@ -1,6 +1,6 @@
 import { townAssets, townTileNumbers } from '@/generated/townAssets';
 import { countries } from '@/generated/towns/countries';
-import { fetchOnce } from '@/runtime/fetchOnce';
+import { fetchEachOnce } from '@/runtime/fetchOnce';
 import type { TownTiles } from '../ports';
 import { assetText } from './assetText';
 
@@ -23,19 +23,12 @@ function tilesOf(text: string): Map<number, string> {
   return tiles;
 }
 
-const fileReads = new Map<string, () => Promise<Map<number, string>>>();
-
-/** A towns file, read once; a failed read is tried again on the next call. */
-function readFile(name: string): Promise<Map<number, string>> {
-  let read = fileReads.get(name);
-  if (!read) {
-    const module = townAssets[name];
-    if (module === undefined) return Promise.reject(new Error(`no towns file ${name}`));
-    read = fetchOnce(async () => tilesOf(await assetText(module, `the towns file ${name}`)));
-    fileReads.set(name, read);
-  }
-  return read();
-}
+/** The towns files by name, each read once; a failed read is tried again on the next call. */
+const files = fetchEachOnce(async (name: string) => {
+  const module = townAssets[name];
+  if (module === undefined) throw new Error(`no towns file ${name}`);
+  return tilesOf(await assetText(module, `the towns file ${name}`));
+});
 
 /** The towns as asset files, read on first use, so that neither the bundle nor the start carries them. */
 export const assetTownTiles: TownTiles = {
@@ -43,7 +36,7 @@ export const assetTownTiles: TownTiles = {
     return { countries, tiles: TILES };
   },
   async read(tile) {
-    const text = (await readFile(fileOf(tile))).get(tile);
+    const text = (await files.fetch(fileOf(tile))).get(tile);
     if (text === undefined) throw new Error(`no towns in tile ${tile}`);
     return text;
   },
