@@ -1,12 +1,12 @@
 // @ts-check
 // The app's own images: launcher icon, Android adaptive foreground, web favicon, the installed web
-// app's icons and the splash.
+// app's icons and the splash screen's icon.
 import { image } from '../entries.mjs';
 import { deepBlue, midnightBlue, paleBlue, windowGlow } from '../palette.mjs';
 import { santaPortrait } from '../santa.mjs';
-import { starPoints, stars } from '../scenery.mjs';
+import { starPoints } from '../scenery.mjs';
 import { drifts, flake } from '../snow.mjs';
-import { circle, g, polygon, rect, text } from '../svg.mjs';
+import { circle, g, polygon, rect } from '../svg.mjs';
 
 /** The web build serves public/ as it is. */
 const WEB_ICONS = { folder: 'public/icons' };
@@ -18,6 +18,15 @@ const sparkles = [
   [80, 18, 2.4],
   [86, 50, 2.8],
   [13, 56, 2.2],
+];
+
+// The splash's sparkles, inside its disc (a 100-unit square, the disc's radius 46).
+/** @type {[number, number, number][]} x, y and radius */
+const splashSparkles = [
+  [24, 30, 3.4],
+  [78, 26, 2.6],
+  [80, 66, 2.8],
+  [21, 68, 2.2],
 ];
 
 /**
@@ -42,7 +51,7 @@ function badge(size, santa = 0.7) {
   );
 }
 
-/** The launcher icons, the web app's icons, the favicon and the splash. */
+/** The launcher icons, the web app's icons, the favicon and the splash screen's icon. */
 export default [
   image('icon.png', 1024, 1024, () => badge(1024)),
   // Android masks the foreground to a circle or squircle: Santa stays inside the middle two thirds.
@@ -55,14 +64,15 @@ export default [
   image('favicon.png', 48, 48, (w, h) =>
     g({}, rect(0, 0, w, h, 10, { fill: deepBlue }), g({ transform: `translate(${w / 2} ${h / 2 + 1})` }, santaPortrait(44))),
   ),
-  image('splash.png', 1284, 2778, (w, h) =>
+  // The splash API's icon: drawn at the densest size Android asks for (xxxhdpi, 4 px to the dp, of
+  // app.config.ts's imageWidth), and kept inside the circle Android 12 and later cut it to. The
+  // splash's background is the config's midnight blue, so everything outside the disc stays clear.
+  image('splash-icon.png', 768, 768, (w, h) =>
     g(
       {},
-      rect(0, 0, w, h, 0, { fill: midnightBlue }),
-      g({ transform: `scale(${w / 100})` }, stars(100, 216, 0, { seed: 12, count: 40 })),
-      g({ transform: `translate(0 ${h - w * 0.16}) scale(${w / 100})` }, drifts(100, 0, 20, { seed: 6, bumps: 3 })),
-      g({ transform: `translate(${w / 2} ${h / 2 - 120})` }, santaPortrait(560)),
-      text('Snowquill', w / 2, h / 2 + 330, { size: 150, weight: 600, fill: paleBlue }),
+      circle(w / 2, h / 2, w * 0.46, { fill: deepBlue }),
+      g({ transform: `scale(${w / 100})` }, ...splashSparkles.map(([x, y, r]) => polygon(starPoints(x, y, r), { fill: windowGlow }))),
+      g({ transform: `translate(${w / 2} ${h * 0.52})` }, santaPortrait(w * 0.6)),
     ),
   ),
 ];
