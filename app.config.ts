@@ -5,9 +5,16 @@ import palette from './src/palette.json';
 const env = process.env;
 const applicationId = env.EXPO_PUBLIC_APPLICATION_ID || 'com.snowquill.app';
 const storeHost = env.EXPO_PUBLIC_STORE_HOST || 'play.google.com';
-// Without keys the phone projects still build; the Google map needs them, so store builds set both.
+// Without keys the phone projects still build: iOS then draws Apple's map, Android no map at all.
 const iosMapsKey = env.GOOGLE_MAPS_IOS_API_KEY || '';
 const androidMapsKey = env.GOOGLE_MAPS_ANDROID_API_KEY || '';
+
+// The position is read only while the app is open: no "always" permission on either platform.
+const BACKGROUND_LOCATION = false;
+
+// The splash icon's width in dp (points on iOS). Android 12 and later cut the icon to a circle of
+// 192 dp, so the icon is that wide and drawn inside its circle (tools/assets/pictures/appicons.mjs).
+const SPLASH_ICON_WIDTH = 192;
 
 const LOCATION_TEXT = 'Snowquill uses your location to show Santa the way to your home.';
 const CAMERA_TEXT = 'Snowquill uses the camera to take your About Me photo.';
@@ -65,14 +72,14 @@ const config: ExpoConfig = {
     [
       'expo-location',
       {
-        // The position is read only while the app is open: no "always" text, no background modes.
+        // No "always" text, no background modes.
         locationWhenInUsePermission: LOCATION_TEXT,
-        locationAlwaysAndWhenInUsePermission: false,
-        locationAlwaysPermission: false,
+        locationAlwaysAndWhenInUsePermission: BACKGROUND_LOCATION,
+        locationAlwaysPermission: BACKGROUND_LOCATION,
         motionUsagePermission: false,
-        isIosBackgroundLocationEnabled: false,
-        isAndroidBackgroundLocationEnabled: false,
-        isAndroidForegroundServiceEnabled: false,
+        isIosBackgroundLocationEnabled: BACKGROUND_LOCATION,
+        isAndroidBackgroundLocationEnabled: BACKGROUND_LOCATION,
+        isAndroidForegroundServiceEnabled: BACKGROUND_LOCATION,
       },
     ],
     [
@@ -93,11 +100,16 @@ const config: ExpoConfig = {
     [
       'expo-splash-screen',
       {
-        image: './assets/splash.png',
+        // The splash API shows a centred icon on a plain colour, not a full-screen picture.
+        image: './assets/splash-icon.png',
+        imageWidth: SPLASH_ICON_WIDTH,
         backgroundColor: palette.midnightBlue,
-        resizeMode: 'cover',
+        resizeMode: 'contain',
       },
     ],
+    // Light clock and battery over the navy bars, from the first frame on: the Info.plist's style
+    // and Android's theme; the root's <StatusBar> keeps it so once the app runs.
+    ['expo-status-bar', { style: 'light' }],
     // react-native-maps' own plugin: with a key it links the Google Maps SDK on iOS and writes both
     // keys; without one it leaves them out and the projects still build.
     ['react-native-maps', { iosGoogleMapsApiKey: iosMapsKey, androidGoogleMapsApiKey: androidMapsKey }],
@@ -107,6 +119,9 @@ const config: ExpoConfig = {
   extra: {
     storeHost,
     applicationId,
+    // Whether each platform's build may draw Google's map (src/buildSettings.ts).
+    googleMapsKeys: { android: androidMapsKey !== '', ios: iosMapsKey !== '' },
+    backgroundLocation: BACKGROUND_LOCATION,
     // Tile URL templates ({z}/{x}/{y}) for the web map; without them it draws its embedded basemap.
     mapTileUrl: env.EXPO_PUBLIC_MAP_TILE_URL || '',
     satelliteTileUrl: env.EXPO_PUBLIC_SATELLITE_TILE_URL || '',
