@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 import { MICROS_PER_DAY, MICROS_PER_HOUR, MICROS_PER_MINUTE, MICROS_PER_SECOND } from './countdown';
 import { DataController } from './dataController';
 import { main, MyApp } from './main';
@@ -57,6 +58,11 @@ describe('start-up', () => {
     expect(fake.lines).toEqual(['Orientation lock failed: Error: not allowed']);
     expect(find(DataController)).toBeDefined();
   });
+});
+
+it('draws the status bar light, over the navy of every screen top', async () => {
+  await startApp();
+  expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
 });
 
 describe('home screen', () => {

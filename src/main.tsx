@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -28,6 +29,8 @@ export function MyApp() {
   const [profileShown] = useState(() => find(DataController).profileShown);
   return (
     <SafeAreaProvider style={styles.page} initialMetrics={metrics}>
+      {/* Every screen's top is navy: light clock and battery icons on it. */}
+      <StatusBar style="light" />
       <View style={styles.column}>
         <PopupLayer>
           <Stack title={sharedTexts.appTitle} screens={screens} firstScreenComplete={profileShown} />
