@@ -27,3 +27,22 @@ export function mapTileUrls(): MapTileUrls {
   const extra = (Constants.expoConfig?.extra ?? {}) as { mapTileUrl?: string; satelliteTileUrl?: string };
   return { normal: extra.mapTileUrl || undefined, satellite: extra.satelliteTileUrl || undefined };
 }
+
+interface NativeExtra {
+  googleMapsKeys?: { android?: boolean; ios?: boolean };
+  backgroundLocation?: boolean;
+}
+
+function nativeExtra(): NativeExtra {
+  return (Constants.expoConfig?.extra ?? {}) as NativeExtra;
+}
+
+/** Whether the build for `os` was given a Google Maps key; without one Google's map cannot start there. */
+export function hasGoogleMapsKey(os: 'android' | 'ios'): boolean {
+  return nativeExtra().googleMapsKeys?.[os] === true;
+}
+
+/** Whether the build declares the "always" location permission; a platform asked about an undeclared one fails. */
+export function declaresBackgroundLocation(): boolean {
+  return nativeExtra().backgroundLocation === true;
+}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import ExpoLocation from 'expo-location/build/ExpoLocation';
+import * as buildSettings from '@/buildSettings';
 import { main, MyApp } from '@/main';
 import { homeTexts } from '@/Main/homeTexts';
 import { createFakePlatform, fakePlatform } from '@/test-support/fakePlatform';
@@ -29,25 +30,39 @@ afterEach(() => {
     location.requestBackgroundPermissionsAsync,
   ])
     mock.mockReset();
+  jest.restoreAllMocks();
 });
 
-it.each<[string, PermissionName, Answer, boolean, string[]]>([
-  [
-    'always, not declared in the build',
-    'locationAlways',
-    NOT_IN_MANIFEST,
-    false,
-    [`Location always check error : ${String(NOT_IN_MANIFEST)}`],
-  ],
-  ['always, granted', 'locationAlways', GRANTED, true, []],
-  ['always, denied', 'locationAlways', DENIED, false, []],
-  ['while in use, granted', 'locationWhenInUse', GRANTED, true, []],
-  ['while in use, denied', 'locationWhenInUse', DENIED, false, []],
-])('isGranted: %s', async (_case, permission, answer, granted, lines) => {
+describe('a build without background location', () => {
+  it('answers that "always" is not granted, without asking the platform, so nothing is logged', async () => {
+    location.getBackgroundPermissionsAsync.mockRejectedValue(NOT_IN_MANIFEST);
+    await expect(expoPermissions.isGranted('locationAlways')).resolves.toBe(false);
+    expect(location.getBackgroundPermissionsAsync).not.toHaveBeenCalled();
+    expect(fakePlatform().lines).toEqual([]);
+  });
+
+  it('answers a request for "always" as refused for good, and asks the platform for the rest', async () => {
+    location.requestForegroundPermissionsAsync.mockResolvedValueOnce(GRANTED);
+    const answers = await expoPermissions.request(['locationAlways', 'location']);
+    expect([...answers]).toEqual([
+      ['locationAlways', 'permanentlyDenied'],
+      ['location', 'granted'],
+    ]);
+    expect(location.requestBackgroundPermissionsAsync).not.toHaveBeenCalled();
+  });
+});
+
+it.each<[string, PermissionName, Answer, boolean]>([
+  ['always, granted, on a build that declares it', 'locationAlways', GRANTED, true],
+  ['always, denied, on a build that declares it', 'locationAlways', DENIED, false],
+  ['while in use, granted', 'locationWhenInUse', GRANTED, true],
+  ['while in use, denied', 'locationWhenInUse', DENIED, false],
+])('isGranted: %s', async (_case, permission, answer, granted) => {
+  jest.spyOn(buildSettings, 'declaresBackgroundLocation').mockReturnValue(true);
   answerWith(location.getBackgroundPermissionsAsync, answer);
   answerWith(location.getForegroundPermissionsAsync, answer);
   await expect(expoPermissions.isGranted(permission)).resolves.toBe(granted);
-  expect(fakePlatform().lines).toEqual(lines);
+  expect(fakePlatform().lines).toEqual([]);
 });
 
 it('leaves a failing foreground check to the screen that asked', async () => {
@@ -70,7 +85,8 @@ it('on a build without background location, opening About Me still asks for the 
     await act(async () => fireEvent.press(screen.getByLabelText(homeTexts.editProfile)));
     expect(location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(location.requestBackgroundPermissionsAsync).not.toHaveBeenCalled();
-    expect(phone.lines).toEqual([`Location always check error : ${String(NOT_IN_MANIFEST)}`]);
+    expect(location.getBackgroundPermissionsAsync).not.toHaveBeenCalled();
+    expect(phone.lines).toEqual([]);
   } finally {
     jest.useRealTimers();
   }

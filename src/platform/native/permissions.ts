@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
-import { platform } from '..';
+import { declaresBackgroundLocation } from '@/buildSettings';
 import type { PermissionName, Permissions, PermissionStatus } from '../ports';
 
 interface Answer {
@@ -39,27 +39,23 @@ function ask(permission: PermissionName): Promise<Answer> {
 }
 
 /**
- * The app never asks for background location, so the build declares none; Android then refuses
- * even to answer the "always" check. Such a check counts as not granted, which the screens handle
- * by asking for the location while in use.
+ * A permission the build does not declare is never granted, and the platform is not asked about
+ * it: Android answers a check of an undeclared "always" permission with an error.
  */
-async function isAlwaysGranted(): Promise<boolean> {
-  try {
-    return (await check('locationAlways')).granted;
-  } catch (error) {
-    platform().log.print(`Location always check error : ${String(error)}`);
-    return false;
-  }
+function isDeclared(permission: PermissionName): boolean {
+  return permission !== 'locationAlways' || declaresBackgroundLocation();
 }
 
 export const expoPermissions: Permissions = {
   async isGranted(permission) {
-    if (permission === 'locationAlways') return isAlwaysGranted();
-    return (await check(permission)).granted;
+    return isDeclared(permission) && (await check(permission)).granted;
   },
   async request(permissions) {
     const answers = new Map<PermissionName, PermissionStatus>();
-    for (const permission of permissions) answers.set(permission, statusOf(await ask(permission)));
+    for (const permission of permissions) {
+      // Asking again cannot grant what the build does not declare.
+      answers.set(permission, isDeclared(permission) ? statusOf(await ask(permission)) : 'permanentlyDenied');
+    }
     return answers;
   },
 };
