@@ -35,4 +35,6 @@ export const trackTexts = {
     miles: 'miles',
     allowLocation: 'Allow your location to see how far away he is',
   },
+  /** In place of the map in a phone build that cannot draw one. */
+  mapUnavailable: 'The map is not available in this build.',
 } as const;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as buildSettings from '../buildSettings';
 import { homeTexts } from '../Main/homeTexts';
 import type { PermissionName } from '../platform/ports';
 import { find } from '../runtime/registry';
@@ -11,6 +12,7 @@ import { TrackController } from './trackcontroller';
 import { trackTexts } from './trackTexts';
 
 withFakeTimers();
+afterEach(() => jest.restoreAllMocks());
 
 const LOCATION: PermissionName[] = ['location', 'locationWhenInUse', 'locationAlways'];
 const NORTH_POLE = { latitude: 82, longitude: 3 };
@@ -44,6 +46,7 @@ function selection(): boolean[] {
 
 describe('the map', () => {
   it('opens on Santa at zoom 4 with the Google map and its switches', async () => {
+    jest.spyOn(buildSettings, 'hasGoogleMapsKey').mockReturnValue(true);
     await openMap();
     expect(map().props).toMatchObject({
       provider: 'google',

@@ -1,10 +1,12 @@
-// A stand-in for react-native-maps, whose Google map needs a device: it draws plain views and
+// A stand-in for react-native-maps, whose maps need a device: it draws plain views and
 // keeps the camera it is asked to show.
 import { Component, type ReactNode } from 'react';
 import { View } from 'react-native';
 import type { Camera, MapMarkerProps, MapPolylineProps, MapViewProps } from 'react-native-maps';
 
 export const PROVIDER_GOOGLE = 'google';
+// Apple's map on iOS: the provider left unset.
+export const PROVIDER_DEFAULT = undefined;
 
 /** Every map drawn so far, the latest last. */
 export const fakeMaps: FakeGoogleMap[] = [];

@@ -1,9 +1,11 @@
 import { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import GoogleMap, { Marker, Polyline, PROVIDER_GOOGLE, type Camera } from 'react-native-maps';
+import { Platform, StyleSheet } from 'react-native';
+import NativeMap, { Marker, Polyline, PROVIDER_DEFAULT, PROVIDER_GOOGLE, type Camera, type Provider } from 'react-native-maps';
+import { hasGoogleMapsKey } from '@/buildSettings';
 import type { GeoPoint } from '@/geo';
 import { platform } from '@/platform';
 import type { CameraPosition, MapController, MapViewProps } from './mapTypes';
+import { MapUnavailable } from './MapUnavailable';
 
 function coordinate(point: GeoPoint) {
   return { latitude: point.latitude, longitude: point.longitude };
@@ -13,7 +15,7 @@ function camera({ target, zoom, bearing, tilt }: CameraPosition): Camera {
   return { center: coordinate(target), zoom, heading: bearing, pitch: tilt };
 }
 
-function controllerOf(map: GoogleMap): MapController {
+function controllerOf(map: NativeMap): MapController {
   return {
     animateTo: (target) => map.animateCamera({ center: coordinate(target) }),
     animateCamera: (position) => map.animateCamera(camera(position)),
@@ -27,15 +29,29 @@ function controllerOf(map: GoogleMap): MapController {
   };
 }
 
-/** The map on the phone: Google Maps through react-native-maps. */
+/**
+ * The map this build can draw: Google's where it was given a key; else Apple's on iOS, and none on
+ * Android, whose only map is Google's, which ends the app when it starts without a key.
+ */
+function mapProvider(): Provider | 'none' {
+  if (Platform.OS === 'ios') return hasGoogleMapsKey('ios') ? PROVIDER_GOOGLE : (PROVIDER_DEFAULT as Provider);
+  return hasGoogleMapsKey('android') ? PROVIDER_GOOGLE : 'none';
+}
+
+/** The map on the phone, through react-native-maps; the screen's buttons stay when there is none. */
 export function MapView(props: MapViewProps) {
+  const [provider] = useState(mapProvider);
+  return provider === 'none' ? <MapUnavailable /> : <ProvidedMap {...props} provider={provider} />;
+}
+
+function ProvidedMap({ provider, ...props }: MapViewProps & { provider: Provider }) {
   const { markers, polylines, onMapCreated } = props;
-  const map = useRef<GoogleMap>(null);
+  const map = useRef<NativeMap>(null);
   const [initialCamera] = useState(() => camera(props.initialCamera));
   return (
-    <GoogleMap
+    <NativeMap
       ref={map}
-      provider={PROVIDER_GOOGLE}
+      provider={provider}
       style={StyleSheet.absoluteFill}
       initialCamera={initialCamera}
       mapType={props.mapType === 'satellite' ? 'satellite' : 'standard'}
@@ -81,6 +97,6 @@ export function MapView(props: MapViewProps) {
           geodesic={false}
         />
       ))}
-    </GoogleMap>
+    </NativeMap>
   );
 }
