@@ -1,13 +1,15 @@
 // @ts-check
 // Generates the Android and iOS projects from the app config, as a phone build does, in a scratch
 // folder, and checks what they declare: permissions, usage texts, the portrait lock, the default
-// application id and the Google Maps keys. Prints one line per fault and exits 1 on any.
+// application id, the splash screen, the status bar style and the map's wiring with and without
+// Google Maps keys. Prints one line per fault and exits 1 on any.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { androidSplashFaults, iosSplashFaults } from './checkSplash.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const requireFromRoot = createRequire(join(ROOT, 'package.json'));
@@ -17,6 +19,8 @@ const { AndroidConfig } = requireFromRoot('expo/config-plugins');
 const requireFromPlugins = createRequire(requireFromRoot.resolve('@expo/config-plugins/package.json'));
 /** @type {{ parse(xml: string): Record<string, unknown> }} */
 const plist = requireFromPlugins('@expo/plist').default;
+/** @type {{ midnightBlue: string }} */
+const palette = JSON.parse(readFileSync(join(ROOT, 'src/palette.json'), 'utf8'));
 
 /** What the project needs of itself to run `expo prebuild`. */
 // What the app config reads: itself, the package, the pictures and the shared palette.
@@ -75,6 +79,11 @@ const DEBUG_ONLY_STRIP_PHASE = '[Expo Dev Launcher] Strip Local Network Keys for
 
 const PORTRAIT_ONLY = ['UIInterfaceOrientationPortrait'];
 
+/** Every screen's top is navy, so the status bar's icons are light from the launch on. */
+const IOS_STATUS_BAR_STYLE = 'UIStatusBarStyleLightContent';
+
+const BACKGROUND_LOCATION = 'android.permission.ACCESS_BACKGROUND_LOCATION';
+
 /** @type {string[]} */
 const faults = [];
 
@@ -123,6 +132,40 @@ function readText(path) {
   return readFileSync(path, 'utf8');
 }
 
+/**
+ * The `extra` of the config the app reads at run time (expo-constants embeds the public config).
+ * @param {string} dir
+ * @param {Record<string, string>} extraEnv
+ * @returns {{ googleMapsKeys?: { android?: boolean, ios?: boolean }, backgroundLocation?: boolean } | undefined}
+ */
+function publicExtra(dir, extraEnv) {
+  const result = spawnSync('npx', ['--no', '--', 'expo', 'config', '--type', 'public', '--json'], {
+    cwd: dir,
+    env: buildEnv(extraEnv),
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    fault(`expo config failed (exit ${result.status}): ${(result.stderr ?? '').trim().split('\n').at(-1)}`);
+    return undefined;
+  }
+  return JSON.parse(result.stdout).extra;
+}
+
+/**
+ * The build settings the map reads must say what the projects hold: a Google Maps key for each
+ * platform, and no "always" location where the manifest does not declare it.
+ * @param {ReturnType<typeof publicExtra>} extra
+ * @param {string} run
+ * @param {{ android: boolean, ios: boolean }} keys
+ */
+function checkSettings(extra, run, keys) {
+  if (!extra) return;
+  for (const os of /** @type {const} */ (['android', 'ios'])) {
+    if (extra.googleMapsKeys?.[os] !== keys[os])
+      fault(`config (${run}): extra.googleMapsKeys.${os} is ${extra.googleMapsKeys?.[os]}, expected ${keys[os]}`);
+  }
+}
+
 /** @param {string} dir */
 async function readManifest(dir) {
   return AndroidConfig.Manifest.readAndroidManifestAsync(join(dir, 'android/app/src/main/AndroidManifest.xml'));
@@ -165,10 +208,16 @@ async function checkAndroid(dir) {
   const mapsKey = AndroidConfig.Manifest.getMainApplicationMetaDataValue(manifest, MAPS_KEY_META_DATA);
   if (mapsKey !== null) fault(`android: ${MAPS_KEY_META_DATA} is "${mapsKey}" with no GOOGLE_MAPS_ANDROID_API_KEY set`);
 
+  const styles = readText(join(dir, 'android/app/src/main/res/values/styles.xml'));
+  const appTheme = /<style name="AppTheme"[^>]*>([\s\S]*?)<\/style>/.exec(styles)?.[1] ?? '';
+  if (!appTheme.includes('<item name="android:windowLightStatusBar">false</item>'))
+    fault('android: the app theme does not set android:windowLightStatusBar to false, so the status bar icons are dark on the navy bars');
+  for (const line of androidSplashFaults(dir, palette.midnightBlue)) fault(line);
+
   if (!readText(join(dir, 'android/app/build.gradle')).includes(`applicationId '${APPLICATION_ID}'`)) {
     fault(`android: the default applicationId is not ${APPLICATION_ID}`);
   }
-  return { declared: [...declared.keys()], removed: [...removed] };
+  return { declared: [...declared.keys()], removed: [...removed], backgroundLocation: declared.has(BACKGROUND_LOCATION) };
 }
 
 /** The generated iOS project of the run without keys. @param {string} dir */
@@ -197,6 +246,18 @@ function checkIos(dir) {
   }
 
   if ('GMSApiKey' in info) fault('ios: Info.plist has GMSApiKey with no GOOGLE_MAPS_IOS_API_KEY set');
+  // Without a key the map is Apple's: no Google Maps SDK linked, none started.
+  if (readText(join(dir, 'ios/Podfile')).includes('react-native-maps/Google'))
+    fault("ios: the Podfile adds pod 'react-native-maps/Google' with no GOOGLE_MAPS_IOS_API_KEY set");
+  if (readText(join(dir, 'ios/Snowquill/AppDelegate.swift')).includes('GMSServices'))
+    fault('ios: AppDelegate.swift starts GMSServices with no GOOGLE_MAPS_IOS_API_KEY set');
+
+  if (info.UIStatusBarStyle !== IOS_STATUS_BAR_STYLE)
+    fault(`ios: Info.plist UIStatusBarStyle is ${JSON.stringify(info.UIStatusBarStyle)}, not ${IOS_STATUS_BAR_STYLE}`);
+  // With it true, each screen's controller would choose its own style instead of the app's.
+  if (info.UIViewControllerBasedStatusBarAppearance !== false)
+    fault('ios: Info.plist UIViewControllerBasedStatusBarAppearance is not false, so the app cannot set the status bar style');
+  for (const line of iosSplashFaults(dir, palette.midnightBlue)) fault(line);
   const bundleIds = [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((match) => match[1]);
   if (bundleIds.length === 0 || bundleIds.some((id) => id !== APPLICATION_ID))
     fault(`ios: the default bundle identifier is not ${APPLICATION_ID}`);
@@ -243,6 +304,14 @@ try {
     android: prebuild(keyed, 'android', 'test keys', TEST_KEYS),
     ios: prebuild(keyed, 'ios', 'test keys', TEST_KEYS),
   });
+  const bareExtra = publicExtra(bare, {});
+  checkSettings(bareExtra, 'no keys', { android: false, ios: false });
+  checkSettings(publicExtra(keyed, TEST_KEYS), 'test keys', { android: true, ios: true });
+  // The app answers "always" as not granted, without asking, where the manifest does not declare it.
+  if (android && bareExtra && (bareExtra.backgroundLocation === true) !== android.backgroundLocation)
+    fault(
+      `config: extra.backgroundLocation is ${bareExtra.backgroundLocation}, but the manifest ${android.backgroundLocation ? 'declares' : 'does not declare'} ${BACKGROUND_LOCATION}`,
+    );
 
   if (faults.length > 0) {
     for (const line of faults) console.error(`FAULT ${line}`);
@@ -254,8 +323,11 @@ try {
     console.log(`  android: permissions ${android?.declared.map(short).join(', ')}`);
     console.log(`           removed ${android?.removed.map(short).join(', ')}`);
     console.log(`           portrait; applicationId ${APPLICATION_ID}; Maps key from GOOGLE_MAPS_ANDROID_API_KEY, none without it`);
+    console.log(`           splash icon inside the 192 dp circle on ${palette.midnightBlue}; light status bar icons`);
     console.log(`  ios:     usage texts ${ios?.texts.join(', ')}`);
     console.log(`           portrait only; bundle id ${APPLICATION_ID}; Maps key and SDK from GOOGLE_MAPS_IOS_API_KEY, none without it`);
+    console.log(`           square splash icon on ${palette.midnightBlue}; UIStatusBarStyleLightContent`);
+    console.log('  config:  extra.googleMapsKeys says which build has a key; extra.backgroundLocation matches the manifest');
   }
 } finally {
   rmSync(scratch, { recursive: true, force: true });
