@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StatusBar } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
 import { MICROS_PER_DAY, MICROS_PER_HOUR, MICROS_PER_MINUTE, MICROS_PER_SECOND } from './countdown';
 import { DataController } from './dataController';
 import { main, MyApp } from './main';
@@ -62,7 +62,7 @@ describe('start-up', () => {
 
 it('draws the status bar light, over the navy of every screen top', async () => {
   await startApp();
-  expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
+  expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe('light');
 });
 
 describe('home screen', () => {

@@ -6,3 +6,8 @@ jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: je
 
 // Google's map needs a device; tests draw a stand-in that keeps its camera.
 jest.mock('react-native-maps', () => jest.requireActual('./fakeMaps'));
+
+// React Native's status bar sends its style from a static setImmediate: a test that turns fake
+// timers off while one is shown has it hand a fake timer's id to Node's own clearImmediate, and the
+// test process then spins for good. Tests see the style the root asks for instead.
+jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
