@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { midnightBlue } from './colors';
 import { DataController } from './dataController';
+import { keepPendingPhoto } from './Edit/pickedPhoto';
 import { HomeView } from './Main/homeView';
 import { installDeviceServices, platform } from './platform';
 import { createDeviceServices } from './platform/adapters';
@@ -61,6 +62,7 @@ export async function main(services: DeviceServices): Promise<void> {
   void dataController.getUserData();
   // Code that a new version removed from the server: the page reloads into that version, its preferences written first.
   onFetchFailed((error) => void reloadIfCodeGone(error, () => dataController.pref.flushed()));
+  void keepPendingPhoto(dataController);
 }
 
 let startUp: { done: boolean; finished: Promise<void> } | undefined;

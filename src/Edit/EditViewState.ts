@@ -1,5 +1,4 @@
 import { DataController } from '../dataController';
-import { MAX_PHOTO_BYTES } from '../photo';
 import { platform } from '../platform';
 import type { PhotoPicker, PhotoSource } from '../platform/ports';
 import { closePage } from '../runtime/navigator';
@@ -9,6 +8,7 @@ import { Rx } from '../runtime/Rx';
 import type { Note } from '../ui/ShortNote';
 import { aboutMeTexts } from './aboutMeTexts';
 import { ageText, parseAge } from './ageText';
+import { keepPickedPhoto, PICK_FAILED } from './pickedPhoto';
 
 /** How long the saving popup stays before the screen closes. */
 export const SAVING_MILLIS = 1100;
@@ -149,36 +149,24 @@ export class EditViewState {
       // A cancelled pick leaves the popup open for another choice.
       if (file !== undefined) await this.saveImages(file);
     } catch (error) {
-      logFailure('The photo could not be picked', error);
+      logFailure(PICK_FAILED, error);
     }
   }
 
   /** Stores the picked file's bytes as Base64 and shows them; a photo that is not kept is not shown. */
   async saveImages(file: string): Promise<void> {
-    const { dataController } = this;
-    let text: string | undefined;
-    try {
-      text = await platform().files.readAsBase64(file, MAX_PHOTO_BYTES);
-    } catch (error) {
-      logFailure('The photo could not be read', error);
-      text = '';
-    }
-    // Neither an empty file nor one that could not be read is a photo: the one before stays.
-    if (text === undefined || text === '') {
+    let change = 0;
+    const refusal = await keepPickedPhoto(this.dataController, file, () => {
+      this._photoChanges += 1;
+      change = this._photoChanges;
       this._closePicker();
-      this.photoNote.value = { text: text === undefined ? aboutMeTexts.photoTooBig : aboutMeTexts.photoUnreadable };
-      return;
-    }
-    this._photoChanges += 1;
-    const change = this._photoChanges;
-    const stored = dataController.updateImage(text);
-    this._closePicker();
-    try {
-      await stored;
-    } catch {
-      // Not kept (the store has logged why, and shows the photo before it again). A photo picked
-      // or deleted since is the one that counts.
+    });
+    if (refusal === 'notSaved') {
+      // A photo picked or deleted since is the one that counts.
       if (change === this._photoChanges) this.photoNote.value = { text: aboutMeTexts.photoNotSaved };
+    } else if (refusal !== undefined) {
+      this._closePicker();
+      this.photoNote.value = { text: refusal === 'tooBig' ? aboutMeTexts.photoTooBig : aboutMeTexts.photoUnreadable };
     }
   }
 

@@ -102,6 +102,11 @@ export type PhotoSource = 'camera' | 'gallery';
 export interface PhotoPicker {
   /** Lets the child take or choose one picture; the picked file's path, or undefined on cancel. */
   pick(source: PhotoSource): Promise<string | undefined>;
+  /**
+   * The path of a picture picked while the app was away, handed over once: Android may end the app
+   * behind the camera and gives the pick to its next start. Undefined when there is none.
+   */
+  pending(): Promise<string | undefined>;
 }
 
 export interface Files {

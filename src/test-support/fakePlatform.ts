@@ -110,10 +110,19 @@ export class FakePermissions {
 export class FakePhotoPicker implements PhotoPicker {
   readonly picks: (string | undefined)[] = [];
   readonly sources: PhotoSource[] = [];
+  /** The pick left over from before the start, handed out once; an error for a failing hand-over. */
+  left: string | Error | undefined;
 
   async pick(source: PhotoSource): Promise<string | undefined> {
     this.sources.push(source);
     return this.picks.shift();
+  }
+
+  async pending(): Promise<string | undefined> {
+    const left = this.left;
+    this.left = undefined;
+    if (left instanceof Error) throw left;
+    return left;
   }
 }
 

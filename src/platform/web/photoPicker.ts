@@ -23,4 +23,6 @@ export const browserPhotoPicker: PhotoPicker = {
       input.click();
     });
   },
+  // The page stays alive while its file dialog is open: no pick is ever left over.
+  pending: async () => undefined,
 };
