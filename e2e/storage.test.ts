@@ -245,3 +245,61 @@ test('a database left without its store is repaired on opening, and another stor
   );
   expect(other).toBe('kept');
 });
+
+/** From now on each page of the context notes which of `greetings` its document ever held, from its first node on. */
+async function noteGreetingsShown(page: Page, greetings: string[]) {
+  await page.addInitScript((watched: string[]) => {
+    const shown = new Set<string>();
+    Object.assign(window, { greetingsShown: () => [...shown] });
+    new MutationObserver(() => {
+      const text = document.body?.textContent ?? '';
+      for (const greeting of watched) if (text.includes(greeting)) shown.add(greeting);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  }, greetings);
+}
+
+function greetingsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { greetingsShown: () => string[] }).greetingsShown());
+}
+
+test('a reload shows the stored name and town from the first frame, and a name another tab sent', async ({ page, context }) => {
+  const greetings = [homeTexts.greetingWithoutName, homeTexts.greeting('Ada'), homeTexts.greeting('Bea')];
+  await page.goto('/');
+  await storePreferences(page, { username: 'Ada', location: 'Munich, Germany' });
+  await page.reload();
+  await page.getByText(homeTexts.greeting('Ada')).waitFor();
+  await noteGreetingsShown(page, greetings);
+  await page.reload();
+  await page.getByText('Munich, Germany').waitFor();
+  expect(await greetingsShown(page)).toEqual([homeTexts.greeting('Ada')]);
+
+  const tabB = await context.newPage();
+  await tabB.goto('/');
+  await openAboutMe(tabB);
+  await typeInto(tabB, aboutMeTexts.name, 'Bea');
+  await send(tabB);
+  await page.getByText(homeTexts.greeting('Bea')).waitFor();
+  await page.reload();
+  await page.getByText(homeTexts.greeting('Bea')).waitFor();
+  expect(await greetingsShown(page)).toEqual([homeTexts.greeting('Bea')]);
+});
+
+test('where the browser keeps no small copy of the preferences, a reload shows the stored name once loaded', async ({ page }) => {
+  await page.addInitScript(() => {
+    // As a browser does where the site may keep no local storage: touching it throws.
+    Object.defineProperty(window, 'localStorage', {
+      get: () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  await openAboutMe(page);
+  await typeInto(page, aboutMeTexts.name, 'Ann');
+  await send(page);
+  await page.reload();
+  await page.getByText(homeTexts.greeting('Ann')).waitFor();
+  expect(errors).toEqual([]);
+});

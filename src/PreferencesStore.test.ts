@@ -1,3 +1,4 @@
+import type { StoredPreferences } from './preferenceKeys';
 import { PreferencesStore, RETRY_DELAYS_MS } from './PreferencesStore';
 import { MemoryPreferences } from './test-support/fakePlatform';
 
@@ -408,5 +409,44 @@ describe('another tab', () => {
     await b.flushed();
     await nextTurn();
     expect([a.get('username'), b.get('username'), tabA.persisted.get('username')]).toEqual(['Bea', 'Bea', 'Bea']);
+  });
+});
+
+describe("the backend's copy for the first frame", () => {
+  /** A backend over `persisted` whose synchronous copy holds `copy`, as one left by an earlier load may. */
+  function copying(persisted: StoredPreferences, copy: StoredPreferences) {
+    return Object.assign(new MemoryPreferences(persisted), { mirrored: () => new Map(Object.entries(copy)) });
+  }
+
+  it('shows the copied values before the load, and the loaded ones after it: changed, gone or kept', async () => {
+    const backend = copying({ username: 'Bea', age: 9 }, { username: 'Ada', location: 'Munich, Germany', age: 9 });
+    const { store } = storeOver(backend);
+    expect([store.loaded, store.get('username'), store.get('location'), store.get('age')]).toEqual([false, 'Ada', 'Munich, Germany', 9]);
+    await store.open();
+    expect([store.loaded, store.get('username'), store.get('location'), store.get('age')]).toEqual([true, 'Bea', undefined, 9]);
+  });
+
+  it('keeps a write made before the load over the copy and over the loaded value', async () => {
+    const { store } = storeOver(copying({ username: 'Bea' }, { username: 'Ada', location: 'Munich, Germany' }));
+    store.set('location', 'Paris, France');
+    await store.open();
+    expect([store.get('username'), store.get('location')]).toEqual(['Bea', 'Paris, France']);
+  });
+
+  it('reads a copied value as any stored one, and leaves out keys the app does not keep', () => {
+    const { store } = storeOver(copying({}, { age: 1.5, isboy: true, colour: 'red' } as StoredPreferences));
+    expect([store.get('age'), store.get('isboy')]).toEqual([undefined, true]);
+  });
+
+  it('goes on showing the copy when the load fails, until a later try brings the stored values', async () => {
+    const backend = copying({ username: 'Bea' }, { username: 'Ada' });
+    backend.failLoad = true;
+    const { store } = storeOver(backend);
+    await store.open();
+    expect(store.get('username')).toBe('Ada');
+    backend.failLoad = false;
+    store.retryLoad();
+    await store.whenLoaded();
+    expect(store.get('username')).toBe('Bea');
   });
 });

@@ -85,10 +85,19 @@ export class PreferencesStore {
   private readonly _writeCounts = new Map<PreferenceKey, number>();
   private readonly _listeners = new Set<(key: PreferenceKey) => void>();
 
+  /** Keys whose value here came from the backend's copy and no load has confirmed yet. */
+  private readonly _mirrored = new Set<PreferenceKey>();
+
   constructor(
     private readonly _backend: PreferencesBackend,
     private readonly _log: DebugLog,
-  ) {}
+  ) {
+    for (const [key, value] of _backend.mirrored?.() ?? []) {
+      if (!isPreferenceKey(key)) continue;
+      this._values.set(key, value);
+      this._mirrored.add(key);
+    }
+  }
 
   /**
    * Settles once every stored value is in memory but those of the keys loaded later, which
@@ -109,7 +118,7 @@ export class PreferencesStore {
     return this._complete;
   }
 
-  /** Whether a load has brought the stored values; until then the view holds only those written or read back here. */
+  /** Whether a load has brought the stored values; until then the view holds the backend's copy and what was written or read back here. */
   get loaded(): boolean {
     return this._loaded;
   }
@@ -147,7 +156,9 @@ export class PreferencesStore {
     let failed = false;
     if (!this._loaded) {
       try {
-        this._takeIn(await this._backend.loadAll(keysLoadedLater));
+        const loaded = await this._backend.loadAll(keysLoadedLater);
+        this._takeIn(loaded);
+        this._dropUnconfirmed(loaded);
         this._loaded = true;
         this._whenLoaded.resolve();
       } catch (error) {
@@ -159,6 +170,12 @@ export class PreferencesStore {
     if (this._laterAsked && !(await this._readLater(true))) failed = true;
     if (failed) this._loadFailed();
     else this._loadFailures = 0;
+  }
+
+  /** A copied value the load did not bring is no longer stored: the view shows it absent again. */
+  private _dropUnconfirmed(loaded: ReadonlyMap<string, StoredValue>): void {
+    for (const key of this._mirrored) if (!loaded.has(key) && !this._own.has(key)) this._values.delete(key);
+    this._mirrored.clear();
   }
 
   private _loadFailed(): void {

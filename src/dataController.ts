@@ -68,6 +68,8 @@ export class DataController extends Controller {
     const { preferences, log } = platform();
     // The photo is megabytes of text: the other fields are read and shown without waiting for it.
     this.pref = new PreferencesStore(preferences, log);
+    // What the backend's copy holds is shown from the first frame; the load confirms or corrects it.
+    this.user.value = User.fromJson(this._storedProfile());
     this.targetDate = christmasOf(new Date().getFullYear());
   }
 

@@ -1,6 +1,10 @@
 /** A value the preferences store keeps under a key. */
 export type StoredValue = string | number | boolean;
 
+export function isStoredValue(value: unknown): value is StoredValue {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+}
+
 /** How the app keeps one preference key: its value when absent, and how a stored value is read back. */
 export interface PreferenceKind<T extends StoredValue> {
   /** What an absent key, or a stored value `read` refuses, stands for. */

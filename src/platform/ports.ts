@@ -14,6 +14,11 @@ export interface PreferencesBackend {
   /** Persists one value; a failure leaves the previously persisted value intact. */
   write(key: PreferenceKey, value: StoredValue): Promise<void>;
   /**
+   * A copy of the values but those loaded later, as the last load or write left them, read at
+   * once: for the first frame only, as the loaded values replace it. Absent where there is none.
+   */
+  mirrored?(): ReadonlyMap<string, StoredValue>;
+  /**
    * Calls `changed` with each key that another instance of the app (another browser tab) has
    * persisted; absent where the app is the only one writing.
    */

@@ -1,7 +1,9 @@
 import { get, promisifyRequest, set } from 'idb-keyval';
+import { isStoredValue } from '../../preferenceKeys';
 import type { PreferencesBackend, StoredValue } from '../ports';
 import { rangesWithout } from './keyRanges';
 import { preferencesStore as store } from './preferencesDatabase';
+import { mirrorLoaded, mirrorWritten, readMirror } from './preferencesMirror';
 
 // IndexedDB rather than localStorage: a photo of several megabytes must fit.
 
@@ -12,10 +14,6 @@ let changes: BroadcastChannel | undefined;
 function changesChannel(): BroadcastChannel {
   changes ??= new BroadcastChannel(CHANGES);
   return changes;
-}
-
-function isStoredValue(value: unknown): value is StoredValue {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
 }
 
 export const indexedDbPreferences: PreferencesBackend = {
@@ -36,6 +34,7 @@ export const indexedDbPreferences: PreferencesBackend = {
         if (typeof key === 'string' && isStoredValue(value)) values.set(key, value);
       });
     }
+    mirrorLoaded(values, except);
     return values;
   },
   async read(key) {
@@ -44,9 +43,11 @@ export const indexedDbPreferences: PreferencesBackend = {
   },
   async write(key, value) {
     await set(key, value, store);
+    mirrorWritten(key, value);
     // Only the key travels: a photo is megabytes, and the others read back what was persisted last.
     changesChannel().postMessage(key);
   },
+  mirrored: readMirror,
   watch(changed) {
     changesChannel().addEventListener('message', ({ data }: MessageEvent<unknown>) => {
       if (typeof data === 'string') changed(data);
