@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import type { Coordinates } from '../platform/ports';
 import type { FakePlatform } from '../test-support/fakePlatform';
 import { closePreview, openPreview, withFakeTimers } from '../test-support/trackVisit';
@@ -86,4 +87,24 @@ it.each([
   await openMap(new Date(2026, 11, 21, 10));
   await act(async () => fireEvent(screen.getByTestId('whereabouts'), 'layout', { nativeEvent: { layout: { height } } }));
   expect(lines()).toEqual(shown);
+});
+
+it('has iOS, which has no live regions, announce each new place, and not each step', async () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  // React Native's jest stand-in keeps the calls of the tests before.
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+  announce.mockClear();
+  await openMap(new Date(2026, 11, 24, 23, 59, 50), { santaLocation: '48.6,11.575,-1' });
+  await step();
+  await step();
+  await step();
+  expect(announce.mock.calls).toEqual([
+    ['Santa is over Rohrbach, Germany'],
+    ['Santa is over Fahrenzhausen, Germany'],
+    ['Santa is over Munich, Germany'],
+    ['Santa is at your home now!'],
+  ]);
+  await step();
+  expect(announce).toHaveBeenCalledTimes(4);
+  jest.restoreAllMocks();
 });
