@@ -46,16 +46,13 @@ export class TownLookup {
   private readonly _tiles: FetchEach<number, Towns>;
   private readonly _shapes: () => Promise<CountryShapes>;
   private _knownShapes: CountryShapes | undefined;
+  private _last: { latitude: number; longitude: number; dataRead: number; found: PlaceFound | undefined } | undefined;
   /** Moves on whenever more data has been read: an answer that `placeAtNow` could not give may be there now. */
   readonly dataRead = new Rx(0);
 
   constructor(sources: TownSources) {
     this._directory = fetchOnce(async () => (this._knownDirectory = await sources.townTiles.directory()));
-    this._tiles = fetchEachOnce(async (tile) => {
-      const towns = indexTowns(await sources.townTiles.read(tile), (await this._directory()).countries);
-      this.dataRead.value += 1;
-      return towns;
-    });
+    this._tiles = fetchEachOnce(async (tile) => indexTowns(await sources.townTiles.read(tile), (await this._directory()).countries));
     this._shapes = fetchOnce(async () => {
       const encoded = await sources.countryShapes.read();
       const decoded = await decodeBasemapInSteps(encoded, { stepMs: DECODE_STEP_MS, pause: () => sources.frames.afterNextPaint() });
@@ -69,15 +66,29 @@ export class TownLookup {
   async placeAt(latitude: number, longitude: number): Promise<PlaceFound> {
     const directory = await this._directory();
     const near = tilesNear(latitude, longitude).filter((tile) => directory.tiles.has(tile));
+    const missing = near.some((tile) => !this._tiles.arrived(tile));
     const towns = await Promise.all(near.map((tile) => this._tiles.fetch(tile)));
+    // Told once the tiles are at hand, so that whoever asks now gets the answer.
+    if (missing) this.dataRead.value += 1;
     return (
       found(latitude, longitude, { directory, towns, shapes: this._knownShapes }) ??
       found(latitude, longitude, { directory, towns, shapes: await this._shapes() })!
     );
   }
 
-  /** The same answer without waiting, or undefined while data it needs has not been read yet. */
+  /**
+   * The same answer without waiting, or undefined while data it needs has not been read yet. The
+   * last answer is kept, as a screen asks again for the same position when it draws it.
+   */
   placeAtNow(latitude: number, longitude: number): PlaceFound | undefined {
+    const last = this._last;
+    if (last && last.latitude === latitude && last.longitude === longitude && last.dataRead === this.dataRead.value) return last.found;
+    const found = this._placeAtNow(latitude, longitude);
+    this._last = { latitude, longitude, dataRead: this.dataRead.value, found };
+    return found;
+  }
+
+  private _placeAtNow(latitude: number, longitude: number): PlaceFound | undefined {
     const directory = this._knownDirectory;
     if (!directory) return undefined;
     const towns: Towns[] = [];
