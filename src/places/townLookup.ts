@@ -101,6 +101,11 @@ export class TownLookup {
     return found(latitude, longitude, { directory, towns, shapes: this._knownShapes });
   }
 
+  /** One tile's towns, read and indexed once for every caller; only for a tile the directory lists. */
+  towns(tile: number): Promise<Towns> {
+    return this._tiles.fetch(tile);
+  }
+
   /** The nearest town as a place, as the home town is named; none where no town is near. */
   async placesNear(latitude: number, longitude: number): Promise<Place[]> {
     const { town } = await this.placeAt(latitude, longitude);

@@ -2,6 +2,7 @@ import L from 'leaflet';
 import { midnightBlue, white } from '@/colors';
 import type { GeoPoint } from '@/geo';
 import { indexTowns, tilesNear } from '@/places/gazetteer';
+import { townLookup } from '@/places/townLookup';
 import { platform } from '@/platform';
 import { fetchEachOnce, fetchOnce } from '@/runtime/fetchOnce';
 import type { Box, View } from './countryLabels';
@@ -30,14 +31,15 @@ const FONT_FAMILY = 'system-ui, sans-serif';
 const FONT_WEIGHT = '600';
 const DOT = 6;
 
-// The same town tiles as the home-town naming, fetched when a close view first needs them and
-// ordered by size once for every later visit of the map.
+// The same town tiles as the home-town naming, indexed once by the shared lookup, fetched when a
+// close view first needs them and ordered by size once for every later visit of the map.
 const loadDirectory = fetchOnce(() => import('@/generated/towns'));
 const townTiles = fetchEachOnce(async (tile: number) => {
   const { tiles: modules, countries } = await loadDirectory();
   const load = modules[tile];
-  const { towns, ranks } = load ? await load() : { towns: '', ranks: '' };
-  return rankTowns(indexTowns(towns, countries), ranks);
+  if (!load) return rankTowns(indexTowns('', countries), '');
+  const [towns, { ranks }] = await Promise.all([townLookup(platform()).towns(tile), load()]);
+  return rankTowns(towns, ranks);
 });
 
 let pen: CanvasRenderingContext2D | null | undefined;
