@@ -345,6 +345,60 @@ describe('storage failures', () => {
   });
 });
 
+describe('a value let go from memory', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  async function loadedWithPhoto(): Promise<{ store: PreferencesStore; backend: MemoryPreferences; told: string[] }> {
+    const backend = new MemoryPreferences({ profileImage: '/9j/old' });
+    const { store } = storeOver(backend);
+    await store.complete();
+    const told: string[] = [];
+    store.onStoredValueChanged((key) => told.push(`${key}=${String(store.get(key))}`));
+    return { store, backend, told };
+  }
+
+  it('is held no more once let go, and a later write of it only until it is persisted', async () => {
+    const { store, backend } = await loadedWithPhoto();
+    expect(store.get('profileImage')).toBe('/9j/old');
+    store.release('profileImage');
+    expect(store.get('profileImage')).toBeUndefined();
+    const stored = store.set('profileImage', '/9j/new');
+    expect(store.get('profileImage')).toBe('/9j/new');
+    await stored;
+    expect(store.get('profileImage')).toBeUndefined();
+    expect(backend.persisted.get('profileImage')).toBe('/9j/new');
+  });
+
+  it.each([
+    ['the photo before', { profileImage: '/9j/old' }, 'profileImage=/9j/old'],
+    ['no photo, when none was stored', {}, 'profileImage=undefined'],
+  ])('refused for good, gives way to %s, read from the backend again and told', async (_, stored, told) => {
+    const backend = new MemoryPreferences(stored);
+    const { store } = storeOver(backend);
+    await store.complete();
+    const heard: string[] = [];
+    store.onStoredValueChanged((key) => heard.push(`${key}=${String(store.get(key))}`));
+    store.release('profileImage');
+    backend.failWrites = true;
+    const refused = store.set('profileImage', '/9j/new');
+    store.release('profileImage');
+    await jest.advanceTimersByTimeAsync(ALL_RETRIES_MS);
+    await expect(refused).rejects.toThrow('disk full');
+    expect(heard).toEqual([told]);
+  });
+
+  it("is told with another tab's value of it", async () => {
+    const { store, backend, told } = await loadedWithPhoto();
+    store.release('profileImage');
+    const otherTab = new PreferencesStore(backend.anotherTab(), { print: () => {} });
+    await otherTab.open();
+    await otherTab.set('profileImage', '/9j/other');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(told).toEqual(['profileImage=/9j/other']);
+  });
+});
+
 describe('write queue', () => {
   it('keeps one waiting write a key behind a slow backend, the latest value, in the order of the latest writes', async () => {
     const backend = new MemoryPreferences();

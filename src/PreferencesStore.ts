@@ -87,6 +87,8 @@ export class PreferencesStore {
 
   /** Keys whose value here came from the backend's copy and no load has confirmed yet. */
   private readonly _mirrored = new Set<PreferenceKey>();
+  /** Keys whose values their reader takes out: held here only until taken and persisted. */
+  private readonly _letGo = new Set<PreferenceKey>();
 
   constructor(
     private readonly _backend: PreferencesBackend,
@@ -210,7 +212,7 @@ export class PreferencesStore {
     const taken: PreferenceKey[] = [];
     for (const [key, value] of stored) {
       if (!isPreferenceKey(key)) continue;
-      this._persisted.set(key, value);
+      if (!this._letGo.has(key)) this._persisted.set(key, value);
       if (this._own.has(key)) continue;
       this._values.set(key, value);
       taken.push(key);
@@ -232,6 +234,24 @@ export class PreferencesStore {
   set<K extends PreferenceKey>(key: K, value: PreferenceValue<K>): Promise<void> {
     if (readPreference(key, value) !== value) throw new RangeError(`${String(value)} cannot be kept as "${key}"`);
     return this._write(key, value);
+  }
+
+  /**
+   * Lets the value of `key` go from memory, now or once it is persisted: its reader has taken what
+   * it needs of it (a photo's picture is made from its text), and megabytes need not stay here.
+   * From then on `get` answers undefined for the key but while a value of it is on its way or has
+   * just come and been told of (a late read, another tab's, a refused write's return to the value
+   * before, which is read from the backend again).
+   */
+  release(key: PreferenceKey): void {
+    this._letGo.add(key);
+    this._persisted.delete(key);
+    if (!this._isPending(key)) this._values.delete(key);
+  }
+
+  /** Whether a write of `key` made here waits, is under way or waits to be tried again. */
+  private _isPending(key: PreferenceKey): boolean {
+    return this._queue.has(key) || this._persisting === key || this._refused.has(key);
   }
 
   /** Resolves once every write made so far has been persisted or refused for good. */
@@ -296,7 +316,8 @@ export class PreferencesStore {
   private async _persist(key: PreferenceKey, write: QueuedWrite): Promise<void> {
     try {
       await this._backend.write(key, write.value);
-      this._persisted.set(key, write.value);
+      if (!this._letGo.has(key)) this._persisted.set(key, write.value);
+      else if (!this._queue.has(key)) this._values.delete(key);
       write.outcome.resolve();
     } catch (error) {
       this._log.print(`Preference "${key}" could not be saved: ${String(error)}`);
@@ -322,12 +343,15 @@ export class PreferencesStore {
       return;
     }
     // Refused for good: the view goes back to what is persisted, and whoever shows it hears so
-    // before the writer learns of the refusal.
+    // before the writer learns of the refusal; a value let go is read back first.
     this._own.delete(key);
-    const persisted = this._persisted.get(key);
-    if (persisted === undefined) this._values.delete(key);
-    else this._values.set(key, persisted);
-    this._tell(key);
+    if (this._letGo.has(key)) void this._readBack(key);
+    else {
+      const persisted = this._persisted.get(key);
+      if (persisted === undefined) this._values.delete(key);
+      else this._values.set(key, persisted);
+      this._tell(key);
+    }
     write.outcome.reject(error);
   }
 
@@ -343,10 +367,13 @@ export class PreferencesStore {
       await this.complete();
       const value = await this._backend.read(key);
       // A write of this tab that is made since, or still on its way, lands after the other one.
-      const newerHere =
-        this._writeCount(key) !== writesBefore || this._queue.has(key) || this._persisting === key || this._refused.has(key);
-      if (value === undefined || newerHere) return;
-      this._persisted.set(key, value);
+      if (this._writeCount(key) !== writesBefore || this._isPending(key)) return;
+      if (value === undefined) {
+        // Nothing is stored: a value let go that was refused for good leaves none.
+        if (this._letGo.has(key) && this._values.delete(key)) this._tell(key);
+        return;
+      }
+      if (!this._letGo.has(key)) this._persisted.set(key, value);
       if (this._values.get(key) === value) return;
       this._values.set(key, value);
       this._tell(key);

@@ -6,6 +6,7 @@ import { PreferencesStore, RETRY_DELAYS_MS } from './PreferencesStore';
 import { RefreshIds } from './refreshIds';
 import { put } from './runtime/registry';
 import { fakePlatform } from './test-support/fakePlatform';
+import { shownPhotoText, shownProfile } from './test-support/shownPhoto';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -20,13 +21,13 @@ async function started(stored: StoredPreferences = {}): Promise<DataController> 
 describe('profile', () => {
   it('loads a fresh installation as the empty profile', async () => {
     const controller = await started();
-    expect({ ...controller.user.value }).toEqual({ username: '', isboy: false, profileImage: '', age: 0, location: '' });
+    expect(await shownProfile(controller.user.value)).toEqual({ username: '', isboy: false, profileImage: '', age: 0, location: '' });
     expect(controller.getSantaLocation()).toBe('');
   });
 
   it('reads values of the wrong type as absent', async () => {
     const { user } = await started({ username: 12, isboy: 'yes', age: 'ten', location: 'Oslo, Norway' });
-    expect({ ...user.value }).toEqual({ username: '', isboy: false, profileImage: '', age: 0, location: 'Oslo, Norway' });
+    expect(await shownProfile(user.value)).toEqual({ username: '', isboy: false, profileImage: '', age: 0, location: 'Oslo, Norway' });
   });
 
   it('announces the loaded profile with a new record', async () => {
@@ -53,7 +54,7 @@ describe('profile', () => {
     controller.bind(RefreshIds.aboutMe, refreshed);
     (controller[operation] as (v: typeof value) => void)(value);
     expect(controller.user.value).toBe(record);
-    expect(record[key]).toBe(value);
+    expect((await shownProfile(record))[key]).toBe(value);
     expect(observed).not.toHaveBeenCalled();
     expect(refreshed).toHaveBeenCalledTimes(1);
     await controller.pref.flushed();
@@ -80,14 +81,20 @@ describe('profile', () => {
     it('comes in a new record, announced, after the name has been', async () => {
       const { controller, loaded, refreshed } = await loading();
       const first = controller.user.value;
-      expect([first.username, first.profileImage]).toEqual(['Ada', '']);
+      expect([first.username, await shownPhotoText(first.profileImage)]).toEqual(['Ada', '']);
       expect(refreshed).toHaveBeenCalledTimes(1);
       // What waits for home's texts need not wait for the photo.
       await expect(controller.profileShown).resolves.toBeUndefined();
       releasePhoto();
       await loaded;
       expect(controller.user.value).not.toBe(first);
-      expect({ ...controller.user.value }).toEqual({ username: 'Ada', isboy: false, profileImage: '/9j/old', age: 0, location: '' });
+      expect(await shownProfile(controller.user.value)).toEqual({
+        username: 'Ada',
+        isboy: false,
+        profileImage: '/9j/old',
+        age: 0,
+        location: '',
+      });
       expect(refreshed).toHaveBeenCalledTimes(2);
     });
 
@@ -103,7 +110,20 @@ describe('profile', () => {
       expect(fakePlatform().preferences.reads).toEqual(['profileImage']);
       releasePhoto();
       await loaded;
-      expect(controller.user.value.profileImage).toBe('/9j/old');
+      expect(await shownPhotoText(controller.user.value.profileImage)).toBe('/9j/old');
+    });
+
+    it('is held as its picture only: the store lets the text go once it is shown or stored', async () => {
+      const { controller, loaded } = await loading();
+      releasePhoto();
+      await loaded;
+      expect(await shownPhotoText(controller.user.value.profileImage)).toBe('/9j/old');
+      expect(controller.pref.get('profileImage')).toBeUndefined();
+      void controller.updateImage('/9j/new');
+      await controller.pref.flushed();
+      expect(controller.pref.get('profileImage')).toBeUndefined();
+      expect(await shownPhotoText(controller.user.value.profileImage)).toBe('/9j/new');
+      expect(fakePlatform().preferences.persisted.get('profileImage')).toBe('/9j/new');
     });
 
     it.each([
@@ -115,7 +135,7 @@ describe('profile', () => {
       releasePhoto();
       await loaded;
       await controller.pref.flushed();
-      expect(controller.user.value.profileImage).toBe(photo);
+      expect(await shownPhotoText(controller.user.value.profileImage)).toBe(photo);
       expect(fakePlatform().preferences.persisted.get('profileImage')).toBe(photo);
     });
   });
@@ -132,7 +152,13 @@ describe('profile', () => {
     controller.user.value.isboy = true;
     preferences.failLoad = false;
     await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
-    expect({ ...controller.user.value }).toEqual({ username: 'Ivy', isboy: true, profileImage: '', age: 8, location: 'Oslo, Norway' });
+    expect(await shownProfile(controller.user.value)).toEqual({
+      username: 'Ivy',
+      isboy: true,
+      profileImage: '',
+      age: 8,
+      location: 'Oslo, Norway',
+    });
     expect(refreshed).toHaveBeenCalledTimes(1);
   });
 
@@ -170,7 +196,7 @@ describe('profile', () => {
     await otherTab.flushed();
     await jest.advanceTimersByTimeAsync(0);
     expect(controller.user.value).not.toBe(record);
-    expect({ ...controller.user.value }).toEqual({ username: 'Alice', isboy: true, profileImage: '', age: 5, location: '' });
+    expect(await shownProfile(controller.user.value)).toEqual({ username: 'Alice', isboy: true, profileImage: '', age: 5, location: '' });
     expect(refreshed).toHaveBeenCalledTimes(1);
     expect(controller.getSantaLocation()).toBe('48.1,11.5,-1');
   });

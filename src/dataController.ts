@@ -1,11 +1,10 @@
-import type { ImageSourcePropType } from 'react-native';
 import arcticIconAsset from '../assets/icon_map_arctic.png';
 import homeIconAsset from '../assets/icon_map_home.png';
 import santaIconAsset from '../assets/icon_map_santa_1.png';
 import mainAnimation from '../assets/img_main_01.gif';
 import { christmasInZone, christmasOf, microsBetween, nextTarget, type Micros } from './countdown';
 import { homeTexts } from './Main/homeTexts';
-import { imageFromBase64 } from './photo';
+import { Photo } from './photo';
 import { platform } from './platform';
 import type { MapIcon } from './platform/ports';
 import { fallbackOf, type PreferenceKey, type PreferenceValue } from './preferenceKeys';
@@ -15,14 +14,17 @@ import { Controller } from './runtime/Controller';
 import { screenChanges } from './runtime/navigator';
 import { Rx } from './runtime/Rx';
 import type { Note } from './ui/ShortNote';
-import { PROFILE_KEYS, User, type ProfileKey, type UserJson } from './User';
+import { PROFILE_KEYS, User, type ProfileKey, type StoredFieldKey, type UserJson } from './User';
 
 export { User } from './User';
 
 const ICON_SIZE = 48;
 
-function isProfileKey(key: PreferenceKey): key is ProfileKey {
-  return (PROFILE_KEYS as readonly PreferenceKey[]).includes(key);
+/** The profile's keys but the photo's, whose stored text becomes its picture. */
+const STORED_FIELD_KEYS = PROFILE_KEYS.filter((key): key is StoredFieldKey => key !== 'profileImage');
+
+function isStoredFieldKey(key: PreferenceKey): key is StoredFieldKey {
+  return (STORED_FIELD_KEYS as readonly PreferenceKey[]).includes(key);
 }
 
 /** A copy of `user` with one field set; the copy is a new record, so observers of the profile hear of it. */
@@ -45,6 +47,12 @@ export class DataController extends Controller {
   private _stopFollowing: (() => void)[] = [];
   /** The profile as the stored values gave it at start-up, before a load that failed came again. */
   private _firstShown: UserJson | undefined;
+  /**
+   * Whether the photo shown is the stored one: taken from the store, or picked or deleted here.
+   * The store lets the text go once it is taken, so it is taken only while this is false or when
+   * the store tells of a new one.
+   */
+  private _photoKnown = false;
   /** The device's zone once it has named one after coming back to the front; the countdown counts in it. */
   private _timeZone: string | undefined;
   private _stopFollowingZone: (() => void) | undefined;
@@ -107,15 +115,16 @@ export class DataController extends Controller {
     }
     await platform().frames.afterNextPaint();
     await this.pref.complete();
-    // A photo picked or deleted here meanwhile is what the store holds already.
-    if (this._storedProfile().profileImage !== this.user.value.profileImage) this._takeStored('profileImage');
+    // A photo picked or deleted here meanwhile, or one read back since, is shown already.
+    if (!this._photoKnown) this._takeStoredPhoto();
   }
 
+  /** The profile as stored, with the photo shown now: the stored photo comes by `_takeStoredPhoto`. */
   private _storedProfile(): UserJson {
     return {
       username: this._stored('username'),
       isboy: this._stored('isboy'),
-      profileImage: this._stored('profileImage'),
+      profileImage: this.user.value.profileImage,
       age: this._stored('age'),
       location: this._stored('location'),
     };
@@ -132,7 +141,8 @@ export class DataController extends Controller {
    * and not yet sent stays, and every profile region redraws.
    */
   private _storedValueChanged(key: PreferenceKey): void {
-    if (isProfileKey(key)) this._takeStored(key);
+    if (key === 'profileImage') this._takeStoredPhoto();
+    else if (isStoredFieldKey(key)) this._takeStored(key);
   }
 
   /**
@@ -144,7 +154,7 @@ export class DataController extends Controller {
     if (shown === undefined) return;
     const stored = this._storedProfile();
     let user = this.user.value;
-    for (const key of PROFILE_KEYS) {
+    for (const key of STORED_FIELD_KEYS) {
       if (user[key] === shown[key] && stored[key] !== shown[key]) user = withField(user, key, stored[key]);
     }
     if (user === this.user.value) return;
@@ -153,8 +163,23 @@ export class DataController extends Controller {
   }
 
   /** The stored value of one field into a new record, which every profile region redraws with. */
-  private _takeStored(key: ProfileKey): void {
+  private _takeStored(key: StoredFieldKey): void {
     this.user.value = withField(this.user.value, key, this._storedProfile()[key]);
+    this.update(RefreshIds.aboutMe);
+  }
+
+  /**
+   * The photo the store has just brought, as a new picture in a new record, which every profile
+   * region redraws with; the store lets the text go, as the picture holds what is shown of it.
+   */
+  private _takeStoredPhoto(): void {
+    const text = this._stored('profileImage');
+    this.pref.release('profileImage');
+    this._photoKnown = true;
+    if (text === '' && this.user.value.profileImage.isEmpty) return;
+    const replaced = this.user.value.profileImage;
+    this.user.value = withField(this.user.value, 'profileImage', this.imageFromBase64String(text));
+    replaced.close();
     this.update(RefreshIds.aboutMe);
   }
 
@@ -179,9 +204,14 @@ export class DataController extends Controller {
     return stored;
   }
 
+  /** Shows the photo of the Base64 `image` ("" for none) and stores the text, which is let go once stored. */
   updateImage(image: string): Promise<void> {
-    this.user.value.profileImage = image;
+    this._photoKnown = true;
+    const replaced = this.user.value.profileImage;
+    this.user.value.profileImage = this.imageFromBase64String(image);
+    replaced.close();
     const stored = this.pref.set('profileImage', image);
+    this.pref.release('profileImage');
     this.update(RefreshIds.aboutMe);
     return stored;
   }
@@ -202,9 +232,9 @@ export class DataController extends Controller {
     return stored;
   }
 
-  /** A picture of a Base64 photo, or undefined when its bytes are no picture or while it is being decoded. */
-  imageFromBase64String(text: string): ImageSourcePropType | undefined {
-    return imageFromBase64(text);
+  /** The picture of a Base64 photo, made once for every view that shows it; `Photo.none` for "". */
+  imageFromBase64String(text: string): Photo {
+    return text === '' ? Photo.none : new Photo(text);
   }
 
   getSantaLocation(): string {

@@ -1,4 +1,4 @@
-import { imageFromBase64, mimeTypeOf, photoDecodes, photoShown } from './photo';
+import { mimeTypeOf, Photo } from './photo';
 import { fakePlatform } from './test-support/fakePlatform';
 
 function base64Of(...bytes: (number | string)[]): string {
@@ -22,40 +22,42 @@ describe('mimeTypeOf', () => {
   });
 });
 
-describe('imageFromBase64', () => {
-  it('decodes a photo once however often it is drawn, and gives no picture until it is decoded', async () => {
-    const photo = base64Of(0xff, 0xd8, 0xff, 0xe1);
-    expect(imageFromBase64(photo)).toBeUndefined();
-    const first = await photoShown(photo);
-    expect(first).toEqual({ uri: `data:image/jpeg;base64,${photo}`, scale: 1 });
-    expect(imageFromBase64(photo)).toBe(first);
-    expect(await photoShown(photo)).toBe(first);
-    const other = base64Of('GIF87a');
-    expect(await photoShown(other)).not.toBe(first);
+describe('Photo', () => {
+  it('is decoded once however often it is drawn, and gives no picture until it is decoded', async () => {
+    const text = base64Of(0xff, 0xd8, 0xff, 0xe1);
+    const photo = new Photo(text);
+    expect(photo.source).toBeUndefined();
+    const first = await photo.shown();
+    expect(first).toEqual({ uri: `data:image/jpeg;base64,${text}`, scale: 1 });
+    expect(photo.source).toBe(first);
+    expect(await photo.shown()).toBe(first);
+    expect(await new Photo(base64Of('GIF87a')).shown()).not.toEqual(first);
   });
 
   it('leaves bytes whose kind it cannot tell to the platform, and gives no picture for no photo', async () => {
     const bmp = base64Of('BM', 0x36, 0x03);
-    expect(await photoShown(bmp)).toEqual({ uri: `data:image/*;base64,${bmp}`, scale: 1 });
-    expect(imageFromBase64('')).toBeUndefined();
-    expect(await photoShown('')).toBeUndefined();
+    expect(await new Photo(bmp).shown()).toEqual({ uri: `data:image/*;base64,${bmp}`, scale: 1 });
+    expect(Photo.none.isEmpty).toBe(true);
+    expect(Photo.none.source).toBeUndefined();
+    expect(await Photo.none.shown()).toBeUndefined();
   });
 });
 
-describe('photoDecodes', () => {
+describe('Photo.decodes', () => {
   it('asks the platform once for a photo however often it is asked, and again for the next photo', async () => {
     const decodes = jest.spyOn(fakePlatform().images, 'decodes');
-    const photo = base64Of(0x89, 'PNG\r\n', 0x1a, '\n');
-    fakePlatform().images.undecodable.add(photo);
-    expect(await Promise.all([photoDecodes(photo), photoDecodes(photo)])).toEqual([false, false]);
+    const text = base64Of(0x89, 'PNG\r\n', 0x1a, '\n');
+    fakePlatform().images.undecodable.add(text);
+    const photo = new Photo(text);
+    expect(await Promise.all([photo.decodes(), photo.decodes()])).toEqual([false, false]);
     const other = base64Of('GIF89a');
-    expect(await photoDecodes(other)).toBe(true);
-    expect(decodes.mock.calls).toEqual([[`data:image/png;base64,${photo}`], [`data:image/gif;base64,${other}`]]);
+    expect(await new Photo(other).decodes()).toBe(true);
+    expect(decodes.mock.calls).toEqual([[`data:image/png;base64,${text}`], [`data:image/gif;base64,${other}`]]);
   });
 
   it('answers false for no photo without asking', async () => {
     const decodes = jest.spyOn(fakePlatform().images, 'decodes');
-    expect(await photoDecodes('')).toBe(false);
+    expect(await Photo.none.decodes()).toBe(false);
     expect(decodes).not.toHaveBeenCalled();
   });
 });

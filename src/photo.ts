@@ -44,55 +44,52 @@ export interface PhotoAddresses {
   close(uri: string): void;
 }
 
-interface Shown {
-  text: string;
-  /** The address, once it is made; undefined for no photo and for damaged Base64. */
-  uri: Promise<string | undefined>;
-  /** The picture, from the moment its address is made. */
-  source: ImageSourcePropType | undefined;
-  /** Whether the platform draws it, asked once for every screen that shows it. */
-  decodes?: Promise<boolean>;
-}
-
-let cached: Shown | undefined;
-
-function shown(text: string): Shown {
-  if (cached?.text !== text) {
-    // The one replaced lets its address go once it is made, shown or not.
-    void cached?.uri.then((uri) => uri !== undefined && photoAddresses.close(uri));
-    const photo: Shown = { text, uri: Promise.resolve(undefined), source: undefined };
-    if (text !== '') {
-      // The type is a label only: whether the bytes are a picture is for the platform's decoder to say.
-      photo.uri = photoAddresses.open(text, mimeTypeOf(text) ?? SOME_IMAGE, LARGEST_DRAWN_SIDE).then((uri) => {
-        if (uri !== undefined) photo.source = { uri, scale: 1 };
-        return uri;
-      });
-    }
-    cached = photo;
-  }
-  return cached;
-}
-
 /**
- * A picture of the photo's bytes, or undefined when there is no photo, while its address is being
- * made (`photoShown` tells when it is) or when its Base64 is damaged. The last photo is kept, so a
- * redraw with the same one costs nothing; every screen shows the same current photo, so the one it
- * replaces is let go.
+ * The profile's photo as the screens draw it, made from the photo's Base64 text. It holds the text
+ * only until its picture's address is made: the store keeps the text, and megabytes of it are not
+ * held in memory for as long as the photo is shown. The picture is made once however often a view
+ * showing it is redrawn.
  */
-export function imageFromBase64(text: string): ImageSourcePropType | undefined {
-  return shown(text).source;
-}
+export class Photo {
+  /** No photo: the screens show their default picture. */
+  static readonly none = new Photo('');
 
-/** The picture `imageFromBase64` gives for `text` once its address has been made. */
-export async function photoShown(text: string): Promise<ImageSourcePropType | undefined> {
-  const photo = shown(text);
-  await photo.uri;
-  return photo.source;
-}
+  readonly isEmpty: boolean;
+  /** The address, once it is made; undefined for no photo and for damaged Base64. */
+  private readonly _uri: Promise<string | undefined>;
+  private _source: ImageSourcePropType | undefined;
+  private _decodes: Promise<boolean> | undefined;
 
-/** Whether the platform can draw the photo of `text`: it is decoded once, whatever shows it. */
-export function photoDecodes(text: string): Promise<boolean> {
-  const photo = shown(text);
-  photo.decodes ??= photo.uri.then((uri) => (uri === undefined ? false : platform().images.decodes(uri)));
-  return photo.decodes;
+  constructor(text: string) {
+    this.isEmpty = text === '';
+    // The type is a label only: whether the bytes are a picture is for the platform's decoder to say.
+    this._uri = this.isEmpty
+      ? Promise.resolve(undefined)
+      : photoAddresses.open(text, mimeTypeOf(text) ?? SOME_IMAGE, LARGEST_DRAWN_SIDE).then((uri) => {
+          if (uri !== undefined) this._source = { uri, scale: 1 };
+          return uri;
+        });
+  }
+
+  /** The picture, from the moment its address is made; undefined before, for no photo and for damaged Base64. */
+  get source(): ImageSourcePropType | undefined {
+    return this._source;
+  }
+
+  /** The picture `source` gives once its address has been made. */
+  async shown(): Promise<ImageSourcePropType | undefined> {
+    await this._uri;
+    return this._source;
+  }
+
+  /** Whether the platform can draw the photo: asked once, whatever shows it. */
+  decodes(): Promise<boolean> {
+    this._decodes ??= this._uri.then((uri) => (uri === undefined ? false : platform().images.decodes(uri)));
+    return this._decodes;
+  }
+
+  /** Lets the address go once it is made, shown or not: a photo that replaced this one is shown now. */
+  close(): void {
+    void this._uri.then((uri) => uri !== undefined && photoAddresses.close(uri));
+  }
 }

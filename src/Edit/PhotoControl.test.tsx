@@ -10,6 +10,7 @@ import { closeTopPopup } from '../runtime/popups';
 import { find } from '../runtime/registry';
 import { createFakePlatform, MemoryPreferences, type FakePlatform } from '../test-support/fakePlatform';
 import { routeNames } from '../test-support/navigation';
+import { shownPhotoText } from '../test-support/shownPhoto';
 import { COLUMN_MAX_WIDTH } from '../ui/layout';
 import { sharedTexts } from '../ui/sharedTexts';
 import { NOTE_MS } from '../ui/ShortNote';
@@ -130,7 +131,7 @@ describe('the photo control', () => {
     fake.files.contents.set('file:///photo.jpg', JPEG);
     await tapPhoto();
     await touchPicture(200);
-    expect(dataController.user.value.profileImage).toBe(JPEG);
+    expect(await shownPhotoText(dataController.user.value.profileImage)).toBe(JPEG);
     await act(async () => dataController.pref.flushed());
     expect(fake.preferences.persisted.get('profileImage')).toBe(JPEG);
     expect(screen.queryByLabelText(aboutMeTexts.chooseFromGallery)).toBeNull();
@@ -145,9 +146,9 @@ describe('the photo control', () => {
     fake.files.contents.set('file:///second.jpg', OTHER_JPEG);
     await tapPhoto();
     await touchPicture(10);
-    expect(dataController.user.value.profileImage).toBe(OTHER_JPEG);
+    expect(await shownPhotoText(dataController.user.value.profileImage)).toBe(OTHER_JPEG);
     await act(async () => fireEvent.press(screen.getByLabelText(aboutMeTexts.deletePhoto)));
-    expect(dataController.user.value.profileImage).toBe('');
+    expect(await shownPhotoText(dataController.user.value.profileImage)).toBe('');
     await act(async () => dataController.pref.flushed());
     expect(fake.preferences.persisted.get('profileImage')).toBe('');
     expect(control().getByTestId('default-photo', { includeHiddenElements: true })).toBeTruthy();
@@ -163,7 +164,7 @@ describe('the photo control', () => {
     await touchPicture(200);
     await act(async () => fireEvent.press(screen.getByTestId('popup-barrier')));
     await act(async () => finishRead(JPEG));
-    expect(dataController.user.value.profileImage).toBe(JPEG);
+    expect(await shownPhotoText(dataController.user.value.profileImage)).toBe(JPEG);
     expect(routeNames()).toEqual(['/HomeView', '/EditView']);
   });
 
@@ -180,7 +181,10 @@ describe('the photo control', () => {
     expect(screen.getByText(aboutMeTexts.photoUnreadable)).toBeTruthy();
     expect(screen.queryByLabelText(aboutMeTexts.chooseFromGallery)).toBeNull();
     await act(async () => dataController.pref.flushed());
-    expect([dataController.user.value.profileImage, fake.preferences.persisted.get('profileImage')]).toEqual([JPEG, JPEG]);
+    expect([await shownPhotoText(dataController.user.value.profileImage), fake.preferences.persisted.get('profileImage')]).toEqual([
+      JPEG,
+      JPEG,
+    ]);
   });
 });
 
@@ -201,7 +205,7 @@ describe('a photo that is not kept', () => {
     fake.files.sizes.set('file:///big.jpg', size);
     await pickFromGallery('file:///big.jpg', OTHER_JPEG);
     await act(async () => dataController.pref.flushed());
-    expect(dataController.user.value.profileImage).toBe(kept);
+    expect(await shownPhotoText(dataController.user.value.profileImage)).toBe(kept);
     expect(fake.preferences.persisted.get('profileImage')).toBe(kept);
     expect(fake.files.reads).toEqual(kept === JPEG ? [] : ['file:///big.jpg']);
     expect(control().getByTestId('profile-photo').props.source).toEqual([{ uri: `data:image/jpeg;base64,${kept}`, scale: 1 }]);
@@ -234,7 +238,7 @@ describe('a photo that is not kept', () => {
       await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS.reduce((sum, delay) => sum + delay, 0));
       await dataController.pref.flushed();
     });
-    expect(dataController.user.value.profileImage).toBe(JPEG);
+    expect(await shownPhotoText(dataController.user.value.profileImage)).toBe(JPEG);
     expect(fake.preferences.persisted.get('profileImage')).toBe(JPEG);
     expect(control().getByTestId('profile-photo').props.source).toEqual([{ uri: `data:image/jpeg;base64,${JPEG}`, scale: 1 }]);
     expect(screen.getByText(aboutMeTexts.photoNotSaved)).toBeTruthy();
@@ -251,7 +255,7 @@ describe('a photo that is not kept', () => {
     await pickFromGallery('file:///second.jpg', OTHER_JPEG);
     await act(async () => finishWrite());
     await act(async () => dataController.pref.flushed());
-    expect(dataController.user.value.profileImage).toBe(OTHER_JPEG);
+    expect(await shownPhotoText(dataController.user.value.profileImage)).toBe(OTHER_JPEG);
     expect(fake.preferences.persisted.get('profileImage')).toBe(OTHER_JPEG);
     expect(screen.queryByText(aboutMeTexts.photoNotSaved)).toBeNull();
   });

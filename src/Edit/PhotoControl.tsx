@@ -27,7 +27,7 @@ const NOTE_WIDTH = 220;
 export function PhotoControl({ state }: { state: EditViewState }) {
   const { dataController } = state;
   useRefresh(dataController, RefreshIds.aboutMe);
-  const hasPhoto = dataController.user.value.profileImage !== '';
+  const hasPhoto = !dataController.user.value.profileImage.isEmpty;
   return (
     <View style={styles.box}>
       <Pressable

@@ -5,6 +5,7 @@ import { MAX_PHOTO_BYTES } from '../photo';
 import { RETRY_DELAYS_MS } from '../PreferencesStore';
 import { find } from '../runtime/registry';
 import { createFakePlatform, MemoryPreferences, type FakePlatform } from '../test-support/fakePlatform';
+import { shownPhotoText } from '../test-support/shownPhoto';
 
 const FILE = 'file:///photo.jpg';
 const BEFORE = btoa('\xFF\xD8\xFF\xE0 the photo before');
@@ -26,7 +27,7 @@ async function startAndOpen(): Promise<[string, unknown]> {
   await act(async () => {});
   await act(async () => openStore());
   await act(async () => {});
-  return [find(DataController).user.value.profileImage, fake.preferences.persisted.get('profileImage')];
+  return [await shownPhotoText(find(DataController).user.value.profileImage), fake.preferences.persisted.get('profileImage')];
 }
 
 it('keeps a photo handed over before the stored profile has loaded, over the stored one', async () => {
@@ -79,7 +80,7 @@ it('brings the photo before back when the store cannot keep the new one', async 
       await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS.reduce((sum, delay) => sum + delay, 0));
       await dataController.pref.flushed();
     });
-    expect(dataController.user.value.profileImage).toBe(BEFORE);
+    expect(await shownPhotoText(dataController.user.value.profileImage)).toBe(BEFORE);
     expect(fake.preferences.persisted.get('profileImage')).toBe(BEFORE);
   } finally {
     jest.useRealTimers();

@@ -1,6 +1,8 @@
 import { Blob as NodeBlob, resolveObjectURL } from 'node:buffer';
 import { URL as NodeURL } from 'node:url';
-import { imageFromBase64, photoShown } from '../photo';
+import { DataController } from '../dataController';
+import { Photo } from '../photo';
+import { put } from '../runtime/registry';
 import { fakePlatform } from '../test-support/fakePlatform';
 import { photoAddresses } from './photoAddresses.web';
 
@@ -72,45 +74,57 @@ describe('photo addresses on the web', () => {
   });
 });
 
-describe('imageFromBase64 on the web', () => {
-  it('shows the current photo from one blob and lets the one it replaces go', async () => {
+describe('the photo on the web', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The address the profile's photo is shown from once it is made. */
+  async function shownUri(controller: DataController): Promise<string> {
+    return ((await controller.user.value.profileImage.shown()) as { uri: string }).uri;
+  }
+
+  it('is shown from one blob however often it is drawn, and the one it replaces is let go', async () => {
     const createObjectURL = jest.spyOn(URL, 'createObjectURL');
-    const photo = base64Of(JPEG);
-    const first = await photoShown(photo);
-    expect(imageFromBase64(photo)).toBe(first);
-    expect(await photoShown(photo)).toBe(first);
+    const controller = put(new DataController());
+    await controller.getUserData();
+    void controller.updateImage(base64Of(JPEG));
+    const photo = controller.user.value.profileImage;
+    const first = await photo.shown();
+    expect(photo.source).toBe(first);
+    expect(await photo.shown()).toBe(first);
     expect(createObjectURL).toHaveBeenCalledTimes(1);
-    const firstUri = (first as { uri: string }).uri;
+    const firstUri = await shownUri(controller);
     expect(await blobAt(firstUri)).toEqual({ type: 'image/jpeg', bytes: JPEG });
 
-    const second = await photoShown(base64Of(PNG));
-    const secondUri = (second as { uri: string }).uri;
+    void controller.updateImage(base64Of(PNG));
+    const secondUri = await shownUri(controller);
     expect(secondUri).not.toBe(firstUri);
     expect(await blobAt(secondUri)).toEqual({ type: 'image/png', bytes: PNG });
     expect(await blobAt(firstUri)).toBeUndefined();
 
     // The photo deleted: nothing is shown, and nothing kept.
-    expect(imageFromBase64('')).toBeUndefined();
-    await photoShown('');
+    void controller.updateImage('');
+    expect(controller.user.value.profileImage.source).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(0);
     expect(await blobAt(secondUri)).toBeUndefined();
   });
 
-  it('lets a photo go that is replaced while it is decoded, and never shows it', async () => {
+  it('lets a photo go that is replaced while it is decoded', async () => {
     const createObjectURL = jest.spyOn(URL, 'createObjectURL');
-    const replaced = photoShown(base64Of(JPEG));
-    const current = await photoShown(base64Of(PNG));
-    await replaced;
+    const replaced = new Photo(base64Of(JPEG));
+    replaced.close();
+    const current = new Photo(base64Of(PNG));
+    await Promise.all([replaced.shown(), current.shown()]);
     const [replacedUri, currentUri] = createObjectURL.mock.results.map((result) => result.value as string);
-    expect(current).toEqual({ uri: currentUri, scale: 1 });
-    expect(imageFromBase64(base64Of(PNG))).toBe(current);
+    expect(current.source).toEqual({ uri: currentUri, scale: 1 });
     expect(await blobAt(replacedUri ?? '')).toBeUndefined();
     expect(await blobAt(currentUri ?? '')).toEqual({ type: 'image/png', bytes: PNG });
   });
 
   it('gives no picture for a photo whose Base64 is damaged past its head, and says why', async () => {
-    const damaged = `${base64Of(JPEG).slice(0, 16)}%%not base64%%`;
-    expect(await photoShown(damaged)).toBeUndefined();
-    expect(imageFromBase64(damaged)).toBeUndefined();
+    const damaged = new Photo(`${base64Of(JPEG).slice(0, 16)}%%not base64%%`);
+    expect(await damaged.shown()).toBeUndefined();
+    expect(damaged.source).toBeUndefined();
     expect(fakePlatform().lines).toEqual([expect.stringContaining('The photo could not be decoded')]);
   });
 });

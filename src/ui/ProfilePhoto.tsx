@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import type { ImageSourcePropType, StyleProp } from 'react-native';
 import defaultPhoto from '@/assets/img_aboutme_photo_default.png';
 import type { DataController } from '../dataController';
-import { photoDecodes, photoShown } from '../photo';
 import { Decoration } from './Decoration';
 import { Picture } from './Picture';
 import { sharedTexts } from './sharedTexts';
@@ -21,17 +20,16 @@ interface Props {
  */
 export function ProfilePhoto({ dataController, style, defaultFit }: Props) {
   const { profileImage } = dataController.user.value;
-  // Asked even without a photo: a deleted photo's picture is let go then.
-  const photo = dataController.imageFromBase64String(profileImage);
+  const photo = profileImage.source;
   // Set to redraw with the photo once it has been decoded, when it was not yet at this drawing.
   const [, setShown] = useState<ImageSourcePropType>();
   const [failed, setFailed] = useState<ImageSourcePropType>();
   useEffect(() => {
     let current = true;
-    void photoShown(profileImage).then(async (shown) => {
+    void profileImage.shown().then(async (shown) => {
       if (shown === undefined || !current) return;
       setShown(shown);
-      if (!(await photoDecodes(profileImage)) && current) setFailed(shown);
+      if (!(await profileImage.decodes()) && current) setFailed(shown);
     });
     return () => {
       current = false;

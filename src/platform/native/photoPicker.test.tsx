@@ -5,6 +5,7 @@ import { DataController } from '@/dataController';
 import { main, MyApp } from '@/main';
 import { find } from '@/runtime/registry';
 import { createFakePlatform, MemoryPreferences } from '@/test-support/fakePlatform';
+import { shownPhotoText } from '@/test-support/shownPhoto';
 import { sharedTexts } from '@/ui/sharedTexts';
 import { expoPhotoPicker } from './photoPicker';
 
@@ -58,7 +59,7 @@ describe('a start after Android ended the app behind the camera', () => {
       render(<MyApp />);
       await act(async () => {});
       expect(pending).toHaveBeenCalledTimes(1);
-      expect(find(DataController).user.value.profileImage).toBe(JPEG);
+      expect(await shownPhotoText(find(DataController).user.value.profileImage)).toBe(JPEG);
       expect(preferences.persisted.get('profileImage')).toBe(JPEG);
       expect(screen.getByLabelText(sharedTexts.yourPhoto)).toBeTruthy();
       expect(phone.lines).toEqual([]);
