@@ -241,7 +241,12 @@ export class DataController extends Controller {
     return this._stored('santaLocation');
   }
 
+  /**
+   * Stores Santa's position, once the stored values have loaded: one worked out while the stored
+   * one could not be read must not replace it.
+   */
   saveSantaLocation(location: string): Promise<void> {
+    if (!this.pref.loaded) return Promise.resolve();
     return this.pref.set('santaLocation', location);
   }
 

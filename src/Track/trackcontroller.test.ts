@@ -1,6 +1,7 @@
 import { DataController } from '../dataController';
 import { GeoPoint } from '../geo';
 import type { StoredPreferences } from '../preferenceKeys';
+import { RETRY_DELAYS_MS } from '../PreferencesStore';
 import { RefreshIds } from '../refreshIds';
 import { put } from '../runtime/registry';
 import { fakePlatform } from '../test-support/fakePlatform';
@@ -134,6 +135,38 @@ describe('the approach', () => {
     track.bind(RefreshIds.tracker, redraw);
     await jest.advanceTimersByTimeAsync(3 * STEP_MILLISECONDS);
     expect(redraw).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('after a profile load that failed', () => {
+  /** A visit in the last week whose store could not load Santa's stored position at start-up. */
+  async function visitWithoutTheStore() {
+    const platform = fakePlatform();
+    platform.position.fix = { latitude: 48, longitude: 11 };
+    platform.preferences.failLoad = true;
+    const visit = await startVisit(new Date(2026, 11, 21, 9), { santaLocation: '60.0,10.0,-1' });
+    return { ...visit, persisted: () => platform.preferences.persisted.get('santaLocation') };
+  }
+
+  it('writes nothing over the stored position it could not read', async () => {
+    const { track, persisted } = await visitWithoutTheStore();
+    await jest.advanceTimersByTimeAsync(3 * STEP_MILLISECONDS);
+    expect(track.santaPosition.value).not.toEqual(new GeoPoint(82, 3));
+    expect(persisted()).toBe('60.0,10.0,-1');
+  });
+
+  it('goes on from the stored position once a later try has read it, and stores from there', async () => {
+    const { data, track, platform, persisted } = await visitWithoutTheStore();
+    platform.preferences.failLoad = false;
+    await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
+    expect(track.santaPosition.value).toEqual(new GeoPoint(60, 10));
+    expect(track.markers.get('santa')?.position).toEqual(new GeoPoint(60, 10));
+    const intervals = track.totalIntervals;
+    await jest.advanceTimersByTimeAsync(STEP_MILLISECONDS);
+    const next = track.santaPosition.value;
+    expect(next.latitude).toBeCloseTo(60 - 12 / intervals, 9);
+    expect(persisted()).toBe(storedSanta(data));
+    expect(persisted()).not.toBe('60.0,10.0,-1');
   });
 });
 

@@ -64,6 +64,8 @@ export class TrackController extends Controller {
       this.journeyPhase.value = 'approach';
       this.calculateTotalIntervals();
       this.santaPosition.value = storedApproachPosition(stored) ?? this.northPolePosition.value;
+      // A load that failed is tried again: Santa goes on from the stored position once it is read.
+      if (!this.dataController.pref.loaded) void this.dataController.pref.whenLoaded().then(() => this._resumeStoredApproach());
       this.startSantaMovement();
     } else {
       this._placeSantaInRandomCity();
@@ -111,6 +113,15 @@ export class TrackController extends Controller {
   private _moveSantaCloserToUser(steps: number): void {
     this.santaPosition.value = approachSteps(this.santaPosition.value, this.myPosition.value, this.totalIntervals, steps);
     this.dataController.saveSantaLocation(santaLocationText(this.santaPosition.value, APPROACH_INDEX));
+    this._putSantaMarker(trackTexts.santa);
+    this.polylines.clear();
+    this.updatePolylines();
+  }
+
+  private _resumeStoredApproach(): void {
+    const stored = storedApproachPosition(this.dataController.getSantaLocation());
+    if (stored === undefined || this.journeyPhase.value !== 'approach') return;
+    this.santaPosition.value = stored;
     this._putSantaMarker(trackTexts.santa);
     this.polylines.clear();
     this.updatePolylines();
