@@ -67,20 +67,27 @@ function wallClockIn(timeZone: string, instant: number): { year: number; utc: nu
   return { year, utc: Date.UTC(year, (field.month ?? 1) - 1, field.day ?? 1, field.hour ?? 0, field.minute ?? 0, field.second ?? 0) };
 }
 
+/** The year on the wall clock of `timeZone` at `now`. */
+export function yearInZone(now: Date, timeZone: string): number {
+  return wallClockIn(timeZone, now.getTime()).year;
+}
+
+/** The instant of midnight that begins `day` of December of `year` in `timeZone`. */
+export function decemberMidnightInZone(year: number, day: number, timeZone: string): Date {
+  const wall = Date.UTC(year, 11, day);
+  // The zone's offset at a first guess of the instant, then at the instant that guess gives.
+  const guess = wall - (wallClockIn(timeZone, wall).utc - wall);
+  return new Date(wall - (wallClockIn(timeZone, guess).utc - Math.floor(guess / 1000) * 1000));
+}
+
 /**
  * The first 25 December midnight of `timeZone` not before `now`. For a phone whose Date keeps the
  * zone the app started in (Hermes does until a restart), while Intl already names the new one.
  */
 export function christmasInZone(now: Date, timeZone: string): Date {
-  const { year } = wallClockIn(timeZone, now.getTime());
-  const midnightOf = (year: number) => {
-    const wall = Date.UTC(year, 11, 25);
-    // The zone's offset at a first guess of the instant, then at the instant that guess gives.
-    const guess = wall - (wallClockIn(timeZone, wall).utc - wall);
-    return wall - (wallClockIn(timeZone, guess).utc - Math.floor(guess / 1000) * 1000);
-  };
-  const midnight = midnightOf(year);
-  return new Date(now.getTime() > midnight ? midnightOf(year + 1) : midnight);
+  const year = yearInZone(now, timeZone);
+  const midnight = decemberMidnightInZone(year, 25, timeZone);
+  return now.getTime() > midnight.getTime() ? decemberMidnightInZone(year + 1, 25, timeZone) : midnight;
 }
 
 /** Whole days of a duration, the fraction dropped. */

@@ -268,6 +268,11 @@ export class DataController extends Controller {
     this._updateRemainingTime();
   }
 
+  /** The zone the device named after coming back to the front, which local times count in; undefined before. */
+  get timeZone(): string | undefined {
+    return this._timeZone;
+  }
+
   /** Loads the map icons that are not loaded yet. */
   async loadCustomMarkerIcon(): Promise<void> {
     const { images } = platform();

@@ -129,6 +129,16 @@ it('ends the wandering on 26 December of the same year, local time', () => {
 });
 
 it.each([
+  ['Asia/Tokyo', new Date(2026, 11, 20, 10), '2026-12-25T15:00:00.000Z'],
+  ['America/New_York', new Date(2026, 11, 20, 10), '2026-12-26T05:00:00.000Z'],
+  ['Europe/Berlin', new Date(2026, 11, 20, 10), '2026-12-25T23:00:00.000Z'],
+  // Still 31 December in Honolulu while it is 1 January in Berlin.
+  ['Pacific/Honolulu', new Date(2027, 0, 1, 5), '2026-12-26T10:00:00.000Z'],
+])('ends the wandering on 26 December midnight of %s, named by the device', (zone, now, cutOff) => {
+  expect(wanderCutOff(now, zone).toISOString()).toBe(cutOff);
+});
+
+it.each([
   [5 * MICROS_PER_DAY + 7 * MICROS_PER_HOUR, '05 Days 07 Hrs'],
   [120 * MICROS_PER_DAY, '120 Days 00 Hrs'],
   [59 * 60 * MICROS_PER_SECOND, '00 Days 00 Hrs'],

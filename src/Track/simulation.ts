@@ -1,4 +1,4 @@
-import { formatDuration, MICROS_PER_SECOND, wholeDays, type Micros } from '../countdown';
+import { decemberMidnightInZone, formatDuration, MICROS_PER_SECOND, wholeDays, yearInZone, type Micros } from '../countdown';
 import { coordinateText, GeoPoint } from '../geo';
 import { trackTexts } from './trackTexts';
 
@@ -97,8 +97,12 @@ export function storedApproachPosition(stored: string): GeoPoint | undefined {
   return new GeoPoint(latitude, longitude);
 }
 
-/** 26 December, 00:00 local time, of the year of `now`: the wandering ends there. */
-export function wanderCutOff(now: Date): Date {
+/**
+ * 26 December, 00:00 local time, of the year of `now`: the wandering ends there. Local to
+ * `timeZone` where the device names one that its Date may not follow, as the countdown is.
+ */
+export function wanderCutOff(now: Date, timeZone?: string): Date {
+  if (timeZone !== undefined) return decemberMidnightInZone(yearInZone(now, timeZone), 26, timeZone);
   return new Date(now.getFullYear(), 11, 26, 0, 0, 0, 0);
 }
 

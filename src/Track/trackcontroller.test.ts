@@ -129,6 +129,26 @@ describe('the approach', () => {
     expect(platform.lines.filter((line) => line === 'timer cancel')).toHaveLength(1);
   });
 
+  it('ends the wandering at 26 December midnight of the zone the phone was set to, not of the one the app started in', async () => {
+    const platform = fakePlatform();
+    platform.position.fix = { latitude: 48, longitude: 11 };
+    // Two steps before midnight in Tokyo; the app's Date stays in Berlin, eight hours behind.
+    jest.setSystemTime(new Date(2026, 11, 24, 15, 59, 50));
+    platform.timeZone.zone = 'Asia/Tokyo';
+    const data = put(new DataController());
+    await data.getUserData();
+    platform.timeZone.cameToFront();
+    const track = put(new TrackController());
+    await jest.advanceTimersByTimeAsync(2 * STEP_MILLISECONDS);
+    expect(track.santaPosition.value).toEqual(new GeoPoint(48, 11));
+    jest.advanceTimersByTime(24 * 3600 * 1000 - STEP_MILLISECONDS);
+    expect(platform.lines).not.toContain('timer cancel');
+    jest.advanceTimersByTime(STEP_MILLISECONDS);
+    expect(new Date()).toEqual(new Date(2026, 11, 25, 16));
+    expect(platform.lines).toContain('timer cancel');
+    expect(track.journeyPhase.value).toBe('city');
+  });
+
   it('announces "tracker" at every step', async () => {
     const { track } = await startVisit(new Date(2026, 11, 20, 10));
     const redraw = jest.fn();

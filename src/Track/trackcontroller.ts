@@ -87,7 +87,7 @@ export class TrackController extends Controller {
    * takes every step that is due by the clock, so one that comes late catches up.
    */
   startSantaMovement(): void {
-    const cutOff = wanderCutOff(new Date());
+    const started = new Date();
     const schedule = new StepSchedule(Date.now());
     // Only the end step may cancel the timer, so its handle stays inside the callback.
     const timer = setInterval(() => {
@@ -98,7 +98,8 @@ export class TrackController extends Controller {
         this.totalIntervals -= approach;
       }
       if (steps === approach) return;
-      if (Date.now() < cutOff.getTime()) {
+      // In the zone the device is set to by now: the phone's may have changed since the start.
+      if (Date.now() < wanderCutOff(started, this.dataController.timeZone).getTime()) {
         this.moveSantaRandomlyWithinRadius();
       } else {
         platform().log.print('timer cancel');
