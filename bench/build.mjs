@@ -29,7 +29,7 @@ function exportAndroid(outputDir, cwd) {
 export async function buildExports() {
   for (const dir of Object.values(EXPORTS)) rmSync(dir, { recursive: true, force: true });
   const { precacheBytes } = await exportWeb(EXPORTS.app, { cwd: here('..') });
-  await exportWeb(EXPORTS.baseline, { cwd: here('baseline'), offline: false });
+  await exportWeb(EXPORTS.baseline, { cwd: here('baseline'), offline: false, prerender: false });
   await exportWeb(EXPORTS.appWithSourceMaps, { cwd: here('..'), sourceMaps: true, offline: false });
   exportAndroid(EXPORTS.appAndroid, here('..'));
   exportAndroid(EXPORTS.baselineAndroid, here('baseline'));

@@ -1,14 +1,23 @@
-// The browser suite's test function: every page logs its uncaught errors, no page breaks the
-// server's Content-Security-Policy, and screens can be kept.
+// The browser suite's test function: every page logs its uncaught errors, the app adopts home's
+// markup rendered at build time without redrawing it, no page breaks the server's
+// Content-Security-Policy, and screens can be kept.
 import { mkdirSync } from 'node:fs';
 import { test as base, expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
+/** React's errors (production codes) for markup it could not adopt, which it then draws anew. */
+const HYDRATION_FAILED = /Minified React error #(418|423|425)|hydrat/i;
+
 export const test = base.extend<{ pageErrors: void; policyViolations: void }>({
   pageErrors: [
     async ({ page }, use) => {
-      page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+      const hydrationErrors: string[] = [];
+      page.on('pageerror', (error) => {
+        console.error(`page error: ${error.message}`);
+        if (HYDRATION_FAILED.test(error.message)) hydrationErrors.push(error.message);
+      });
       await use();
+      expect(hydrationErrors, 'the app adopted the page as it was rendered at build time').toEqual([]);
     },
     { auto: true },
   ],

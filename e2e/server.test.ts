@@ -58,7 +58,8 @@ test.describe('the web server', () => {
     ] as const) {
       const { headers } = await ask(baseURL!, path, options);
       const policy = String(headers['content-security-policy']);
-      expect(policy, path).toContain("script-src 'self';");
+      // The app's own files, and the page's one inline script by its hash.
+      expect(policy, path).toMatch(/script-src 'self' 'sha256-[\w+/]+=*';/);
       expect(policy, path).toContain("frame-ancestors 'none'");
       expect(policy, path).not.toMatch(/\*|https?:|script-src[^;]*'unsafe/);
       expect(headers['referrer-policy'], path).toBe('no-referrer');

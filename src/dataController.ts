@@ -40,6 +40,8 @@ function withField<K extends ProfileKey>(user: User, key: K, value: UserJson[K])
  */
 export class DataController extends Controller {
   readonly user = new Rx(new User());
+  /** The profile as the stored copy gave it at start: in a browser, what the page showed before the app ran. */
+  readonly startProfile: User;
   /** Opened by `getUserData`; writes made before that are kept and persisted in order. */
   readonly pref: PreferencesStore;
   readonly remainingTime = new Rx<Micros>(0);
@@ -78,6 +80,7 @@ export class DataController extends Controller {
     this.pref = new PreferencesStore(preferences, log);
     // What the backend's copy holds is shown from the first frame; the load confirms or corrects it.
     this.user.value = User.fromJson(this._storedProfile());
+    this.startProfile = this.user.value;
     this.targetDate = christmasOf(new Date().getFullYear());
   }
 

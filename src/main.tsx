@@ -16,6 +16,7 @@ import { PopupLayer } from './runtime/PopupLayer';
 import { find, put } from './runtime/registry';
 import type { Screen } from './runtime/screen';
 import { Stack } from './runtime/Stack';
+import { prerenderedSafeAreaMetrics, useHydrating } from './ui/hydration';
 import { COLUMN_MAX_WIDTH } from './ui/layout';
 import { NavigationLoadingNote } from './ui/LoadingNote';
 import { initialSafeAreaMetrics } from './ui/safeAreaMetrics';
@@ -26,7 +27,10 @@ const screens: readonly [Screen, ...Screen[]] = [HomeView, ...Object.values(rout
 
 /** The application root. */
 export function MyApp() {
-  const [metrics] = useState(initialSafeAreaMetrics);
+  // Over the markup rendered at build time, the provider starts from the insets that markup was
+  // laid out with and measures the real ones itself.
+  const hydrating = useHydrating();
+  const [metrics] = useState(() => (hydrating ? prerenderedSafeAreaMetrics : initialSafeAreaMetrics()));
   const [profileShown] = useState(() => find(DataController).profileShown);
   return (
     <SafeAreaProvider style={styles.page} initialMetrics={metrics}>

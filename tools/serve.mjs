@@ -2,36 +2,56 @@
 // Serves the static web build on 127.0.0.1 with sirv: precompressed files, long caching for files
 // whose names carry their content hash, the page for navigations and 404 for anything else missing,
 // and the security headers of a static app on every answer.
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { join } from 'node:path';
 import sirv from 'sirv';
 import { HASHED_NAME } from './hashedName.mjs';
 
+/** Beside the page, the hashes of its inline scripts, one a line, written by the build. */
+export const SCRIPT_HASHES_FILE = '.script-hashes';
+
 /**
- * What the app loads: its own scripts (no inline or evaluated script), styles inline as
+ * What the app loads: its own scripts and the page's inline script, by its hash (no other inline
+ * or evaluated script), styles inline as
  * react-native-web and Leaflet write them, pictures of its own and of blob: (the photo) and data:
  * (Leaflet's), its own service worker and manifest; nothing from another origin, and no frame.
  */
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' blob: data:",
-  "font-src 'self'",
-  "connect-src 'self' blob:",
-  "worker-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "form-action 'none'",
-  "frame-ancestors 'none'",
-].join('; ');
+const contentSecurityPolicy = (/** @type {string[]} */ scriptHashes) =>
+  [
+    "default-src 'self'",
+    ["script-src 'self'", ...scriptHashes].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' blob: data:",
+    "font-src 'self'",
+    "connect-src 'self' blob:",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+
+/**
+ * The policy for the build in `dir`, read when asked, as a new build is served at once.
+ * @param {string} dir
+ */
+function policyFor(dir) {
+  let hashes = '';
+  try {
+    hashes = readFileSync(join(dir, SCRIPT_HASHES_FILE), 'utf8');
+  } catch {
+    // A build without inline scripts.
+  }
+  return contentSecurityPolicy(hashes.split('\n').filter((line) => line !== ''));
+}
 
 /** The device features the app uses: the position for Santa's route. A photo comes through a file input. */
 const PERMISSIONS_POLICY = 'geolocation=(self), camera=(), microphone=(), payment=(), usb=(), display-capture=()';
 
 /** @type {Record<string, string>} */
-export const SECURITY_HEADERS = {
-  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+const SECURITY_HEADERS = {
   'Referrer-Policy': 'no-referrer',
   'X-Frame-Options': 'DENY',
   'Permissions-Policy': PERMISSIONS_POLICY,
@@ -91,6 +111,7 @@ export function serve(dir, port = 0, host = '127.0.0.1') {
   // start, so a file deleted or replaced since (a new build) is a 404 or its new bytes, whole.
   const files = sirv(dir, { dev: true, etag: true, gzip: true, brotli: true, setHeaders: cacheHeaders });
   const server = createServer((request, response) => {
+    response.setHeader('Content-Security-Policy', policyFor(dir));
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) response.setHeader(name, value);
     response.on('pipe', (source) => keepToAnnouncedLength(response, source));
     if (request.method !== 'GET' && request.method !== 'HEAD') {

@@ -16,6 +16,7 @@ import { ProfilePhoto } from '../ui/ProfilePhoto';
 import { ScreenTitle } from '../ui/ScreenTitle';
 import { sharedTexts } from '../ui/sharedTexts';
 import { ShortNote } from '../ui/ShortNote';
+import { useShownProfile } from '../ui/useShownProfile';
 import { homeTexts } from './homeTexts';
 
 const AVATAR = 50;
@@ -43,7 +44,7 @@ function Avatar({ dataController }: { dataController: DataController }) {
 export function GreetingBand({ dataController }: { dataController: DataController }) {
   useRefresh(dataController, RefreshIds.aboutMe);
   const insets = useSafeAreaInsets();
-  const { username, location } = dataController.user.value;
+  const { username, location } = useShownProfile(dataController);
   return (
     // The paddings sit inside the band's share of the height, on a box of their own.
     <View style={styles.band} testID="greeting-band">
@@ -51,12 +52,12 @@ export function GreetingBand({ dataController }: { dataController: DataControlle
         <Avatar dataController={dataController} />
         <View style={styles.gap} />
         <View style={styles.texts}>
-          <ScreenTitle style={styles.greeting} textStyle={Fonts.normal(paleBlue, 18)} numberOfLines={2}>
+          <ScreenTitle style={styles.greeting} textStyle={Fonts.normal(paleBlue, 18)} numberOfLines={2} testID="greeting">
             {homeTexts.greeting(username)}
           </ScreenTitle>
           <View style={styles.locationRow}>
             <Decoration source={pinIcon} style={styles.pin} tintColor={paleBlue} contentFit="contain" />
-            <Text style={[Fonts.light(paleBlue, 14), styles.shrink]} numberOfLines={2}>
+            <Text style={[Fonts.light(paleBlue, 14), styles.shrink]} numberOfLines={2} testID="home-town">
               {location === '' ? sharedTexts.locationUnknown : location}
             </Text>
           </View>

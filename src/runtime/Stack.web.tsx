@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
 import { Freeze } from 'react-freeze';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { platform } from '../platform';
 import { followBrowserHistory } from './browserHistory.web';
 import { fetchOnce } from './fetchOnce';
+import { appIsLive } from './firstPaint.web';
 import { setRouteStackFetch, topRoute } from './navigator';
 import { Page } from './Page';
 import type { RouteStack as RouteStackType, StackProps } from './RouteStack';
@@ -13,26 +13,29 @@ import { useStackServices } from './stackServices';
 
 // In a browser the navigation library is a large part of the script, so it is fetched after the
 // first screen has been painted. The first screen is drawn once, into an element of its own, which
-// moves into the root route when the stack arrives: nothing is drawn twice and nothing blinks.
+// moves into the root route when the stack arrives: nothing is drawn twice and nothing blinks. That
+// element is drawn in place, not through a portal, so that React can adopt the first screen's
+// markup rendered at build time; React goes on drawing into it wherever it has moved, and never
+// moves or removes it itself.
 
 const loadRouteStack = fetchOnce(() => import('./RouteStack').then((module) => module.RouteStack));
 
 /** The page key of the first screen, which stays for the life of the app. */
 const FIRST_PAGE = 'first';
 
-/** Where the first screen's element is shown: before the stack is up, and later in its root route. */
-function Slot({ content, style, onHeld }: { content: HTMLElement; style: StyleProp<ViewStyle>; onHeld?: () => void }) {
+/** Where the first screen's element is shown in the root route, once the stack is up. */
+function Slot({ content, onHeld }: { content: HTMLElement | null; onHeld: () => void }) {
   const slot = useRef<View>(null);
   useLayoutEffect(() => {
-    (slot.current as unknown as HTMLElement | null)?.appendChild(content);
-    onHeld?.();
+    if (content !== null) (slot.current as unknown as HTMLElement | null)?.appendChild(content);
+    onHeld();
   }, [content, onHeld]);
-  return <View ref={slot} style={style} />;
+  return <View ref={slot} style={styles.slot} />;
 }
 
-function slotScreen(first: Screen, content: HTMLElement, onHeld: () => void): Screen {
+function slotScreen(first: Screen, content: HTMLElement | null, onHeld: () => void): Screen {
   function FirstSlot() {
-    return <Slot content={content} style={styles.slot} onHeld={onHeld} />;
+    return <Slot content={content} onHeld={onHeld} />;
   }
   FirstSlot.displayName = first.displayName;
   return FirstSlot;
@@ -51,13 +54,14 @@ function FirstPage({ screen }: { screen: Screen }) {
 export function Stack({ title, screens, firstScreenComplete }: StackProps) {
   useStackServices(screens);
   const [first] = screens;
-  const [content] = useState(() => {
-    const element = document.createElement('div');
-    element.style.cssText = 'display: flex; flex-direction: column; flex: 1 1 0%; min-height: 0; position: relative;';
-    return element;
-  });
+  // The element the first screen is drawn in, which the root route's slot takes once it is up.
+  const [content, setContent] = useState<HTMLElement | null>(null);
+  const holdContent = useCallback((view: View | null) => setContent(view as unknown as HTMLElement | null), []);
+  // The same element on every render, so that the first screen is not drawn again when this is.
+  const firstPage = useMemo(() => <FirstPage screen={first} />, [first]);
   const [RouteStack, setRouteStack] = useState<typeof RouteStackType>();
-  // The first slot stays on top until the root route holds the screen, so no frame goes without it.
+  // The first screen's holder stays on top until the root route holds the screen, so no frame goes
+  // without it; then it is empty, and hidden.
   const [handedOver, setHandedOver] = useState(false);
   const handOver = useCallback(() => setHandedOver(true), []);
   const routeScreens = useMemo(
@@ -67,6 +71,8 @@ export function Stack({ title, screens, firstScreenComplete }: StackProps) {
 
   // The browser's Back and Forward walk the app's own back stack.
   useEffect(() => followBrowserHistory(), []);
+  // From the commit that adopted or drew the first screen on, the app keeps it up to date.
+  useLayoutEffect(() => appIsLive(), []);
 
   useEffect(() => {
     const fetchRouteStack = () => loadRouteStack().then((component) => setRouteStack(() => component));
@@ -82,13 +88,17 @@ export function Stack({ title, screens, firstScreenComplete }: StackProps) {
 
   return (
     <>
-      {createPortal(<FirstPage screen={first} />, content)}
+      <View style={handedOver ? styles.emptyHolder : StyleSheet.absoluteFill}>
+        <View ref={holdContent} style={styles.slot}>
+          {firstPage}
+        </View>
+      </View>
       {RouteStack !== undefined && <RouteStack title={title} screens={routeScreens} />}
-      {!handedOver && <Slot content={content} style={StyleSheet.absoluteFill} />}
     </>
   );
 }
 
 const styles = StyleSheet.create({
   slot: { flex: 1 },
+  emptyHolder: { display: 'none' },
 });

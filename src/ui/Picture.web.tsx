@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type CSSProperties } from 'react';
+import { useEffect, useEffectEvent, useId, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PictureProps } from './Picture';
 
@@ -69,6 +69,13 @@ export function Picture({
   const filterId = `picture-tint-${useId().replace(/[^\w-]/g, '_')}`;
   const uri = uriOf(source);
   const { attempt, hidden, failed } = useRetries(uri, onError);
+  // A picture of the page rendered at build time may have failed before the app was there to hear it.
+  const image = useRef<HTMLImageElement>(null);
+  const failedUnheard = useEffectEvent(() => {
+    const element = image.current;
+    if (element !== null && element.complete && element.naturalWidth === 0) failed();
+  });
+  useLayoutEffect(() => failedUnheard(), [uri, attempt]);
   const imageStyle: CSSProperties = {
     ...fillStyle,
     objectFit: contentFit,
@@ -81,7 +88,7 @@ export function Picture({
       {tintColor !== undefined && <TintFilter id={filterId} color={tintColor} />}
       {uri !== undefined && (
         // A new element for each try: the browser asks for the address again.
-        <img key={`${uri}#${attempt}`} src={uri} alt={accessibilityLabel} loading="lazy" style={imageStyle} onError={failed} />
+        <img ref={image} key={`${uri}#${attempt}`} src={uri} alt={accessibilityLabel} loading="lazy" style={imageStyle} onError={failed} />
       )}
     </View>
   );

@@ -6,6 +6,7 @@ import type { DataController } from '../dataController';
 import { Decoration } from './Decoration';
 import { Picture } from './Picture';
 import { sharedTexts } from './sharedTexts';
+import { useShownProfile } from './useShownProfile';
 
 interface Props {
   dataController: DataController;
@@ -19,7 +20,7 @@ interface Props {
  * stored bytes cannot be shown (no picture this platform decodes, or damaged).
  */
 export function ProfilePhoto({ dataController, style, defaultFit }: Props) {
-  const { profileImage } = dataController.user.value;
+  const { profileImage } = useShownProfile(dataController);
   const photo = profileImage.source;
   // Set to redraw with the photo once it has been decoded, when it was not yet at this drawing.
   const [, setShown] = useState<ImageSourcePropType>();

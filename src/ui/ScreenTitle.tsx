@@ -9,13 +9,14 @@ interface Props {
   textStyle: StyleProp<TextStyle>;
   /** The lines it may wrap to before it ends in "…". */
   numberOfLines?: number;
+  testID?: string;
 }
 
 /**
  * The heading that names a screen. Whenever its screen comes on top after another one, the focus
  * moves to it, so that a screen reader says where the child now is and Tab goes on from there.
  */
-export function ScreenTitle({ children, style, textStyle, numberOfLines = 1 }: Props) {
+export function ScreenTitle({ children, style, textStyle, numberOfLines = 1, testID }: Props) {
   const title = useRef<View>(null);
   const route = useContext(ScreenRouteContext);
   const onTop = topRoute.use() === route;
@@ -29,7 +30,7 @@ export function ScreenTitle({ children, style, textStyle, numberOfLines = 1 }: P
   }, [onTop, changes]);
   return (
     <View ref={title} role="heading" accessible tabIndex={-1} style={style}>
-      <Text style={textStyle} numberOfLines={numberOfLines}>
+      <Text style={textStyle} numberOfLines={numberOfLines} testID={testID}>
         {children}
       </Text>
     </View>

@@ -2,6 +2,8 @@ import { useLayoutEffect, useRef } from 'react';
 import type { Text, View } from 'react-native';
 import { TickingTextMarkup, type TickingTextProps } from './TickingTextMarkup';
 
+const adoptsAnyText = { suppressHydrationWarning: true };
+
 /** Puts `text` in place of the element's text, as React does when the text is its only child. */
 function writeText(element: HTMLElement, text: string) {
   const node = element.firstChild;
@@ -17,7 +19,8 @@ function writeText(element: HTMLElement, text: string) {
  * every render of its own reads the source anew, and after each commit the elements are brought up
  * to date again (a render can be overtaken by a change before it is committed). The subscription
  * is a layout effect, which React takes down while the screen is hidden and sets up again when it
- * is shown, catching up then.
+ * is shown, catching up then. Over the markup rendered at build time, React keeps the text the page
+ * wrote there (a moment older than its own), and the effect brings it up to date.
  */
 export function TickingText({ source, ...markup }: TickingTextProps) {
   const group = useRef<View>(null);
@@ -36,5 +39,5 @@ export function TickingText({ source, ...markup }: TickingTextProps) {
     update();
     return source.subscribe(update);
   });
-  return <TickingTextMarkup text={source.read()} groupRef={group} textRef={textElement} {...markup} />;
+  return <TickingTextMarkup text={source.read()} groupRef={group} textRef={textElement} webTextProps={adoptsAnyText} {...markup} />;
 }

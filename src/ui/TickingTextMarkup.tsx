@@ -18,13 +18,19 @@ export interface TickingTextProps {
   children?: ReactNode;
 }
 
-type MarkupProps = Omit<TickingTextProps, 'source'> & { text: string; groupRef?: Ref<View>; textRef?: Ref<Text> };
+type MarkupProps = Omit<TickingTextProps, 'source'> & {
+  text: string;
+  groupRef?: Ref<View>;
+  textRef?: Ref<Text>;
+  /** Props for the text element that only a browser knows. */
+  webTextProps?: object;
+};
 
 /** The elements of a ticking text, the same on every platform. */
-export function TickingTextMarkup({ text, spokenAs, style, textStyle, testID, children, groupRef, textRef }: MarkupProps) {
+export function TickingTextMarkup({ text, spokenAs, style, textStyle, testID, children, groupRef, textRef, webTextProps }: MarkupProps) {
   return (
     <View ref={groupRef} style={style} accessible accessibilityLabel={spokenAs(text)}>
-      <Text ref={textRef} style={textStyle} testID={testID}>
+      <Text ref={textRef} style={textStyle} testID={testID} {...webTextProps}>
         {text}
       </Text>
       {children}

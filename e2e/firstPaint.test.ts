@@ -1,0 +1,95 @@
+// Home is in the page as it was rendered at build time; the page's own script writes the numbers
+// and the stored texts in before the first frame, and the app adopts that markup as it is.
+import type { Page } from '@playwright/test';
+import { aboutMeTexts } from '../src/Edit/aboutMeTexts';
+import { homeTexts } from '../src/Main/homeTexts';
+import { APP_LIVE_EVENT } from '../src/runtime/firstPaint.web';
+import { expect, test } from './fixtures';
+import { storePreferences } from './preferences.mjs';
+
+const MAIN_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+
+/** Holds the app's main script back until the returned function is called. */
+async function holdAppScript(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(MAIN_SCRIPT, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Resolves once the app says it draws home (set up before its script runs). */
+function appLive(page: Page): Promise<unknown> {
+  return page.evaluate((event) => new Promise((resolve) => document.addEventListener(event, resolve, { once: true })), APP_LIVE_EVENT);
+}
+
+const countdown = (page: Page) =>
+  page.evaluate(() =>
+    ['days', 'hours', 'minutes', 'seconds'].map((unit) => document.querySelector(`[data-testid="countdown-${unit}"]`)?.textContent),
+  );
+
+test('before the app has run, home shows the time left and ticks; the app takes the same elements over', async ({ page }) => {
+  await page.clock.install({ time: new Date(2026, 11, 21, 10, 0, 30) });
+  const release = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.getByTestId('countdown-seconds').waitFor();
+  const [days, hours, minutes, seconds] = await countdown(page);
+  expect([days, hours, minutes]).toEqual(['03', '13', '59']);
+  expect(Number(seconds)).toBeLessThanOrEqual(30);
+  await expect(page.getByText(homeTexts.greetingWithoutName)).toBeVisible();
+  await page.waitForFunction((before) => document.querySelector('[data-testid="countdown-seconds"]')?.textContent !== before, seconds);
+  const spoken = await page.getByTestId('countdown-seconds').locator('..').getAttribute('aria-label');
+  expect(spoken).toBe(homeTexts.spokenColumn((await countdown(page))[3] ?? '', homeTexts.units.seconds));
+
+  // Marks the elements the page holds now; the app must go on with these very elements.
+  await page.evaluate(() => {
+    const marked = ['greeting', 'countdown-seconds'].map((id) => document.querySelector(`[data-testid="${id}"]`));
+    (window as unknown as { marked: (Element | null)[] }).marked = marked;
+  });
+  const live = appLive(page);
+  release();
+  await live;
+  const ticked = (await countdown(page))[3];
+  await page.waitForFunction((before) => document.querySelector('[data-testid="countdown-seconds"]')?.textContent !== before, ticked);
+  expect(
+    await page.evaluate(() =>
+      (window as unknown as { marked: (Element | null)[] }).marked.map(
+        (element, index) =>
+          element !== null && element === document.querySelector(`[data-testid="${['greeting', 'countdown-seconds'][index]}"]`),
+      ),
+    ),
+  ).toEqual([true, true]);
+  await page.getByRole('button', { name: homeTexts.editProfile }).click();
+  await page.getByText(aboutMeTexts.title, { exact: true }).waitFor();
+});
+
+test('a reload with a name and town stored shows them in every frame from the first one', async ({ page }) => {
+  await page.goto('/');
+  await storePreferences(page, { username: 'Ada', location: 'Munich, Germany' });
+  // The load after this reload copies them where the page's script reads them.
+  await page.reload();
+  await page.getByText(homeTexts.greeting('Ada')).waitFor();
+  await page.addInitScript(() => {
+    // Each frame's texts, read just before it is painted, until a while after the app is live.
+    const frames: (string | null | undefined)[][] = [];
+    (window as unknown as { frames_: typeof frames }).frames_ = frames;
+    const read = () => {
+      const text = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.textContent;
+      frames.push([text('greeting'), text('home-town'), text('countdown-seconds')]);
+      if (frames.length < 120) requestAnimationFrame(read);
+    };
+    requestAnimationFrame(read);
+  });
+  await page.reload();
+  await page.getByText('Munich, Germany').waitFor();
+  await page.waitForFunction(() => (window as unknown as { frames_: unknown[] }).frames_.length >= 120);
+  const frames = await page.evaluate(() => (window as unknown as { frames_: (string | null | undefined)[][] }).frames_);
+  const painted = frames.filter(([greeting]) => greeting !== undefined);
+  expect(painted.length).toBeGreaterThan(0);
+  for (const [greeting, town, seconds] of painted) {
+    expect([greeting, town]).toEqual([homeTexts.greeting('Ada'), 'Munich, Germany']);
+    expect(seconds).toMatch(/^\d\d$/);
+  }
+});

@@ -1,0 +1,75 @@
+import { christmasOf, formatDuration, microsBetween, nextTarget, type DurationUnit } from '../countdown';
+import { readMirror } from '../platform/web/preferencesMirror';
+import { fallbackOf, readPreference, type PreferenceKey } from '../preferenceKeys';
+import { APP_LIVE_EVENT } from '../runtime/firstPaint.web';
+import { sharedTexts } from '../ui/sharedTexts';
+import { homeTexts } from './homeTexts';
+
+// The page's inline script (built by tools/prerender/). The web build's page holds home rendered
+// at build time, without its texts that change; before its first frame this writes in what the
+// app's first render will show now: the time left and the stored name and town, read as the app
+// reads them at start. It keeps the numbers ticking until the app, having adopted the markup
+// (`__EXPO_ROUTER_HYDRATE__` tells Expo's entry to hydrate), says it is live.
+
+declare global {
+  var __EXPO_ROUTER_HYDRATE__: boolean | undefined;
+}
+
+const units: readonly DurationUnit[] = ['days', 'hours', 'minutes', 'seconds'];
+
+function setText(element: Element | null, text: string): void {
+  if (element !== null && element.textContent !== text) element.textContent = text;
+}
+
+function stored<K extends PreferenceKey>(values: ReturnType<typeof readMirror>, key: K) {
+  const value = values.get(key);
+  return (value === undefined ? undefined : readPreference(key, value)) ?? fallbackOf(key);
+}
+
+function fillCountdown(root: ParentNode): void {
+  const now = new Date();
+  const remaining = microsBetween(now, nextTarget(christmasOf(now.getFullYear()), now));
+  for (const unit of units) {
+    const text = formatDuration(remaining, unit);
+    const element = root.querySelector(`[data-testid="countdown-${unit}"]`);
+    setText(element, text);
+    element?.parentElement?.setAttribute('aria-label', homeTexts.spokenColumn(text, homeTexts.units[unit]));
+  }
+}
+
+function fillProfile(root: ParentNode): void {
+  const values = readMirror();
+  const location = stored(values, 'location');
+  setText(root.querySelector('[data-testid="greeting"]'), homeTexts.greeting(stored(values, 'username')));
+  setText(root.querySelector('[data-testid="home-town"]'), location === '' ? sharedTexts.locationUnknown : location);
+}
+
+/** Fills in whatever of home the parser has put in the page by now; true once all of it is there. */
+function fill(): boolean {
+  const root = document.getElementById('root');
+  if (root === null) return false;
+  fillProfile(root);
+  fillCountdown(root);
+  return root.querySelector('[data-testid="countdown-seconds"]') !== null;
+}
+
+function keepTicking(root: ParentNode): void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const tick = () => {
+    fillCountdown(root);
+    timer = setTimeout(tick, 1000 - (Date.now() % 1000));
+  };
+  timer = setTimeout(tick, 1000 - (Date.now() % 1000));
+  document.addEventListener(APP_LIVE_EVENT, () => clearTimeout(timer), { once: true });
+}
+
+// Run from the page's head: the parser's additions are seen before the frame they would be painted
+// in, and each of home's texts is filled in as soon as it is there.
+const parsing = new MutationObserver(() => {
+  if (!fill()) return;
+  parsing.disconnect();
+  keepTicking(document);
+  // Only markup filled in is adopted; else the app draws home anew.
+  globalThis.__EXPO_ROUTER_HYDRATE__ = true;
+});
+parsing.observe(document, { childList: true, subtree: true });

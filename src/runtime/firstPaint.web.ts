@@ -1,0 +1,12 @@
+/**
+ * What the page's own script, which fills in the home screen rendered at build time before the
+ * app's script has run (`src/Main/homeFirstPaint.web.ts`), and the app say to each other.
+ */
+
+/** Dispatched on the document once the app has adopted the markup: the page's script stops. */
+export const APP_LIVE_EVENT = 'snowquill-app-live';
+
+/** Tells the page's script that the app draws home from now on. */
+export function appIsLive(): void {
+  document.dispatchEvent(new Event(APP_LIVE_EVENT));
+}
