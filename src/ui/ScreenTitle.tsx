@@ -1,5 +1,6 @@
 import { useContext, useEffect, useRef } from 'react';
 import { AccessibilityInfo, Platform, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { platform } from '../platform';
 import { screenChanges, topRoute } from '../runtime/navigator';
 import { ScreenRouteContext } from '../runtime/Page';
 
@@ -25,8 +26,18 @@ export function ScreenTitle({ children, style, textStyle, numberOfLines = 1, tes
   useEffect(() => {
     const element = title.current;
     if (!onTop || changes === 0 || element === null) return;
-    if (Platform.OS === 'web') element.focus();
-    else AccessibilityInfo.sendAccessibilityEvent(element, 'focus');
+    let shown = true;
+    // Once the screen is painted: in a browser focusing lays the page out, which would hold up that frame.
+    void platform()
+      .frames.afterNextPaint()
+      .then(() => {
+        if (!shown) return;
+        if (Platform.OS === 'web') element.focus();
+        else AccessibilityInfo.sendAccessibilityEvent(element, 'focus');
+      });
+    return () => {
+      shown = false;
+    };
   }, [onTop, changes]);
   return (
     <View ref={title} role="heading" accessible tabIndex={-1} style={style}>

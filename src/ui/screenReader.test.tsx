@@ -13,8 +13,8 @@ type Drawn = ReturnType<typeof screen.getByText>;
 
 withFakeTimers();
 
-async function startHome(): Promise<void> {
-  await main(createFakePlatform());
+async function startHome(fake = createFakePlatform()): Promise<void> {
+  await main(fake);
   render(<MyApp />);
   await act(async () => {});
 }
@@ -105,5 +105,19 @@ describe('titles', () => {
     expect(focused()).toEqual([`focus heading ${aboutMeTexts.title}`]);
     await act(async () => fireEvent.press(screen.getByLabelText(sharedTexts.back)));
     expect(focused()).toEqual([`focus heading ${aboutMeTexts.title}`, `focus heading ${homeTexts.greetingWithoutName}`]);
+  });
+
+  it('the screen reader is put on a new title once the screen has been painted, not before', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const fake = createFakePlatform();
+    await startHome(fake);
+    let paint = () => {};
+    fake.frames.paintGate = new Promise((painted) => (paint = painted));
+    focus.mockClear();
+    await act(async () => fireEvent.press(screen.getByLabelText(homeTexts.editProfile)));
+    expect(screen.getByText(aboutMeTexts.title)).toBeTruthy();
+    expect(focus).not.toHaveBeenCalled();
+    await act(async () => paint());
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 });

@@ -20,16 +20,20 @@ function useLeafletMap(): 'ready' | 'loading' | 'failed' {
   useEffect(() => {
     if (leafletMap !== undefined) return;
     let shown = true;
-    loadLeafletMap().then(
-      (component) => {
-        leafletMap = component;
-        if (shown) setMap('ready');
-      },
-      (error: unknown) => {
-        platform().log.print(`Map could not be loaded: ${String(error)}`);
-        if (shown) setMap('failed');
-      },
-    );
+    // Once the screen is painted, so that starting the fetch does not hold up its first frame.
+    platform()
+      .frames.afterNextPaint()
+      .then(loadLeafletMap)
+      .then(
+        (component) => {
+          leafletMap = component;
+          if (shown) setMap('ready');
+        },
+        (error: unknown) => {
+          platform().log.print(`Map could not be loaded: ${String(error)}`);
+          if (shown) setMap('failed');
+        },
+      );
     return () => {
       shown = false;
     };
