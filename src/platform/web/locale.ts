@@ -10,10 +10,14 @@ function regionOf(tag: string): string | undefined {
   }
 }
 
+/** The last tag read and its region: the map's panel asks at each of Santa's moves, and working it out is slow. */
+let last: { tag: string | undefined; region: string | undefined } | undefined;
+
 // A browser tells no measurement system; the region decides.
 export const browserLocale: DeviceLocale = {
   region() {
     const tag = navigator.languages?.[0] ?? navigator.language;
-    return { regionCode: tag ? regionOf(tag) : undefined, measurementSystem: undefined };
+    if (last === undefined || last.tag !== tag) last = { tag, region: tag ? regionOf(tag) : undefined };
+    return { regionCode: last.region, measurementSystem: undefined };
   },
 };
