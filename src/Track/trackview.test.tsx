@@ -3,7 +3,7 @@ import * as buildSettings from '../buildSettings';
 import { homeTexts } from '../Main/homeTexts';
 import type { PermissionName } from '../platform/ports';
 import { find } from '../runtime/registry';
-import { fakeMaps, Marker, Polyline, type FakeGoogleMap } from '../test-support/fakeMaps';
+import { FakeGoogleMap, fakeMaps, markerDraws, Marker, Polyline } from '../test-support/fakeMaps';
 import type { FakePlatform } from '../test-support/fakePlatform';
 import { closePreview, MUNICH, openPreview, withFakeTimers } from '../test-support/trackVisit';
 import { sharedTexts } from '../ui/sharedTexts';
@@ -98,6 +98,23 @@ describe('the map', () => {
     const santa = screen.UNSAFE_getAllByType(Marker).find((marker) => marker.props.identifier === 'santa');
     expect(santa?.props.coordinate.latitude).toBeLessThan(59.9);
     expect(map().animations).toEqual([]);
+  });
+
+  it('moves Santa and his two lines at each step without drawing the map or the other markers again', async () => {
+    await openMap();
+    const mapDraws = jest.spyOn(FakeGoogleMap.prototype, 'render');
+    markerDraws.length = 0;
+    await act(async () => jest.advanceTimersByTime(STEP_MILLISECONDS));
+    await act(async () => jest.advanceTimersByTime(STEP_MILLISECONDS));
+    expect(mapDraws).not.toHaveBeenCalled();
+    expect(markerDraws).toEqual(['santa', 'santa']);
+    const santa = screen.UNSAFE_getAllByType(Marker).find((marker) => marker.props.identifier === 'santa')?.props.coordinate;
+    expect(santa?.latitude).toBeLessThan(59.9);
+    const lines = screen.UNSAFE_getAllByType(Polyline).map((line) => line.props.coordinates);
+    expect(lines).toEqual([
+      [santa, MUNICH],
+      [santa, NORTH_POLE],
+    ]);
   });
 
   it('is let go by the visit once the screen closes, though Santa goes on moving', async () => {

@@ -13,14 +13,13 @@ import zoomOutButton from '@/assets/btn_map_zoomout.png';
 import mapBox from '@/assets/img_map_box.png';
 import { deepBlue, paleBlue } from '../colors';
 import { RefreshIds } from '../refreshIds';
-import { useRefresh } from '../runtime/Controller';
 import { find } from '../runtime/registry';
 import { AppBar } from '../ui/AppBar';
 import { BoxPicture } from '../ui/BoxPicture';
 import { ImageButton } from '../ui/ImageButton';
 import { pictureSize, pictureSizeAtHeight } from '../ui/pictureSize';
 import { SnowStrip } from '../ui/SnowStrip';
-import type { MapFlags } from './map/mapTypes';
+import type { MapContent, MapFlags } from './map/mapTypes';
 import { MapView } from './map/MapView';
 import { SantaWhereabouts } from './SantaWhereabouts';
 import { TrackController } from './trackcontroller';
@@ -46,18 +45,27 @@ interface Props {
   trackController: TrackController;
 }
 
-/** Rebuilt on every "tracker" announcement and every change of the map type. */
+/** The visit's markers and lines as the map reads them, again at every "tracker" announcement. */
+function mapContentOf(trackController: TrackController): MapContent {
+  return {
+    markers: () => [...trackController.markers.values()],
+    polylines: () => [...trackController.polylines.values()],
+    version: () => trackController.version(RefreshIds.tracker),
+    subscribe: (listener) => trackController.bind(RefreshIds.tracker, listener),
+  };
+}
+
+/** Drawn again when the map type changes; the map itself follows the markers and lines. */
 function TrackMap({ trackController }: Props) {
-  useRefresh(trackController, RefreshIds.tracker);
   const isSatellite = trackController.isSatellite.use();
   const [initialCamera] = useState(() => ({ target: trackController.santaPosition.value, zoom: 4, bearing: 0, tilt: 0 }));
+  const [content] = useState(() => mapContentOf(trackController));
   return (
     <MapView
       {...MAP_FLAGS}
       initialCamera={initialCamera}
       mapType={isSatellite ? 'satellite' : 'normal'}
-      markers={[...trackController.markers.values()]}
-      polylines={[...trackController.polylines.values()]}
+      content={content}
       onMapCreated={(map) => trackController.mapReady(map)}
     />
   );

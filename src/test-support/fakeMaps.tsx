@@ -35,7 +35,11 @@ export class FakeGoogleMap extends Component<MapViewProps & { children?: ReactNo
   }
 }
 
+/** The identifier of each marker drawn, in the order they were drawn: a test clears it and looks what was drawn again. */
+export const markerDraws: string[] = [];
+
 export function Marker(props: MapMarkerProps) {
+  markerDraws.push(props.identifier ?? '');
   return <View testID={`marker-${props.identifier ?? ''}`} accessibilityLabel={props.accessibilityLabel} />;
 }
 

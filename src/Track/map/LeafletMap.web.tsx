@@ -14,7 +14,7 @@ import { CountryLabelLayer } from './CountryLabelLayer.web';
 import type { Box } from './countryLabels';
 import { leafletCamera } from './leafletCamera.web';
 import { MapLoading } from './MapLoading.web';
-import type { MapMarker, MapPolyline, MapType, MapViewProps } from './mapTypes';
+import type { MapContent, MapMarker, MapPolyline, MapType, MapViewProps } from './mapTypes';
 import { SEA } from './sea.web';
 import { TownLabelLayer } from './TownLabelLayer.web';
 import { LABEL_GAP } from './townLabels';
@@ -81,9 +81,11 @@ function samePoints(a: readonly LatLngTuple[], b: readonly LatLngTuple[]): boole
 
 interface Layers {
   map: L.Map;
-  /** The latest markers and lines handed in; drawn again on the nearest world copy as the map moves. */
-  markerData: readonly MapMarker[];
-  lineData: readonly MapPolyline[];
+  /** The markers and lines to show; drawn again at each of its changes, and on the nearest world copy as the map moves. */
+  content: MapContent;
+  /** Whether the markers, then the lines, are drawn yet: they come in tasks of their own after the map. */
+  markersShown: boolean;
+  linesShown: boolean;
   markers: Map<string, L.Marker>;
   polylines: Map<string, DrawnLine>;
   basemap: Basemap | undefined;
@@ -95,7 +97,8 @@ interface Layers {
 
 /** Every marker on the copy of the world nearest the view, so none vanishes at the ±180° meridian. */
 function syncMarkers(layers: Layers): void {
-  const markers = layers.markerData;
+  if (!layers.markersShown) return;
+  const markers = layers.content.markers();
   const near = layers.map.getCenter().lng;
   const wanted = new Set(markers.map((marker) => marker.id));
   for (const [id, layer] of layers.markers) {
@@ -123,7 +126,8 @@ function syncMarkers(layers: Layers): void {
 }
 
 function syncPolylines(layers: Layers): void {
-  const polylines = layers.lineData;
+  if (!layers.linesShown) return;
+  const polylines = layers.content.polylines();
   const near = layers.map.getCenter().lng;
   const wanted = new Set(polylines.map((line) => line.id));
   for (const [id, { layer }] of layers.polylines) {
@@ -173,8 +177,8 @@ function homeOf(markers: readonly MapMarker[]): GeoPoint | undefined {
 }
 
 /** Where the markers' pictures stand, in the world's pixels, down to a name's gap above their points: towns' names keep clear of them. */
-function markerBoxes({ map, markerData }: Layers): Box[] {
-  return markerData.map((marker) => {
+function markerBoxes({ map, content }: Layers): Box[] {
+  return content.markers().map((marker) => {
     const { x, y } = map.project(pointNear(marker.position, map.getCenter().lng));
     const [width, height] = (iconOf(marker).options.iconSize as L.PointTuple | undefined) ?? [0, 0];
     return { left: x - width / 2, right: x + width / 2, top: y - height, bottom: y - LABEL_GAP };
@@ -209,7 +213,7 @@ function createBasemapPanes(map: L.Map): void {
 
 /** The map in the browser: Leaflet over an embedded world basemap, so no network is needed. */
 export default function LeafletMap(props: MapViewProps) {
-  const { markers, polylines, mapType } = props;
+  const { mapType } = props;
   const container = useRef<HTMLDivElement>(null);
   const layers = useRef<Layers | undefined>(undefined);
   // The first props build the map; later ones only update it, as a native map view would.
@@ -219,7 +223,7 @@ export default function LeafletMap(props: MapViewProps) {
   useEffect(() => {
     const element = container.current;
     if (!element) return;
-    const { initialCamera, zoomGesturesEnabled, scrollGesturesEnabled, onMapCreated } = first.current;
+    const { initialCamera, zoomGesturesEnabled, scrollGesturesEnabled, onMapCreated, content } = first.current;
     const map = L.map(element, {
       center: [initialCamera.target.latitude, initialCamera.target.longitude],
       zoom: initialCamera.zoom,
@@ -236,8 +240,9 @@ export default function LeafletMap(props: MapViewProps) {
     });
     const current: Layers = {
       map,
-      markerData: [],
-      lineData: [],
+      content,
+      markersShown: false,
+      linesShown: false,
       markers: new Map(),
       polylines: new Map(),
       basemap: undefined,
@@ -252,19 +257,43 @@ export default function LeafletMap(props: MapViewProps) {
       syncMarkers(current);
       syncPolylines(current);
     });
+    // Santa's moves come straight to the markers and lines, with no drawing of the screen around them.
+    const stopFollowing = content.subscribe(() => {
+      syncMarkers(current);
+      syncPolylines(current);
+      current.towns?.setHome(homeOf(content.markers()));
+    });
     let removed = false;
     const showDrawn = () => !removed && setBasemapDrawn(true);
+    /** Runs `step` in a task of its own, unless the map has gone by then: none of the map's first tasks grows long. */
+    const inTaskOfItsOwn = (step: () => void) =>
+      nextTask().then(() => {
+        if (!removed) step();
+      });
+    inTaskOfItsOwn(() => {
+      current.markersShown = true;
+      syncMarkers(current);
+    })
+      .then(() =>
+        inTaskOfItsOwn(() => {
+          current.linesShown = true;
+          syncPolylines(current);
+        }),
+      )
+      .catch((error: unknown) => platform().log.print(`Map could not be shown: ${String(error)}`));
     loadWorld()
       .then(([shapes, detail]) => {
         if (removed) return;
         const detailFailed = (error: unknown) => platform().log.print(`Detailed map could not be loaded: ${String(error)}`);
         // The basemap paints itself over the next frames and says when it is done.
         current.basemap = new Basemap(shapes, detail, current.mapType, BASEMAP_PANE, detailFailed).once('load', showDrawn).addTo(map);
-        current.labels = new CountryLabelLayer(map, LABEL_PANE, current.mapType);
-        current.towns = new TownLabelLayer(map, LABEL_PANE, current.mapType);
-        current.towns.setHome(homeOf(current.markerData));
-        map.on('moveend', () => showLabels(current));
-        showLabels(current);
+        return inTaskOfItsOwn(() => {
+          current.labels = new CountryLabelLayer(map, LABEL_PANE, current.mapType);
+          current.towns = new TownLabelLayer(map, LABEL_PANE, current.mapType);
+          current.towns.setHome(homeOf(content.markers()));
+          map.on('moveend', () => showLabels(current));
+          showLabels(current);
+        });
       })
       .catch((error: unknown) => {
         platform().log.print(`World map could not be loaded: ${String(error)}`);
@@ -275,6 +304,7 @@ export default function LeafletMap(props: MapViewProps) {
     onMapCreated(leafletCamera(map, WEB_ZOOM_RANGE));
     return () => {
       removed = true;
+      stopFollowing();
       resize.disconnect();
       current.labels?.remove();
       current.towns?.remove();
@@ -282,19 +312,6 @@ export default function LeafletMap(props: MapViewProps) {
       layers.current = undefined;
     };
   }, []);
-
-  useEffect(() => {
-    if (!layers.current) return;
-    layers.current.markerData = markers;
-    syncMarkers(layers.current);
-    layers.current.towns?.setHome(homeOf(markers));
-  }, [markers]);
-
-  useEffect(() => {
-    if (!layers.current) return;
-    layers.current.lineData = polylines;
-    syncPolylines(layers.current);
-  }, [polylines]);
 
   useEffect(() => {
     const element = container.current;

@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import NativeMap, { Marker, Polyline, PROVIDER_DEFAULT, PROVIDER_GOOGLE, type Camera, type Provider } from 'react-native-maps';
 import { hasGoogleMapsKey } from '@/buildSettings';
 import type { GeoPoint } from '@/geo';
 import { platform } from '@/platform';
-import type { CameraPosition, MapController, MapViewProps } from './mapTypes';
+import type { CameraPosition, MapContent, MapController, MapMarker, MapPolyline, MapViewProps } from './mapTypes';
 import { MapUnavailable } from './MapUnavailable';
 
 function coordinate(point: GeoPoint) {
@@ -45,7 +45,7 @@ export function MapView(props: MapViewProps) {
 }
 
 function ProvidedMap({ provider, ...props }: MapViewProps & { provider: Provider }) {
-  const { markers, polylines, onMapCreated } = props;
+  const { content, onMapCreated } = props;
   const map = useRef<NativeMap>(null);
   const [initialCamera] = useState(() => camera(props.initialCamera));
   return (
@@ -72,31 +72,53 @@ function ProvidedMap({ provider, ...props }: MapViewProps & { provider: Provider
         if (map.current) onMapCreated(controllerOf(map.current));
       }}
     >
-      {markers.map((marker) => (
-        <Marker
-          key={marker.id}
-          identifier={marker.id}
-          coordinate={coordinate(marker.position)}
-          // Without its icon the marker is Google's default pin.
-          image={marker.icon}
-          anchor={{ x: 0.5, y: 1 }}
-          calloutAnchor={{ x: 0.5, y: 0 }}
-          title={marker.title}
-          accessibilityLabel={marker.label}
-          tracksViewChanges={false}
-        />
-      ))}
-      {polylines.map((line) => (
-        <Polyline
-          key={line.id}
-          coordinates={line.points.map(coordinate)}
-          strokeColor={line.color}
-          strokeWidth={line.width}
-          lineCap="butt"
-          lineJoin="miter"
-          geodesic={false}
-        />
-      ))}
+      <MapObjects content={content} />
     </NativeMap>
+  );
+}
+
+// A marker or line is drawn again only when the visit has put a new one in its place: on each of
+// Santa's moves his marker and the two lines, not the home and the North Pole.
+const MarkerView = memo(function MarkerView({ marker }: { marker: MapMarker }) {
+  return (
+    <Marker
+      identifier={marker.id}
+      coordinate={coordinate(marker.position)}
+      // Without its icon the marker is Google's default pin.
+      image={marker.icon}
+      anchor={{ x: 0.5, y: 1 }}
+      calloutAnchor={{ x: 0.5, y: 0 }}
+      title={marker.title}
+      accessibilityLabel={marker.label}
+      tracksViewChanges={false}
+    />
+  );
+});
+
+const PolylineView = memo(function PolylineView({ line }: { line: MapPolyline }) {
+  return (
+    <Polyline
+      coordinates={line.points.map(coordinate)}
+      strokeColor={line.color}
+      strokeWidth={line.width}
+      lineCap="butt"
+      lineJoin="miter"
+      geodesic={false}
+    />
+  );
+});
+
+/** The markers and lines, following every change of the content while the map around them stays as it is. */
+function MapObjects({ content }: { content: MapContent }) {
+  useSyncExternalStore(content.subscribe, content.version);
+  return (
+    <>
+      {content.markers().map((marker) => (
+        <MarkerView key={marker.id} marker={marker} />
+      ))}
+      {content.polylines().map((line) => (
+        <PolylineView key={line.id} line={line} />
+      ))}
+    </>
   );
 }

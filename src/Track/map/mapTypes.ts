@@ -58,11 +58,22 @@ export interface MapFlags {
   buildingsEnabled: boolean;
 }
 
+/**
+ * The markers and route lines a map shows, which it reads again at each change announced: Santa's
+ * moves move them on the map without drawing the screen around it again.
+ */
+export interface MapContent {
+  markers(): readonly MapMarker[];
+  polylines(): readonly MapPolyline[];
+  /** Moves on with every change. */
+  version(): number;
+  subscribe(listener: () => void): () => void;
+}
+
 export interface MapViewProps extends MapFlags {
   /** Read when the map is first built; later changes do not move the camera. */
   initialCamera: CameraPosition;
   mapType: MapType;
-  markers: readonly MapMarker[];
-  polylines: readonly MapPolyline[];
+  content: MapContent;
   onMapCreated: (controller: MapController) => void;
 }
