@@ -95,6 +95,8 @@ function screenNamed(name: string) {
 
 test('with the keyboard alone: Tab through home, Enter opens About Me, a popup keeps and gives back the focus', async ({ page }) => {
   await screenNamed('home').open(page);
+  // A new screen's title takes the focus once the screen has been painted: its frames need the clock.
+  await page.clock.resume();
   expect(await press(page, 'Tab', 3)).toEqual([
     `button ${homeTexts.editProfile}`,
     `button ${homeTexts.trackSanta}`,
@@ -125,6 +127,7 @@ test('with the keyboard alone: Tab through home, Enter opens About Me, a popup k
 
 test('with the keyboard alone: every new screen puts the focus on its title', async ({ page }) => {
   await screenNamed('home').open(page);
+  await page.clock.resume();
   await page.getByRole('button', { name: homeTexts.trackSanta }).focus();
   await page.keyboard.press('Enter');
   await expect.poll(() => focused(page)).toBe(`heading ${trackTexts.previewTitle}`);

@@ -36,6 +36,8 @@ async function still(page: Page) {
 
 async function start(page: Page) {
   await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
+  // A screen opened before on this page may have stopped the clock; the app starts with it running.
+  await page.clock.resume();
   await page.goto('/');
   await page.getByText(homeTexts.greetingWithoutName).waitFor();
 }
