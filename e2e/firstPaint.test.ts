@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { aboutMeTexts } from '../src/Edit/aboutMeTexts';
 import { homeTexts } from '../src/Main/homeTexts';
 import { APP_LIVE_EVENT } from '../src/runtime/firstPaint.web';
+import { trackTexts } from '../src/Track/trackTexts';
 import { expect, test } from './fixtures';
 import { storePreferences } from './preferences.mjs';
 
@@ -93,3 +94,21 @@ test('a reload with a name and town stored shows them in every frame from the fi
     expect(seconds).toMatch(/^\d\d$/);
   }
 });
+
+for (const { button, opens } of [
+  { button: homeTexts.editProfile, opens: aboutMeTexts.title },
+  { button: homeTexts.trackSanta, opens: trackTexts.previewTitle },
+]) {
+  test(`a tap on ${button} before the app has run opens its screen once the app is live, once`, async ({ page }) => {
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.getByRole('button', { name: button }).click();
+    const live = appLive(page);
+    release();
+    await live;
+    await page.getByText(opens, { exact: true }).waitFor();
+    await page.goBack();
+    await page.getByText(opens, { exact: true }).waitFor({ state: 'hidden' });
+    await expect(page.getByRole('button', { name: button })).toBeVisible();
+  });
+}

@@ -1,7 +1,7 @@
 import { christmasOf, formatDuration, microsBetween, nextTarget, type DurationUnit } from '../countdown';
 import { readMirror } from '../platform/web/preferencesMirror';
 import { fallbackOf, readPreference, type PreferenceKey } from '../preferenceKeys';
-import { APP_LIVE_EVENT } from '../runtime/firstPaint.web';
+import { APP_LIVE_EVENT, REACT_LISTENS_EVENT } from '../runtime/firstPaint.web';
 import { sharedTexts } from '../ui/sharedTexts';
 import { homeTexts } from './homeTexts';
 
@@ -63,12 +63,29 @@ function keepTicking(root: ParentNode): void {
   document.addEventListener(APP_LIVE_EVENT, () => clearTimeout(timer), { once: true });
 }
 
+/**
+ * Keeps the last button of home tapped before React listens, and taps it again once the app is
+ * live; from React's start on, taps are React's own (it answers those made while it adopts the
+ * markup once it has).
+ */
+function keepEarlyTap(): void {
+  let tapped: HTMLElement | null = null;
+  const keep = (event: Event) => {
+    const button = event.target instanceof Element ? event.target.closest('#root [role="button"]') : null;
+    if (button instanceof HTMLElement) tapped = button;
+  };
+  document.addEventListener('click', keep, true);
+  document.addEventListener(REACT_LISTENS_EVENT, () => document.removeEventListener('click', keep, true), { once: true });
+  document.addEventListener(APP_LIVE_EVENT, () => tapped?.click(), { once: true });
+}
+
 // Run from the page's head: the parser's additions are seen before the frame they would be painted
 // in, and each of home's texts is filled in as soon as it is there.
 const parsing = new MutationObserver(() => {
   if (!fill()) return;
   parsing.disconnect();
   keepTicking(document);
+  keepEarlyTap();
   // Only markup filled in is adopted; else the app draws home anew.
   globalThis.__EXPO_ROUTER_HYDRATE__ = true;
 });

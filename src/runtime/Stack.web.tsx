@@ -41,12 +41,22 @@ function slotScreen(first: Screen, content: HTMLElement | null, onHeld: () => vo
   return FirstSlot;
 }
 
+/**
+ * From the commit that adopted or drew the first screen on (inside its freeze's boundary, which
+ * React adopts after the rest), the app keeps it up to date and answers a tap the page kept.
+ */
+function AppLive() {
+  useEffect(() => appIsLive(), []);
+  return null;
+}
+
 /** The first screen, frozen like every screen out of sight while another route covers it. */
 function FirstPage({ screen }: { screen: Screen }) {
   const top = topRoute.use();
   return (
     <Freeze freeze={top !== undefined && top !== routeName(screen)}>
       <Page pageKey={FIRST_PAGE} screen={screen} />
+      <AppLive />
     </Freeze>
   );
 }
@@ -71,8 +81,6 @@ export function Stack({ title, screens, firstScreenComplete }: StackProps) {
 
   // The browser's Back and Forward walk the app's own back stack.
   useEffect(() => followBrowserHistory(), []);
-  // From the commit that adopted or drew the first screen on, the app keeps it up to date.
-  useLayoutEffect(() => appIsLive(), []);
 
   useEffect(() => {
     const fetchRouteStack = () => loadRouteStack().then((component) => setRouteStack(() => component));

@@ -1,0 +1,5 @@
+// A phone has no page rendered at build time: nothing to tell.
+
+export function reactListens(): void {}
+
+export function appIsLive(): void {}
