@@ -17,20 +17,23 @@ async function freshHome(page: Page) {
 }
 
 /** A real picture of `type` drawn by the browser itself. */
-async function drawn(page: Page, type: 'image/jpeg' | 'image/png') {
-  const base64 = await page.evaluate((pictureType) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#c0392b';
-    context.fillRect(0, 0, 320, 240);
-    context.fillStyle = '#f1c40f';
-    context.beginPath();
-    context.arc(160, 120, 80, 0, 2 * Math.PI);
-    context.fill();
-    return canvas.toDataURL(pictureType, 0.9).split(',')[1]!;
-  }, type);
+async function drawn(page: Page, type: 'image/jpeg' | 'image/png', width = 320, height = 240) {
+  const base64 = await page.evaluate(
+    ({ pictureType, width, height }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#c0392b';
+      context.fillRect(0, 0, width, height);
+      context.fillStyle = '#f1c40f';
+      context.beginPath();
+      context.arc(width / 2, height / 2, height / 3, 0, 2 * Math.PI);
+      context.fill();
+      return canvas.toDataURL(pictureType, 0.9).split(',')[1]!;
+    },
+    { pictureType: type, width, height },
+  );
   return Buffer.from(base64, 'base64');
 }
 
@@ -77,19 +80,94 @@ function pngChunk(type: string, data: Buffer) {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A black PNG of `side` × `side` pixels, one bit each: huge in pixels, small in bytes. */
-function blackPng(side: number) {
+/** The seven passes of an interlaced PNG: where each starts and how far apart its pixels are. */
+const ADAM7 = [
+  [0, 0, 8, 8],
+  [4, 0, 8, 8],
+  [0, 4, 4, 8],
+  [2, 0, 4, 4],
+  [0, 2, 2, 4],
+  [1, 0, 2, 2],
+  [0, 1, 1, 2],
+] as const;
+
+/**
+ * A black PNG of `side` × `side` pixels, one bit each: huge in pixels, small in bytes; interlaced,
+ * its rows come in seven passes.
+ */
+function blackPng(side: number, interlaced = false) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(side, 0);
   header.writeUInt32BE(side, 4);
-  header.set([1, 0, 0, 0, 0], 8);
-  // Each row: filter byte 0, then side / 8 bytes of black.
-  const rows = Buffer.alloc((1 + Math.ceil(side / 8)) * side);
+  header.set([1, 0, 0, 0, interlaced ? 1 : 0], 8);
+  // Each row: filter byte 0, then a bit of black a pixel.
+  const rowBytes = (width: number) => (width === 0 ? 0 : 1 + Math.ceil(width / 8));
+  const passSide = (start: number, step: number) => Math.ceil((side - start) / step);
+  const length = interlaced
+    ? ADAM7.reduce((sum, [x, y, stepX, stepY]) => sum + rowBytes(passSide(x, stepX)) * passSide(y, stepY), 0)
+    : rowBytes(side) * side;
+  const rows = Buffer.alloc(length);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     pngChunk('IHDR', header),
     pngChunk('IDAT', deflateSync(rows, { level: 9 })),
     pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/**
+ * A mid-grey baseline JPEG of `side` × `side` pixels, one component, every 8 × 8 block the two bits
+ * "00" (no change of its mean, end of block): 20000 × 20000 pixels in about 1.5 MB.
+ */
+function greyJpeg(side: number) {
+  const segment = (marker: number, body: number[]) =>
+    Buffer.from([0xff, marker, (body.length + 2) >> 8, (body.length + 2) & 0xff, ...body]);
+  const oneCode = [1, ...Array<number>(15).fill(0)];
+  return Buffer.concat([
+    Buffer.from([0xff, 0xd8]),
+    segment(0xdb, [0, ...Array<number>(64).fill(1)]),
+    segment(0xc0, [8, side >> 8, side & 0xff, side >> 8, side & 0xff, 1, 1, 0x11, 0]),
+    segment(0xc4, [0x00, ...oneCode, 0x00, 0x10, ...oneCode, 0x00]),
+    segment(0xda, [1, 1, 0x00, 0, 63, 0]),
+    Buffer.alloc(Math.ceil((Math.ceil(side / 8) ** 2 * 2) / 8)),
+    Buffer.from([0xff, 0xd9]),
+  ]);
+}
+
+/**
+ * An endless GIF of `side` × `side` pixels that turns from red to green and back every 100 ms. Its
+ * picture codes of 3 bits come two at a time after a clear code, so that the code size never grows.
+ */
+function blinkingGif(side: number) {
+  const frame = (colour: number) => {
+    const codes: number[] = [];
+    for (let pixel = 0; pixel < side * side; pixel += 2) codes.push(4, colour, colour);
+    codes.push(5);
+    const data: number[] = [];
+    let bits = 0;
+    let count = 0;
+    for (const code of codes) {
+      bits |= code << count;
+      count += 3;
+      while (count >= 8) {
+        data.push(bits & 0xff);
+        bits >>= 8;
+        count -= 8;
+      }
+    }
+    if (count > 0) data.push(bits);
+    const blocks: number[] = [];
+    for (let at = 0; at < data.length; at += 255) blocks.push(Math.min(255, data.length - at), ...data.slice(at, at + 255));
+    return [...[0x21, 0xf9, 4, 0, 10, 0, 0, 0], ...[0x2c, 0, 0, 0, 0, side & 0xff, side >> 8, side & 0xff, side >> 8, 0], 2, ...blocks, 0];
+  };
+  return Buffer.from([
+    ...Buffer.from('GIF89a'),
+    ...[side & 0xff, side >> 8, side & 0xff, side >> 8, 0xf1, 0, 0],
+    ...[0xff, 0, 0, 0, 0xff, 0, 0, 0, 0, 0, 0, 0],
+    ...[0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0],
+    ...frame(0),
+    ...frame(1),
+    0x3b,
   ]);
 }
 
@@ -367,24 +445,98 @@ test('an empty photo file is refused with a note, and the photo before stays', a
   await controlPhoto(page).waitFor();
 });
 
-test('a picture huge in pixels and small in bytes is stored as it is and shown decoded at the size it is drawn', async ({ page }) => {
+test('an animated GIF larger than the circle, and small in pixels, is shown from its own bytes and stays animated', async ({ page }) => {
   await freshHome(page);
-  const file = blackPng(20_000);
-  expect(file.length).toBeLessThan(100_000);
   await openAboutMe(page);
+  await chooseFromGallery(page, blinkingGif(400));
+  const shown = controlPhoto(page).locator('img');
+  await shown.waitFor();
+  const picture = await shown.evaluate(async (img: HTMLImageElement) => ({
+    width: img.naturalWidth,
+    type: (await (await fetch(img.src)).blob()).type,
+  }));
+  expect(picture).toEqual({ width: 400, type: 'image/gif' });
+  // Red, then green a moment later: the frames go on (a canvas would draw the first frame only).
+  const looks = new Set<string>();
+  for (let look = 0; look < 10 && looks.size < 2; look += 1) {
+    looks.add((await shown.screenshot()).toString('base64'));
+    await page.waitForTimeout(60);
+  }
+  expect(looks.size).toBe(2);
+});
+
+test.describe('pictures huge in pixels', () => {
+  const shownSmall = [
+    { what: 'a PNG small in bytes', name: 'aboutme-photo-huge-pixels', file: async () => blackPng(20_000), colours: [] },
+    { what: 'a JPEG small in bytes', name: 'aboutme-photo-huge-pixels-jpeg', file: async () => greyJpeg(20_000), colours: [] },
+    {
+      what: 'a JPEG photo as a browser encodes it',
+      name: 'aboutme-photo-huge-pixels-photo',
+      file: (page: Page) => drawn(page, 'image/jpeg', 6000, 5000),
+      // The yellow disc in the middle, the red around it.
+      colours: [
+        [0.5, 0.5, [0xf1, 0xc4, 0x0f]],
+        [0.05, 0.5, [0xc0, 0x39, 0x2b]],
+      ] as const,
+    },
+  ];
+  for (const { what, name, file: made, colours } of shownSmall) {
+    test(`${what} is stored as it is and shown decoded at the size it is drawn`, async ({ page }) => {
+      await freshHome(page);
+      const file = await made(page);
+      await openAboutMe(page);
+      await pickedHugePicture(page, file, name, colours);
+    });
+  }
+
+  test('one the browser could only decode whole is stored as it is and shown as the default picture', async ({ page }) => {
+    await freshHome(page);
+    const file = blackPng(20_000, true);
+    await openAboutMe(page);
+    await chooseFromGallery(page, file);
+    await page.getByRole('button', { name: aboutMeTexts.deletePhoto }).waitFor();
+    await expect.poll(() => storedPreference(page, 'profileImage', { lengthOnly: true })).toBe(file.toString('base64').length);
+    await page.getByRole('button', { name: aboutMeTexts.photo, exact: true }).getByTestId('default-photo').waitFor();
+    expect(await controlPhoto(page).count()).toBe(0);
+  });
+});
+
+/**
+ * Picks the huge `file`, and sees it shown no larger than drawn, with the `colours` at their
+ * places (shares of its width and height), on About Me and then on home.
+ */
+async function pickedHugePicture(
+  page: Page,
+  file: Buffer,
+  name: string,
+  colours: readonly (readonly [number, number, readonly number[]])[],
+) {
   await chooseFromGallery(page, file);
   const shown = controlPhoto(page).locator('img');
   await shown.waitFor();
-  await snapshot(page, 'aboutme-photo-huge-pixels');
+  await snapshot(page, name);
   // The circle is 140 wide: decoded for it at the screen's pixel ratio, and no larger.
   const { natural, drawn } = await shown.evaluate((img: HTMLImageElement) => ({
     natural: [img.naturalWidth, img.naturalHeight],
     drawn: img.getBoundingClientRect().width * devicePixelRatio,
   }));
-  expect(natural[0]).toBe(natural[1]);
-  expect(natural[0]).toBeGreaterThanOrEqual(drawn);
-  expect(natural[0]).toBeLessThanOrEqual(2 * drawn);
-  expect(await storedPreference(page, 'profileImage')).toBe(file.toString('base64'));
+  expect(Math.min(...natural)).toBeGreaterThanOrEqual(drawn);
+  expect(Math.min(...natural)).toBeLessThanOrEqual(2 * drawn);
+  for (const [x, y, colour] of colours) {
+    const pixel = await shown.evaluate(
+      (img: HTMLImageElement, { x, y }) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = img.naturalWidth;
+        canvas.height = img.naturalHeight;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(img, 0, 0);
+        return [...context.getImageData(Math.floor(x * img.naturalWidth), Math.floor(y * img.naturalHeight), 1, 1).data];
+      },
+      { x, y },
+    );
+    expect(pixel.slice(0, 3).map((value, at) => Math.abs(value - colour[at]!) <= 8)).toEqual([true, true, true]);
+  }
+  expect((await storedPreference(page, 'profileImage')) === file.toString('base64')).toBe(true);
   await page.getByRole('button', { name: sharedTexts.back }).click();
   await page.getByTestId('profile-photo').locator('img').waitFor();
-});
+}

@@ -1,5 +1,6 @@
 import type { PhotoAddresses } from '../photo';
 import { nextTask } from '../runtime/nextTask.web';
+import { jpegThumbnail } from './web/jpegThumbnail';
 import { pngThumbnail } from './web/pngThumbnail';
 import { platform } from '.';
 
@@ -49,11 +50,22 @@ function canvasOf(width: number, height: number): { canvas: HTMLCanvasElement; c
  */
 const MOST_PIXELS_DECODED_WHOLE = 24_000_000;
 
-/** The photo scaled by the browser's decoder, or by the row-by-row PNG reader for a PNG too large for that. */
-async function scaled(photo: Blob, width: number, height: number, side: number): Promise<Blob | undefined> {
+/**
+ * A GIF of no more pixels than this is shown from its own bytes, so that it stays animated; its
+ * frames are decoded at their own size, a few megabytes at most.
+ */
+const MOST_PIXELS_ANIMATED = 2_000_000;
+
+/**
+ * The photo scaled by the browser's decoder, or, for a picture too large for that, by the
+ * row-by-row PNG reader or the JPEG reader of block means; a picture too large that neither reads
+ * (a WebP, a GIF, an interlaced PNG, say) is not shown.
+ */
+async function scaled(photo: Blob, width: number, height: number, side: number): Promise<Blob> {
   if (width * height > MOST_PIXELS_DECODED_WHOLE) {
-    const thumbnail = await pngThumbnail(new Uint8Array(await photo.arrayBuffer()), side);
-    if (thumbnail === undefined) return undefined;
+    const bytes = new Uint8Array(await photo.arrayBuffer());
+    const thumbnail = (await pngThumbnail(bytes, side)) ?? (await jpegThumbnail(bytes, side));
+    if (thumbnail === undefined) throw new Error(`A picture of ${width} × ${height} pixels is too large to be shown`);
     const { canvas, context } = canvasOf(thumbnail.width, thumbnail.height);
     context.putImageData(new ImageData(thumbnail.rgba, thumbnail.width, thumbnail.height), 0, 0);
     return encoded(canvas);
@@ -77,20 +89,29 @@ async function scaled(photo: Blob, width: number, height: number, side: number):
  * The address of the photo decoded to the size that covers a square of `side` device pixels, and
  * kept as a small PNG: an image element would hold it decoded at its own size, which for a picture
  * of 20000 × 20000 pixels is a gigabyte. A photo no larger is shown from its own bytes, and so is
- * one this browser cannot decode or scale (its decoder then says so when drawn), or one of more
- * pixels than it may decode whole that is no PNG the row-by-row reader reads.
+ * a GIF small enough to stay animated, and one this browser cannot read the size of or scale
+ * (its decoder then says so when drawn) but for one of more pixels than it may decode whole,
+ * which is never handed to it.
  */
 async function drawnSizedAddress(photo: Blob, side: number): Promise<string> {
   const uri = URL.createObjectURL(photo);
+  let size: { width: number; height: number };
   try {
-    const { width, height } = await naturalSize(uri);
-    if (side >= Math.min(width, height)) return uri;
-    const small = await scaled(photo, width, height, side);
-    if (small === undefined) return uri;
-    URL.revokeObjectURL(uri);
-    return URL.createObjectURL(small);
+    size = await naturalSize(uri);
   } catch {
     return uri;
+  }
+  const { width, height } = size;
+  if (side >= Math.min(width, height)) return uri;
+  if (photo.type === 'image/gif' && width * height <= MOST_PIXELS_ANIMATED) return uri;
+  try {
+    const small = await scaled(photo, width, height, side);
+    URL.revokeObjectURL(uri);
+    return URL.createObjectURL(small);
+  } catch (error) {
+    if (width * height <= MOST_PIXELS_DECODED_WHOLE) return uri;
+    URL.revokeObjectURL(uri);
+    throw error;
   }
 }
 
