@@ -489,15 +489,19 @@ test.describe('pictures huge in pixels', () => {
     });
   }
 
-  test('one the browser could only decode whole is stored as it is and shown as the default picture', async ({ page }) => {
+  test('one the browser could only decode whole is refused with a note, and the photo before stays', async ({ page }) => {
     await freshHome(page);
-    const file = blackPng(20_000, true);
+    const kept = await jpeg(page);
     await openAboutMe(page);
-    await chooseFromGallery(page, file);
-    await page.getByRole('button', { name: aboutMeTexts.deletePhoto }).waitFor();
-    await expect.poll(() => storedPreference(page, 'profileImage', { lengthOnly: true })).toBe(file.toString('base64').length);
-    await page.getByRole('button', { name: aboutMeTexts.photo, exact: true }).getByTestId('default-photo').waitFor();
-    expect(await controlPhoto(page).count()).toBe(0);
+    await chooseFromGallery(page, kept);
+    await controlPhoto(page).waitFor();
+    await expect.poll(() => storedPreference(page, 'profileImage')).toBe(kept.toString('base64'));
+
+    await chooseFromGallery(page, blackPng(20_000, true));
+    await page.getByText(aboutMeTexts.photoTooManyPixels).waitFor();
+    await snapshot(page, 'aboutme-photo-too-many-pixels');
+    await controlPhoto(page).waitFor();
+    expect(await storedPreference(page, 'profileImage')).toBe(kept.toString('base64'));
   });
 });
 

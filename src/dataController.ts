@@ -207,11 +207,14 @@ export class DataController extends Controller {
     return stored;
   }
 
-  /** Shows the photo of the Base64 `image` ("" for none) and stores the text, which is let go once stored. */
-  updateImage(image: string): Promise<void> {
+  /**
+   * Shows the photo of the Base64 `image` ("" for none), or its `picture` made already, and stores
+   * the text, which is let go once stored.
+   */
+  updateImage(image: string, picture = this.imageFromBase64String(image)): Promise<void> {
     this._photoKnown = true;
     const replaced = this.user.value.profileImage;
-    this.user.value.profileImage = this.imageFromBase64String(image);
+    this.user.value.profileImage = picture;
     replaced.close();
     const stored = this.pref.set('profileImage', image);
     this.pref.release('profileImage');

@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import { PictureTooLarge } from './PictureTooLarge';
 import { platform } from './platform';
 import { photoAddresses } from './platform/photoAddresses';
 
@@ -37,7 +38,7 @@ export interface PhotoAddresses {
   /**
    * The address of a picture of the given MIME type, made without holding up the screen for
    * long, of a size that covers a square box of `drawnSide` logical pixels; undefined when its
-   * Base64 cannot be decoded.
+   * Base64 cannot be decoded. Rejects with `PictureTooLarge` only, and never else.
    */
   open(base64: string, type: string, drawnSide: number): Promise<string | undefined>;
   /** Lets an address go that no screen shows any more. */
@@ -59,16 +60,20 @@ export class Photo {
   private readonly _uri: Promise<string | undefined>;
   private _source: ImageSourcePropType | undefined;
   private _decodes: Promise<boolean> | undefined;
+  private _tooLarge = false;
 
   constructor(text: string) {
     this.isEmpty = text === '';
     // The type is a label only: whether the bytes are a picture is for the platform's decoder to say.
     this._uri = this.isEmpty
       ? Promise.resolve(undefined)
-      : photoAddresses.open(text, mimeTypeOf(text) ?? SOME_IMAGE, LARGEST_DRAWN_SIDE).then((uri) => {
-          if (uri !== undefined) this._source = { uri, scale: 1 };
-          return uri;
-        });
+      : photoAddresses.open(text, mimeTypeOf(text) ?? SOME_IMAGE, LARGEST_DRAWN_SIDE).then(
+          (uri) => {
+            if (uri !== undefined) this._source = { uri, scale: 1 };
+            return uri;
+          },
+          (error: unknown) => this._refusedAsTooLarge(error),
+        );
   }
 
   /** The picture, from the moment its address is made; undefined before, for no photo and for damaged Base64. */
@@ -80,6 +85,18 @@ export class Photo {
   async shown(): Promise<ImageSourcePropType | undefined> {
     await this._uri;
     return this._source;
+  }
+
+  private _refusedAsTooLarge(error: unknown): undefined {
+    if (!(error instanceof PictureTooLarge)) throw error;
+    this._tooLarge = true;
+    return undefined;
+  }
+
+  /** Whether this platform could show the picture only by holding it whole at its own size: then it shows none. */
+  async isTooLarge(): Promise<boolean> {
+    await this._uri;
+    return this._tooLarge;
   }
 
   /** Whether the platform can draw the photo: asked once, whatever shows it. */

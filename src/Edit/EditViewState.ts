@@ -10,6 +10,13 @@ import { aboutMeTexts } from './aboutMeTexts';
 import { ageText, parseAge } from './ageText';
 import { keepPickedPhoto, PICK_FAILED } from './pickedPhoto';
 
+/** What the child is told of a picked photo that was not kept, but for one the store refused. */
+const REFUSAL_NOTES = {
+  tooBig: aboutMeTexts.photoTooBig,
+  unreadable: aboutMeTexts.photoUnreadable,
+  tooManyPixels: aboutMeTexts.photoTooManyPixels,
+} as const;
+
 /** How long the saving popup stays before the screen closes. */
 export const SAVING_MILLIS = 1100;
 
@@ -166,7 +173,7 @@ export class EditViewState {
       if (change === this._photoChanges) this.photoNote.value = { text: aboutMeTexts.photoNotSaved };
     } else if (refusal !== undefined) {
       this._closePicker();
-      this.photoNote.value = { text: refusal === 'tooBig' ? aboutMeTexts.photoTooBig : aboutMeTexts.photoUnreadable };
+      this.photoNote.value = { text: REFUSAL_NOTES[refusal] };
     }
   }
 

@@ -21,5 +21,6 @@ export const aboutMeTexts = {
   chooseFromGallery: 'Choose from gallery',
   photoTooBig: 'This photo is too big. Please choose a smaller one.',
   photoUnreadable: 'This photo could not be read. Please choose another one.',
+  photoTooManyPixels: 'This picture is too large to show. Please choose a smaller one.',
   photoNotSaved: 'This photo could not be saved. Please try again.',
 } as const;

@@ -2,6 +2,8 @@ import { act } from '@testing-library/react-native';
 import { DataController } from '../dataController';
 import { main } from '../main';
 import { MAX_PHOTO_BYTES } from '../photo';
+import { PictureTooLarge } from '../PictureTooLarge';
+import { photoAddresses } from '../platform/photoAddresses';
 import { RETRY_DELAYS_MS } from '../PreferencesStore';
 import { find } from '../runtime/registry';
 import { createFakePlatform, MemoryPreferences, type FakePlatform } from '../test-support/fakePlatform';
@@ -61,6 +63,15 @@ it.each<[string, (fake: FakePlatform) => void, string[]]>([
     [],
   ],
   ['the file is gone', (fake) => (fake.photoPicker.left = FILE), [`The photo could not be read: Error: no file at ${FILE}`]],
+  [
+    'the picture is one the platform could show only by holding it whole',
+    (fake) => {
+      fake.photoPicker.left = FILE;
+      fake.files.contents.set(FILE, TAKEN);
+      jest.spyOn(photoAddresses, 'open').mockRejectedValueOnce(new PictureTooLarge('A picture of 20000 × 20000 pixels'));
+    },
+    [],
+  ],
 ])('keeps the stored photo when %s', async (_case, arrange, lines) => {
   arrange(fake);
   await expect(startAndOpen()).resolves.toEqual([BEFORE, BEFORE]);

@@ -6,13 +6,14 @@ import { platform } from '../platform';
 export const PICK_FAILED = 'The photo could not be picked';
 
 /** Why a picked photo was not kept, where the child should hear of it. */
-export type PhotoRefusal = 'tooBig' | 'unreadable' | 'notSaved';
+export type PhotoRefusal = 'tooBig' | 'unreadable' | 'tooManyPixels' | 'notSaved';
 
 /**
  * Makes the picked file's bytes, as Base64, the profile's photo: shown at once (`shown` runs then)
  * and stored under "profileImage". A file over the size limit is not read; neither an empty file
- * nor one that could not be read is a photo, and the one before stays. A photo the store refused
- * for good gives way to what it holds (the store has logged why).
+ * nor one that could not be read is a photo, nor a picture this platform could show only by
+ * holding it whole at its own size, and the one before stays. A photo the store refused for good
+ * gives way to what it holds (the store has logged why).
  */
 export async function keepPickedPhoto(dataController: DataController, file: string, shown = () => {}): Promise<PhotoRefusal | undefined> {
   let text: string | undefined;
@@ -24,7 +25,9 @@ export async function keepPickedPhoto(dataController: DataController, file: stri
   }
   if (text === undefined) return 'tooBig';
   if (text === '') return 'unreadable';
-  const stored = dataController.updateImage(text);
+  const photo = dataController.imageFromBase64String(text);
+  if (await photo.isTooLarge()) return 'tooManyPixels';
+  const stored = dataController.updateImage(text, photo);
   shown();
   try {
     await stored;

@@ -1,4 +1,5 @@
 import type { PhotoAddresses } from '../photo';
+import { PictureTooLarge } from '../PictureTooLarge';
 import { nextTask } from '../runtime/nextTask.web';
 import { jpegThumbnail } from './web/jpegThumbnail';
 import { pngThumbnail } from './web/pngThumbnail';
@@ -65,7 +66,7 @@ async function scaled(photo: Blob, width: number, height: number, side: number):
   if (width * height > MOST_PIXELS_DECODED_WHOLE) {
     const bytes = new Uint8Array(await photo.arrayBuffer());
     const thumbnail = (await pngThumbnail(bytes, side)) ?? (await jpegThumbnail(bytes, side));
-    if (thumbnail === undefined) throw new Error(`A picture of ${width} × ${height} pixels is too large to be shown`);
+    if (thumbnail === undefined) throw new PictureTooLarge(`A picture of ${width} × ${height} pixels`);
     const { canvas, context } = canvasOf(thumbnail.width, thumbnail.height);
     context.putImageData(new ImageData(thumbnail.rgba, thumbnail.width, thumbnail.height), 0, 0);
     return encoded(canvas);
@@ -135,6 +136,7 @@ export const photoAddresses: PhotoAddresses = {
       const photo = new Blob(slices, { type });
       return await drawnSizedAddress(photo, Math.ceil(drawnSide * pixelRatio()));
     } catch (error) {
+      if (error instanceof PictureTooLarge) throw error;
       platform().log.print(`The photo could not be decoded: ${String(error)}`);
       return undefined;
     }
