@@ -458,9 +458,10 @@ test('an animated GIF larger than the circle, and small in pixels, is shown from
   expect(picture).toEqual({ width: 400, type: 'image/gif' });
   // Red, then green a moment later: the frames go on (a canvas would draw the first frame only).
   const looks = new Set<string>();
-  for (let look = 0; look < 10 && looks.size < 2; look += 1) {
+  for (let look = 0; look < 12 && looks.size < 2; look += 1) {
     looks.add((await shown.screenshot()).toString('base64'));
-    await page.waitForTimeout(60);
+    // Waits of three lengths: looks a frame's length apart would see the same frame each time.
+    await page.waitForTimeout(25 + 50 * (look % 3));
   }
   expect(looks.size).toBe(2);
 });
