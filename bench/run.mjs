@@ -8,6 +8,7 @@ import { bundleBreakdown } from './bundleBreakdown.mjs';
 import { coldStartMillis } from './coldStart.mjs';
 import { dayFigures, simulateDays } from './day.mjs';
 import { bytesFetched, hermesBytes, javaScriptBytes } from './download.mjs';
+import { earlyTapMillis } from './earlyTap.mjs';
 import { mapScreenFigures, mapScreenRun } from './mapScreen.mjs';
 import { CPU_SLOWDOWN } from './phonePage.mjs';
 import { photoFigures, photoRun } from './photo.mjs';
@@ -22,6 +23,7 @@ const FIRST_VISITS = 3;
 const TICKS = 60;
 const PHOTO_RUNS = 5;
 const MAP_RUNS = 5;
+const EARLY_TAPS = 5;
 const DAYS = 3;
 const BREAKDOWN_ROWS = 15;
 
@@ -68,6 +70,11 @@ try {
 
   const cold = await rounds(targets, COLD_STARTS, (target) => coldStartMillis(browser, target));
   figures.push(figure(`cold start to first numbers / text painted (CPU ${CPU_SLOWDOWN}× slower)`, 'ms', cold.app, cold.baseline));
+
+  const early = await rounds([targets[0]], EARLY_TAPS, (target) => earlyTapMillis(browser, target));
+  figures.push(
+    figure(`a tap on Track made as soon as home is painted, to the preview painted (CPU ${CPU_SLOWDOWN}× slower)`, 'ms', early.app),
+  );
 
   const countdown = await once((target) => countdownTicks(browser, target, TICKS));
   figures.push(...tickFigures('1 s tick, home', countdown));
