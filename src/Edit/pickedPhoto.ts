@@ -1,5 +1,6 @@
 import type { DataController } from '../dataController';
 import { MAX_PHOTO_BYTES } from '../photo';
+import { MOST_PIXELS_DECODED_WHOLE, pixelCountOf } from '../pictureHeader';
 import { platform } from '../platform';
 
 /** The start of the line logged when a pick fails, on the photo control and at start-up alike. */
@@ -26,7 +27,9 @@ export async function keepPickedPhoto(dataController: DataController, file: stri
   if (text === undefined) return 'tooBig';
   if (text === '') return 'unreadable';
   const photo = dataController.imageFromBase64String(text);
-  if (await photo.isTooLarge()) return 'tooManyPixels';
+  // Only a picture its header does not tell as small enough waits to be decoded before it is stored.
+  const mayBeTooLarge = (pixelCountOf(text) ?? Infinity) > MOST_PIXELS_DECODED_WHOLE;
+  if (mayBeTooLarge && (await photo.isTooLarge())) return 'tooManyPixels';
   const stored = dataController.updateImage(text, photo);
   shown();
   try {

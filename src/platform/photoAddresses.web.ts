@@ -1,4 +1,5 @@
 import type { PhotoAddresses } from '../photo';
+import { MOST_PIXELS_DECODED_WHOLE } from '../pictureHeader';
 import { PictureTooLarge } from '../PictureTooLarge';
 import { nextTask } from '../runtime/nextTask.web';
 import { jpegThumbnail } from './web/jpegThumbnail';
@@ -44,12 +45,6 @@ function canvasOf(width: number, height: number): { canvas: HTMLCanvasElement; c
   if (context === null) throw new Error('No canvas to draw the photo on');
   return { canvas, context };
 }
-
-/**
- * Pictures of more pixels than this are not handed to the browser's decoder, which holds a picture
- * whole while it scales it (4 bytes a pixel: 20000 × 20000 pixels are 1.6 GB).
- */
-const MOST_PIXELS_DECODED_WHOLE = 24_000_000;
 
 /**
  * A GIF of no more pixels than this is shown from its own bytes, so that it stays animated; its
