@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import closeButton from '@/assets/btn_atiivityPopup_close.png';
 import santaAnimation from '@/assets/img_main_02.gif';
@@ -21,6 +21,7 @@ import { SnowStrip } from '../ui/SnowStrip';
 import { activityTitle, randomActivityIndex } from './activities';
 import { activityImage } from './activityImages';
 import { cityName } from './cities';
+import { preloadMap } from './map/MapView';
 import { TrackController } from './trackcontroller';
 import { trackTexts } from './trackTexts';
 import { TrackView } from './trackview';
@@ -42,6 +43,10 @@ export function TrackPreview() {
   usePut(() => new TrackController());
   // The same draw names the activity and the city, so only the first 28 cities can appear here.
   const [activityIndex] = useState(() => randomActivityIndex(platform().random));
+  // The map is the next screen: its code and the world are fetched while the child reads this one.
+  useEffect(() => {
+    void platform().frames.afterNextPaint().then(preloadMap);
+  }, []);
   // Worked out once per build: the line does not tick while the screen is shown.
   const remaining = dataController.remainingTime.value;
   return (

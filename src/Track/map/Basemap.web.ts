@@ -1,6 +1,6 @@
 import L from 'leaflet';
 import { BasemapDetail } from './BasemapDetail.web';
-import { drawBasemap, PathRecorder, replay, type DrawnArea, type PathStyle, type PenOperation } from './basemapDrawing.web';
+import { drawBasemap, type DrawnArea, type PathStyle } from './basemapDrawing.web';
 import type { BasemapLayer, BasemapShapes, DetailChunk, PixelBox } from './basemapFormat';
 import type { MapType } from './mapTypes';
 import { DETAIL_ZOOM } from './zoomLevels';
@@ -17,6 +17,11 @@ const PADDING = 0.5;
 const NEW_CELLS_PER_FRAME = 1;
 /** How many cells of the padding a frame paints anew after the view's has been. */
 const REPAINTS_PER_FRAME = 4;
+/**
+ * How far past its cell's edges a cell's drawing reaches, in CSS pixels: each cell draws only the
+ * outlines that reach into it, cut off this far out, so that the cut is not outlined where it shows.
+ */
+const CELL_OVERLAP = 4;
 
 function pick<T>(choices: readonly T[], id: string): T {
   let hash = 0;
@@ -63,10 +68,13 @@ interface Drawn {
   center: L.LatLng;
   zoom: number;
   min: L.Point;
+  /** The pixel origin of the map at this view. */
+  origin: L.Point;
   cells: readonly Cell[];
   /** Canvas pixels a CSS pixel. */
   ratio: number;
-  operations: readonly PenOperation<Path2D>[];
+  shapes: readonly BasemapShapes[];
+  mapType: MapType;
 }
 
 /**
@@ -186,7 +194,7 @@ export class Basemap extends L.Layer {
     });
   }
 
-  /** Works out the drawing for the view once, and paints it on the cells there are. */
+  /** Lays the cells out for the view and paints the view's own; those of the padding follow over the next frames. */
   private _draw(): void {
     const map = this._map;
     const stack = this._stack;
@@ -198,17 +206,17 @@ export class Basemap extends L.Layer {
     const max = min.add(size.multiplyBy(1 + 2 * PADDING)).round();
     L.DomUtil.setPosition(stack, min);
     const zoom = map.getZoom();
-    const area = { zoom, origin: map.getPixelOrigin(), left: min.x, top: min.y, right: max.x, bottom: max.y };
-    const recorder = new PathRecorder(() => new Path2D());
-    for (const shapes of this._shapesFor(area)) drawBasemap(recorder, shapes, area, (layer) => style(layer, this._mapType));
+    const origin = map.getPixelOrigin();
     const drawn: Drawn = {
       center: map.getCenter(),
       zoom,
       min,
+      origin,
       cells: cellsOf(size, max.x - min.x, max.y - min.y),
       // Twice the pixels on any high-density screen, as Leaflet's canvas renderer.
       ratio: window.devicePixelRatio > 1 ? 2 : 1,
-      operations: recorder.operations,
+      shapes: this._shapesFor({ zoom, origin, left: min.x, top: min.y, right: max.x, bottom: max.y }),
+      mapType: this._mapType,
     };
     this._drawn = drawn;
     const wanted = new Set(drawn.cells.map(({ key }) => key));
@@ -269,15 +277,32 @@ export class Basemap extends L.Layer {
     });
   }
 
-  /** Paints one cell of the drawing, on the same pixels one canvas for the whole of it would have. */
-  private _paint(canvas: HTMLCanvasElement, { left, top, width, height }: Cell, { min, ratio, operations }: Drawn): void {
+  /**
+   * Paints one cell of the drawing, on the same pixels one canvas for the whole of it would have,
+   * with only the outlines that reach into it: the browser's work on a canvas grows with every
+   * outline drawn on it, wherever it falls.
+   */
+  private _paint(
+    canvas: HTMLCanvasElement,
+    { left, top, width, height }: Cell,
+    { min, origin, zoom, ratio, shapes, mapType }: Drawn,
+  ): void {
     // Setting the size clears the canvas.
     canvas.width = ratio * width;
     canvas.height = ratio * height;
     Object.assign(canvas.style, { left: `${left}px`, top: `${top}px`, width: `${width}px`, height: `${height}px` });
     const pen = canvas.getContext('2d');
     if (!pen) return;
-    pen.setTransform(ratio, 0, 0, ratio, -ratio * (min.x + left), -ratio * (min.y + top));
-    replay(pen, operations);
+    const [x, y] = [min.x + left, min.y + top];
+    pen.setTransform(ratio, 0, 0, ratio, -ratio * x, -ratio * y);
+    const area: DrawnArea = {
+      zoom,
+      origin,
+      left: x - CELL_OVERLAP,
+      top: y - CELL_OVERLAP,
+      right: x + width + CELL_OVERLAP,
+      bottom: y + height + CELL_OVERLAP,
+    };
+    for (const each of shapes) drawBasemap(pen, each, area, (layer) => style(layer, mapType));
   }
 }

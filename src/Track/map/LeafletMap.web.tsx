@@ -31,6 +31,11 @@ const loadWorld = fetchOnce(() =>
   ]),
 );
 
+/** Starts fetching and decoding the world before the map opens; a failure is told, and tried again, when it does. */
+export function preloadWorld(): void {
+  loadWorld().catch(() => {});
+}
+
 // The map's own pin, for a marker whose icon has not loaded; drawn inline so no file is fetched.
 const DEFAULT_PIN = L.icon({
   iconUrl:
@@ -211,6 +216,104 @@ function createBasemapPanes(map: L.Map): void {
   names.setAttribute('aria-hidden', 'true');
 }
 
+/**
+ * Builds the map in `element` from `props`: Leaflet and the markers and lines at once, the world
+ * under them once it has arrived; `onBasemapDrawn` hears when it has been painted.
+ */
+function buildMap(element: HTMLDivElement, props: MapViewProps, onBasemapDrawn: () => void): { layers: Layers; remove(): void } {
+  const { initialCamera, zoomGesturesEnabled, scrollGesturesEnabled, onMapCreated, content } = props;
+  const map = L.map(element, {
+    center: [initialCamera.target.latitude, initialCamera.target.longitude],
+    zoom: initialCamera.zoom,
+    minZoom: WEB_ZOOM_RANGE.min,
+    maxZoom: WEB_ZOOM_RANGE.max,
+    zoomControl: false,
+    attributionControl: false,
+    worldCopyJump: true,
+    dragging: scrollGesturesEnabled,
+    touchZoom: zoomGesturesEnabled,
+    scrollWheelZoom: zoomGesturesEnabled,
+    doubleClickZoom: zoomGesturesEnabled,
+    boxZoom: zoomGesturesEnabled,
+  });
+  const current: Layers = {
+    map,
+    content,
+    markersShown: false,
+    linesShown: false,
+    markers: new Map(),
+    polylines: new Map(),
+    basemap: undefined,
+    labels: undefined,
+    towns: undefined,
+    tiles: undefined,
+    mapType: props.mapType,
+  };
+  createBasemapPanes(map);
+  map.on('move', () => {
+    syncMarkers(current);
+    syncPolylines(current);
+  });
+  // Santa's moves come straight to the markers and lines, with no drawing of the screen around them.
+  const stopFollowing = content.subscribe(() => {
+    syncMarkers(current);
+    syncPolylines(current);
+    current.towns?.setHome(homeOf(content.markers()));
+  });
+  let removed = false;
+  const showDrawn = () => !removed && onBasemapDrawn();
+  /** Runs `step` in a task of its own, unless the map has gone by then: none of the map's first tasks grows long. */
+  const inTaskOfItsOwn = (step: () => void) =>
+    nextTask().then(() => {
+      if (!removed) step();
+    });
+  const objectsShown = inTaskOfItsOwn(() => {
+    current.markersShown = true;
+    syncMarkers(current);
+  })
+    .then(() =>
+      inTaskOfItsOwn(() => {
+        current.linesShown = true;
+        syncPolylines(current);
+      }),
+    )
+    .catch((error: unknown) => platform().log.print(`Map could not be shown: ${String(error)}`));
+  // The world is drawn under them once they are there: its painting, frame after frame, would hold them back.
+  Promise.all([loadWorld(), objectsShown])
+    .then(([[shapes, detail]]) => {
+      if (removed) return;
+      const detailFailed = (error: unknown) => platform().log.print(`Detailed map could not be loaded: ${String(error)}`);
+      // The basemap paints itself over the next frames and says when it is done.
+      current.basemap = new Basemap(shapes, detail, current.mapType, BASEMAP_PANE, detailFailed).once('load', showDrawn).addTo(map);
+      return inTaskOfItsOwn(() => {
+        current.labels = new CountryLabelLayer(map, LABEL_PANE, current.mapType);
+        current.towns = new TownLabelLayer(map, LABEL_PANE, current.mapType);
+        current.towns.setHome(homeOf(content.markers()));
+        map.on('moveend', () => showLabels(current));
+        showLabels(current);
+      });
+    })
+    .catch((error: unknown) => {
+      platform().log.print(`World map could not be loaded: ${String(error)}`);
+      showDrawn();
+    });
+  const resize = new ResizeObserver(() => map.invalidateSize());
+  resize.observe(element);
+  showMapType(current, props.mapType, element);
+  onMapCreated(leafletCamera(map, WEB_ZOOM_RANGE));
+  return {
+    layers: current,
+    remove() {
+      removed = true;
+      stopFollowing();
+      resize.disconnect();
+      current.labels?.remove();
+      current.towns?.remove();
+      map.remove();
+    },
+  };
+}
+
 /** The map in the browser: Leaflet over an embedded world basemap, so no network is needed. */
 export default function LeafletMap(props: MapViewProps) {
   const { mapType } = props;
@@ -218,102 +321,31 @@ export default function LeafletMap(props: MapViewProps) {
   const layers = useRef<Layers | undefined>(undefined);
   // The first props build the map; later ones only update it, as a native map view would.
   const first = useRef(props);
+  const latestMapType = useRef(mapType);
   const [basemapDrawn, setBasemapDrawn] = useState(false);
 
   useEffect(() => {
     const element = container.current;
     if (!element) return;
-    const { initialCamera, zoomGesturesEnabled, scrollGesturesEnabled, onMapCreated, content } = first.current;
-    const map = L.map(element, {
-      center: [initialCamera.target.latitude, initialCamera.target.longitude],
-      zoom: initialCamera.zoom,
-      minZoom: WEB_ZOOM_RANGE.min,
-      maxZoom: WEB_ZOOM_RANGE.max,
-      zoomControl: false,
-      attributionControl: false,
-      worldCopyJump: true,
-      dragging: scrollGesturesEnabled,
-      touchZoom: zoomGesturesEnabled,
-      scrollWheelZoom: zoomGesturesEnabled,
-      doubleClickZoom: zoomGesturesEnabled,
-      boxZoom: zoomGesturesEnabled,
-    });
-    const current: Layers = {
-      map,
-      content,
-      markersShown: false,
-      linesShown: false,
-      markers: new Map(),
-      polylines: new Map(),
-      basemap: undefined,
-      labels: undefined,
-      towns: undefined,
-      tiles: undefined,
-      mapType: first.current.mapType,
-    };
-    layers.current = current;
-    createBasemapPanes(map);
-    map.on('move', () => {
-      syncMarkers(current);
-      syncPolylines(current);
-    });
-    // Santa's moves come straight to the markers and lines, with no drawing of the screen around them.
-    const stopFollowing = content.subscribe(() => {
-      syncMarkers(current);
-      syncPolylines(current);
-      current.towns?.setHome(homeOf(content.markers()));
-    });
+    let built: ReturnType<typeof buildMap> | undefined;
     let removed = false;
-    const showDrawn = () => !removed && setBasemapDrawn(true);
-    /** Runs `step` in a task of its own, unless the map has gone by then: none of the map's first tasks grows long. */
-    const inTaskOfItsOwn = (step: () => void) =>
-      nextTask().then(() => {
-        if (!removed) step();
-      });
-    inTaskOfItsOwn(() => {
-      current.markersShown = true;
-      syncMarkers(current);
-    })
-      .then(() =>
-        inTaskOfItsOwn(() => {
-          current.linesShown = true;
-          syncPolylines(current);
-        }),
-      )
-      .catch((error: unknown) => platform().log.print(`Map could not be shown: ${String(error)}`));
-    loadWorld()
-      .then(([shapes, detail]) => {
+    // Once the screen around it is painted: Leaflet measures its box, which lays the whole page out.
+    void platform()
+      .frames.afterNextPaint()
+      .then(() => {
         if (removed) return;
-        const detailFailed = (error: unknown) => platform().log.print(`Detailed map could not be loaded: ${String(error)}`);
-        // The basemap paints itself over the next frames and says when it is done.
-        current.basemap = new Basemap(shapes, detail, current.mapType, BASEMAP_PANE, detailFailed).once('load', showDrawn).addTo(map);
-        return inTaskOfItsOwn(() => {
-          current.labels = new CountryLabelLayer(map, LABEL_PANE, current.mapType);
-          current.towns = new TownLabelLayer(map, LABEL_PANE, current.mapType);
-          current.towns.setHome(homeOf(content.markers()));
-          map.on('moveend', () => showLabels(current));
-          showLabels(current);
-        });
-      })
-      .catch((error: unknown) => {
-        platform().log.print(`World map could not be loaded: ${String(error)}`);
-        showDrawn();
+        built = buildMap(element, { ...first.current, mapType: latestMapType.current }, () => setBasemapDrawn(true));
+        layers.current = built.layers;
       });
-    const resize = new ResizeObserver(() => map.invalidateSize());
-    resize.observe(element);
-    onMapCreated(leafletCamera(map, WEB_ZOOM_RANGE));
     return () => {
       removed = true;
-      stopFollowing();
-      resize.disconnect();
-      current.labels?.remove();
-      current.towns?.remove();
-      map.remove();
+      built?.remove();
       layers.current = undefined;
     };
   }, []);
 
   useEffect(() => {
+    latestMapType.current = mapType;
     const element = container.current;
     if (layers.current && element) showMapType(layers.current, mapType, element);
   }, [mapType]);

@@ -38,6 +38,9 @@ function mapProvider(): Provider | 'none' {
   return hasGoogleMapsKey('android') ? PROVIDER_GOOGLE : 'none';
 }
 
+/** The phone has the map's code in its bundle and fetches its tiles itself: nothing to fetch ahead. */
+export function preloadMap(): void {}
+
 /** The map on the phone, through react-native-maps; the screen's buttons stay when there is none. */
 export function MapView(props: MapViewProps) {
   const [provider] = useState(mapProvider);

@@ -7,12 +7,25 @@ import { MapLoading } from './MapLoading.web';
 import type { MapViewProps } from './mapTypes';
 import { SEA } from './sea.web';
 
-// Leaflet, its stylesheet and the world's shapes load when the map first opens, not at start-up;
-// the map is drawn once its rules apply, and a failed fetch is tried again the next time it opens.
-const loadLeafletMap = fetchOnce(() =>
-  Promise.all([import('./LeafletMap.web'), stylesheetApplied('leaflet')]).then(([module]) => module.default),
-);
 let leafletMap: ComponentType<MapViewProps> | undefined;
+
+// Leaflet, its stylesheet and the world's shapes load when the map is next, not at start-up; the
+// map is drawn once its rules apply, and a failed fetch is tried again the next time it opens.
+const loadLeafletMap = fetchOnce(() =>
+  Promise.all([import('./LeafletMap.web'), stylesheetApplied('leaflet')]).then(([module]) => {
+    module.preloadWorld();
+    leafletMap = module.default;
+    return leafletMap;
+  }),
+);
+
+/**
+ * Fetches the map's code and the world's shapes ahead, for a screen from which the map is next:
+ * the map then opens with both at hand. A failure is told, and tried again, when the map opens.
+ */
+export function preloadMap(): void {
+  loadLeafletMap().catch(() => {});
+}
 
 /** Whether the Leaflet map's code is there, on its way, or failed to arrive this time. */
 function useLeafletMap(): 'ready' | 'loading' | 'failed' {
@@ -25,8 +38,7 @@ function useLeafletMap(): 'ready' | 'loading' | 'failed' {
       .frames.afterNextPaint()
       .then(loadLeafletMap)
       .then(
-        (component) => {
-          leafletMap = component;
+        () => {
           if (shown) setMap('ready');
         },
         (error: unknown) => {

@@ -1,4 +1,4 @@
-import { drawBasemap, PathRecorder, replay, type DrawnArea, type Pen, type PathPen, type PathStyle } from './basemapDrawing.web';
+import { drawBasemap, type DrawnArea, type Pen } from './basemapDrawing.web';
 import { decodeBasemap, encodeBasemap } from './basemapFormat';
 
 /** A pen that keeps the outlines it is given, one list of points per ring, and how many paths it filled. */
@@ -106,92 +106,5 @@ describe('drawBasemap', () => {
     drawBasemap(emptyPen, shapes, area(0, 100, 200), () => STYLE);
     expect(none).toEqual([]);
     expect(emptyPen.fills).toBe(0);
-  });
-});
-
-/** An outline as the steps that traced it. */
-class TracedPath {
-  readonly steps: string[] = [];
-  moveTo(x: number, y: number) {
-    this.steps.push(`M${x},${y}`);
-  }
-  lineTo(x: number, y: number) {
-    this.steps.push(`L${x},${y}`);
-  }
-  closePath() {
-    this.steps.push('Z');
-  }
-}
-
-/** A pen that keeps what it painted: each fill and outline, its path and the settings it was painted with. */
-function paintingPen() {
-  const painted: unknown[] = [];
-  let current = new TracedPath();
-  const pen = {
-    fillStyle: '' as Pen['fillStyle'],
-    strokeStyle: '' as Pen['strokeStyle'],
-    lineWidth: 1,
-    globalAlpha: 1,
-    lineCap: 'butt' as CanvasLineCap,
-    lineJoin: 'miter' as CanvasLineJoin,
-    beginPath: () => (current = new TracedPath()),
-    moveTo: (x: number, y: number) => current.moveTo(x, y),
-    lineTo: (x: number, y: number) => current.lineTo(x, y),
-    closePath: () => current.closePath(),
-    fill(pathOrRule: TracedPath | CanvasFillRule, rule?: CanvasFillRule) {
-      const path = typeof pathOrRule === 'string' ? current : pathOrRule;
-      painted.push(['fill', path.steps.join(' '), rule ?? pathOrRule, pen.fillStyle, pen.globalAlpha]);
-    },
-    stroke(path: TracedPath = current) {
-      painted.push(['stroke', path.steps.join(' '), pen.strokeStyle, pen.lineWidth, pen.lineCap, pen.lineJoin, pen.globalAlpha]);
-    },
-  };
-  return { pen: pen as PathPen<TracedPath>, painted };
-}
-
-describe('a drawing recorded once', () => {
-  it('paints, when replayed, the same outlines with the same settings as drawing directly', () => {
-    const shapes = decodeBasemap(
-      encodeBasemap(GRID, [
-        {
-          id: '1',
-          latitude: 0,
-          polar: false,
-          rings: [
-            [
-              { point: [350, 0], level: 0 },
-              { point: [370, 0], level: 0 },
-              { point: [360, 10], level: 0 },
-            ],
-          ],
-        },
-        {
-          id: '2',
-          latitude: 40,
-          polar: false,
-          rings: [
-            [
-              { point: [100, 20], level: 0 },
-              { point: [120, 20], level: 0 },
-              { point: [110, 40], level: 0 },
-            ],
-          ],
-        },
-      ]),
-    );
-    const styles: Record<string, PathStyle> = {
-      '1': STYLE,
-      '2': { fillColor: '#2E4A2A', color: '#2E4A2A', weight: 0.5, fillOpacity: 1, opacity: 1 },
-    };
-    const styleOf = ({ id }: { id: string }) => styles[id]!;
-    const direct = paintingPen();
-    drawBasemap(direct.pen, shapes, area(1, 0, 512), styleOf);
-    const recorder = new PathRecorder(() => new TracedPath());
-    drawBasemap(recorder, shapes, area(1, 0, 512), styleOf);
-    const replayed = paintingPen();
-    replay(replayed.pen, recorder.operations);
-    // The first layer lies across the meridian: two copies, each filled and outlined; then the second.
-    expect(direct.painted).toHaveLength(6);
-    expect(replayed.painted).toEqual(direct.painted);
   });
 });
