@@ -19,12 +19,17 @@ const loadLeafletMap = fetchOnce(() =>
   }),
 );
 
+/** The fetch started ahead for the coming visit of the map, which that visit waits for rather than fetching again. */
+let ahead: Promise<unknown> | undefined;
+
 /**
  * Fetches the map's code and the world's shapes ahead, for a screen from which the map is next:
- * the map then opens with both at hand. A failure is told, and tried again, when the map opens.
+ * the map then opens with both at hand. A failure is told when the map opens; its next visit fetches again.
  */
 export function preloadMap(): void {
-  loadLeafletMap().catch(() => {});
+  const fetching = loadLeafletMap();
+  fetching.catch(() => {});
+  ahead = fetching;
 }
 
 /** Whether the Leaflet map's code is there, on its way, or failed to arrive this time. */
@@ -34,18 +39,17 @@ function useLeafletMap(): 'ready' | 'loading' | 'failed' {
     if (leafletMap !== undefined) return;
     let shown = true;
     // Once the screen is painted, so that starting the fetch does not hold up its first frame.
-    platform()
-      .frames.afterNextPaint()
-      .then(loadLeafletMap)
-      .then(
-        () => {
-          if (shown) setMap('ready');
-        },
-        (error: unknown) => {
-          platform().log.print(`Map could not be loaded: ${String(error)}`);
-          if (shown) setMap('failed');
-        },
-      );
+    const fetching = ahead ?? platform().frames.afterNextPaint().then(loadLeafletMap);
+    ahead = undefined;
+    fetching.then(
+      () => {
+        if (shown) setMap('ready');
+      },
+      (error: unknown) => {
+        platform().log.print(`Map could not be loaded: ${String(error)}`);
+        if (shown) setMap('failed');
+      },
+    );
     return () => {
       shown = false;
     };
