@@ -112,3 +112,37 @@ for (const { button, opens } of [
     await expect(page.getByRole('button', { name: button })).toBeVisible();
   });
 }
+
+/** The boxes of home's bands, buttons and scene, and their parents' paddings, as the page lays them out now. */
+const homeBoxes = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('#root [data-testid], #root [role="button"], #root img')].map((element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      const { padding } = getComputedStyle(element.parentElement ?? element);
+      return [element.getAttribute('data-testid') ?? element.getAttribute('aria-label') ?? element.tagName, x, y, width, height, padding];
+    }),
+  );
+
+for (const window of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`at ${window.width} × ${window.height}`, () => {
+    test.use({ viewport: window });
+
+    test('home is laid out before the app has run as the app lays it out', async ({ page }) => {
+      const release = await holdAppScript(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await page.getByTestId('countdown-seconds').waitFor();
+      await page.getByRole('button', { name: homeTexts.share }).waitFor();
+      const before = await homeBoxes(page);
+      const live = appLive(page);
+      release();
+      await live;
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      expect(await homeBoxes(page)).toEqual(before);
+    });
+  });
+}

@@ -10,27 +10,10 @@ import { routes } from '../routes';
 import { push } from '../runtime/navigator';
 import { Rx } from '../runtime/Rx';
 import { ImageButton } from '../ui/ImageButton';
-import { useScreenWidth } from '../ui/layout';
-import { aspectRatio, pictureSize } from '../ui/pictureSize';
 import { ShortNote, type Note } from '../ui/ShortNote';
-import { SNOW_STRIP_HEIGHT, SnowStrip } from '../ui/SnowStrip';
+import { SnowStrip } from '../ui/SnowStrip';
+import { ACTION_GAP, SHARE, TRACK_ASPECT, TRACK_MAX_WIDTH } from './homeLayout';
 import { homeTexts } from './homeTexts';
-
-const GAP = 24;
-const TRACK_MAX_WIDTH = pictureSize('btn_main_track.png').width;
-const TRACK_ASPECT = aspectRatio('btn_main_track.png');
-const SHARE = pictureSize('btn_main_share.png');
-/** The share button with the short note under it. */
-const SHARE_AREA_HEIGHT = SHARE.height + 28;
-
-/**
- * The least height of the band on a screen `width` wide: the snow, both gaps, and two equal areas
- * each as high as the track button, which grows with the width, or as the share button and its note.
- */
-export function actionBandMinHeight(width: number): number {
-  const track = Math.min(TRACK_MAX_WIDTH, (width * 3) / 4) / TRACK_ASPECT;
-  return SNOW_STRIP_HEIGHT + 2 * GAP + 2 * Math.max(track, SHARE_AREA_HEIGHT);
-}
 
 async function trackSanta(): Promise<void> {
   try {
@@ -52,7 +35,6 @@ async function share(): Promise<ShareOutcome | 'failed'> {
 
 /** Track and share; depends on no controller state. */
 export function ActionBand() {
-  const side = useScreenWidth() / 8;
   // Without a share sheet the link goes to the clipboard and a short note says so; without a
   // clipboard as well, the note shows the link itself, to be copied by hand, and stays.
   const [copied] = useState(() => new Rx<Note | undefined>(undefined));
@@ -60,7 +42,7 @@ export function ActionBand() {
   return (
     <View style={styles.band} testID="action-band">
       <SnowStrip />
-      <View style={[styles.area, { paddingHorizontal: side }]}>
+      <View style={styles.area}>
         <ImageButton
           source={trackButton}
           label={homeTexts.trackSanta}
@@ -69,7 +51,7 @@ export function ActionBand() {
           imageStyle={styles.track}
         />
       </View>
-      <View style={[styles.area, { paddingHorizontal: side }]}>
+      <View style={styles.area}>
         <ImageButton
           source={shareButton}
           label={homeTexts.share}
@@ -94,7 +76,9 @@ export function ActionBand() {
 
 const styles = StyleSheet.create({
   band: { flex: 2, backgroundColor: paleBlue, alignItems: 'center' },
-  area: { flex: 1, marginTop: GAP, alignSelf: 'stretch', alignItems: 'center' },
+  // An eighth of the band's width, which is the screen's, at each side: in CSS as in Yoga, padding in
+  // percent is of the parent's width, so the page's markup is right at every width.
+  area: { flex: 1, marginTop: ACTION_GAP, paddingHorizontal: '12.5%', alignSelf: 'stretch', alignItems: 'center' },
   trackPress: { width: '100%', maxWidth: TRACK_MAX_WIDTH, alignItems: 'center' },
   track: { width: '100%', aspectRatio: TRACK_ASPECT },
   share: SHARE,

@@ -13,9 +13,6 @@ import { TickingText } from '../ui/TickingText';
 import type { TextSource } from '../ui/TickingTextMarkup';
 import { homeTexts } from './homeTexts';
 
-/** The least height of the band: the title and the numbers (about 165) and some room for the animation. */
-export const COUNTDOWN_BAND_MIN_HEIGHT = 220;
-
 const units: readonly DurationUnit[] = ['days', 'hours', 'minutes', 'seconds'];
 
 // Memoised, like the row and its columns, so that a tick redraws only the numbers that changed.

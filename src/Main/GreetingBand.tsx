@@ -17,16 +17,10 @@ import { ScreenTitle } from '../ui/ScreenTitle';
 import { sharedTexts } from '../ui/sharedTexts';
 import { ShortNote } from '../ui/ShortNote';
 import { useShownProfile } from '../ui/useShownProfile';
+import { AVATAR, GREETING_PADDING } from './homeLayout';
 import { homeTexts } from './homeTexts';
 
-const AVATAR = 50;
 const HAT = pictureSize('img_main_hat.png');
-const PADDING = { left: 18, top: 24, right: 12, bottom: 12 };
-/** The greeting over a town name of two lines. */
-const TEXTS_HEIGHT = 70;
-
-/** The least height of the band: its paddings and the taller of the avatar and the texts beside it. */
-export const GREETING_BAND_MIN_HEIGHT = PADDING.top + Math.max(AVATAR, TEXTS_HEIGHT) + PADDING.bottom;
 
 /** The child's photo in a small circle, wearing a Santa hat. */
 function Avatar({ dataController }: { dataController: DataController }) {
@@ -48,7 +42,7 @@ export function GreetingBand({ dataController }: { dataController: DataControlle
   return (
     // The paddings sit inside the band's share of the height, on a box of their own.
     <View style={styles.band} testID="greeting-band">
-      <View style={[styles.inner, { paddingTop: PADDING.top + insets.top }]}>
+      <View style={[styles.inner, { paddingTop: GREETING_PADDING.top + insets.top }]}>
         <Avatar dataController={dataController} />
         <View style={styles.gap} />
         <View style={styles.texts}>
@@ -73,9 +67,9 @@ const styles = StyleSheet.create({
   band: { flex: 1, backgroundColor: deepBlue },
   inner: {
     flex: 1,
-    paddingLeft: PADDING.left,
-    paddingRight: PADDING.right,
-    paddingBottom: PADDING.bottom,
+    paddingLeft: GREETING_PADDING.left,
+    paddingRight: GREETING_PADDING.right,
+    paddingBottom: GREETING_PADDING.bottom,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -100,5 +94,5 @@ const styles = StyleSheet.create({
   pin: { ...pictureSize('icon_pin.png'), marginRight: 4 },
   edit: pictureSize('btn_main_edit.png'),
   // Under the greeting, over the band's empty foot.
-  note: { position: 'absolute', left: PADDING.left, right: PADDING.right, bottom: 8, textAlign: 'center' },
+  note: { position: 'absolute', left: GREETING_PADDING.left, right: GREETING_PADDING.right, bottom: 8, textAlign: 'center' },
 });

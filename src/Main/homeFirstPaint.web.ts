@@ -2,7 +2,9 @@ import { christmasOf, formatDuration, microsBetween, nextTarget, type DurationUn
 import { readMirror } from '../platform/web/preferencesMirror';
 import { fallbackOf, readPreference, type PreferenceKey } from '../preferenceKeys';
 import { APP_LIVE_EVENT, REACT_LISTENS_EVENT } from '../runtime/firstPaint.web';
+import { columnWidth } from '../ui/column';
 import { sharedTexts } from '../ui/sharedTexts';
+import { homeMinHeight } from './homeLayout';
 import { homeTexts } from './homeTexts';
 
 // The page's inline script (built by tools/prerender/). The web build's page holds home rendered
@@ -44,12 +46,24 @@ function fillProfile(root: ParentNode): void {
   setText(root.querySelector('[data-testid="home-town"]'), location === '' ? sharedTexts.locationUnknown : location);
 }
 
+/**
+ * Gives home's bands the least height the app gives them on this window (the markup has the one
+ * for the window it was rendered for), so that no frame shows home laid out for another window;
+ * the width is the one React Native reads for the window, and the page (without `viewport-fit=cover`)
+ * has no safe-area inset. The band's parent is the scrolling content that holds that height.
+ */
+function fitToWindow(root: ParentNode): void {
+  const content = root.querySelector('[data-testid="action-band"]')?.parentElement;
+  if (content) content.style.minHeight = `${homeMinHeight(columnWidth(document.documentElement.clientWidth), 0)}px`;
+}
+
 /** Fills in whatever of home the parser has put in the page by now; true once all of it is there. */
 function fill(): boolean {
   const root = document.getElementById('root');
   if (root === null) return false;
   fillProfile(root);
   fillCountdown(root);
+  fitToWindow(root);
   return root.querySelector('[data-testid="countdown-seconds"]') !== null;
 }
 

@@ -1,10 +1,7 @@
 import { StyleSheet } from 'react-native';
 import snow from '@/assets/img_snow.png';
 import { Decoration } from './Decoration';
-import { pictureSize } from './pictureSize';
-
-/** How high the strip stands: the picture's own height, whatever the width. */
-export const SNOW_STRIP_HEIGHT = pictureSize('img_snow.png').height;
+import { SNOW_STRIP_HEIGHT } from './snowStripHeight';
 
 /** The snow along the top edge of a pale panel, across its whole width. */
 export function SnowStrip() {

@@ -1,9 +1,9 @@
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { columnWidth } from './column';
 import { PRERENDERED_WINDOW, useHydrating } from './hydration';
 
-/** On a wide browser window the app is laid out as a centred portrait column of this width. */
-export const COLUMN_MAX_WIDTH = 480;
+export { COLUMN_MAX_WIDTH } from './column';
 
 /**
  * The width the app is laid out in: the screen's, or the column's on a wide window; while React
@@ -11,7 +11,7 @@ export const COLUMN_MAX_WIDTH = 480;
  */
 export function useScreenWidth(): number {
   const { width } = useWindowDimensions();
-  return useHydrating() ? PRERENDERED_WINDOW.width : Math.min(width, COLUMN_MAX_WIDTH);
+  return useHydrating() ? PRERENDERED_WINDOW.width : columnWidth(width);
 }
 
 /** The part of the app's area that no system bar or notch covers, where popups are laid out. */
