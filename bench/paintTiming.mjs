@@ -58,20 +58,45 @@ export function watchPaints(page, marks) {
 }
 
 /**
- * Runs in the page before its scripts: keeps, under `name`, the time of the first frame drawn after
- * an element of `selector` came to hold `text`. Element Timing reports an element's text once, at its
- * first paint, so a text that replaces another in the same element is timed by its frame instead.
+ * Runs in the page before its scripts: keeps, under `name`, when an element of `selector` first
+ * came to hold `text` painted. Text that is there before the element is first painted (a page's
+ * own script may write it in before the first frame) is timed by Element Timing, as the other
+ * marks are: the frame's own paint, which a task queued after it could be kept from seeing by a
+ * long script. Element Timing reports an element's text once, at its first paint, so a text that
+ * replaces another in an element already painted is timed by the frame instead: the first task
+ * after the frame that shows it.
  * @param {{ name: string, selector: string, text: string }} mark
  */
 function observeText({ name, selector, text }) {
   const paintWindow = /** @type {PaintWindow} */ (window);
   paintWindow.__benchPaint ??= {};
   const painted = paintWindow.__benchPaint;
+  /** The element whose own text nodes hold `text`: Element Timing times those only. */
+  const holder = (/** @type {Element} */ element) =>
+    [element, ...element.querySelectorAll('*')].find((each) =>
+      [...each.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.includes(text)),
+    );
+  // Whether a frame has been drawn since the element first appeared.
+  let seen = false;
+  let framed = false;
+  const paints = new PerformanceObserver((list) => {
+    for (const entry of /** @type {ElementTiming[]} */ (list.getEntries()))
+      if (entry.identifier === name) painted[name] ??= entry.renderTime || entry.loadTime;
+  });
+  paints.observe({ type: 'element', buffered: true });
   const mutations = new MutationObserver(() => {
-    if (!document.querySelector(selector)?.textContent?.includes(text)) return;
+    const element = document.querySelector(selector);
+    if (!element) return;
+    if (!seen) {
+      seen = true;
+      requestAnimationFrame(() => (framed = true));
+    }
+    const target = element.textContent?.includes(text) ? holder(element) : undefined;
+    if (!target) return;
     mutations.disconnect();
-    // The frame's callbacks run before it is painted; a task queued from one runs after it.
-    requestAnimationFrame(() => setTimeout(() => (painted[name] ??= performance.now())));
+    // Mutation callbacks run before the frame that paints what they saw.
+    if (!framed) target.setAttribute('elementtiming', name);
+    else requestAnimationFrame(() => setTimeout(() => (painted[name] ??= performance.now())));
   });
   mutations.observe(document, { subtree: true, childList: true, characterData: true });
 }
