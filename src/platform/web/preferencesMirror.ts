@@ -10,24 +10,59 @@ function isMirrored(key: string): key is PreferenceKey {
   return isPreferenceKey(key) && !keysLoadedLater.includes(key);
 }
 
-/** The copied values; empty when there is none or it cannot be read. */
-export function readMirror(): Map<PreferenceKey, StoredValue> {
+// The copy as this tab last read or wrote it, with its text: Santa's position is saved every few
+// seconds, and parsing and rewriting the whole copy each time would cost each move more than the
+// move itself. Another tab's write reaches it by the `storage` event.
+let held: { values: ReadonlyMap<PreferenceKey, StoredValue>; text: string | null } | undefined;
+
+function parseMirror(text: string | null): Map<PreferenceKey, StoredValue> {
   const values = new Map<PreferenceKey, StoredValue>();
   try {
-    const parsed: unknown = JSON.parse(localStorage.getItem(MIRROR) ?? '{}');
+    const parsed: unknown = JSON.parse(text ?? '{}');
     if (typeof parsed !== 'object' || parsed === null) return values;
     for (const [key, value] of Object.entries(parsed)) if (isMirrored(key) && isStoredValue(value)) values.set(key, value);
   } catch {
-    // Blocked or unreadable: no copy, as on a first visit.
+    // Unreadable: no copy, as on a first visit.
   }
   return values;
 }
 
+function followOtherTabs(): void {
+  if (typeof window === 'undefined') return;
+  window.addEventListener('storage', ({ key, newValue }: StorageEvent) => {
+    // A null key is the whole storage cleared.
+    if (key === MIRROR || key === null) held = { values: parseMirror(key === null ? null : newValue), text: newValue };
+  });
+}
+
+function heldMirror(): NonNullable<typeof held> {
+  if (held === undefined) {
+    let text: string | null = null;
+    try {
+      text = localStorage.getItem(MIRROR);
+    } catch {
+      // Blocked: no copy, as on a first visit.
+    }
+    held = { values: parseMirror(text), text };
+    followOtherTabs();
+  }
+  return held;
+}
+
+/** The copied values; empty when there is none or it cannot be read. */
+export function readMirror(): Map<PreferenceKey, StoredValue> {
+  return new Map(heldMirror().values);
+}
+
 function writeMirror(values: ReadonlyMap<PreferenceKey, StoredValue>): void {
+  const text = JSON.stringify(Object.fromEntries(values));
+  if (text === heldMirror().text) return;
   try {
-    localStorage.setItem(MIRROR, JSON.stringify(Object.fromEntries(values)));
+    localStorage.setItem(MIRROR, text);
+    held = { values, text };
   } catch {
     // Full or blocked: an older copy must not be shown next time, so none is left.
+    held = { values: new Map(), text: null };
     try {
       localStorage.removeItem(MIRROR);
     } catch {
