@@ -24,6 +24,11 @@ const STEPS_TO_ZOOM_10 = 6;
 const SETTLE_MS = 4000;
 /** Time a child spends on the preview before closing it, so the tap does not meet its loading. */
 const READING_MS = 1000;
+/**
+ * How long a finger rests on the close button: a touch's start and its end (with the click) are
+ * tasks of their own, where a click without one hands the press and the release to one task.
+ */
+const TAP_HOLD_MS = 80;
 /** Long enough for a zoom step's animation (0.6 s at most) and the drawing after it. */
 const ZOOM_STEP_MS = 2500;
 const TRACE_CATEGORIES = ['-*', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
@@ -160,7 +165,7 @@ export function mapScreenRun(browser, target) {
     /** @type {Buffer} */
     let trace;
     try {
-      await preview.close.click();
+      await preview.close.click({ delay: TAP_HOLD_MS });
       await Promise.all(['markersPainted', 'lines', 'basemap'].map((name) => waitForMoment(page, name)));
       await page.waitForLoadState('networkidle');
       for (const name of [trackTexts.zoomIn, trackTexts.zoomOut]) {
