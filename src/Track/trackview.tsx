@@ -19,6 +19,7 @@ import { BoxPicture } from '../ui/BoxPicture';
 import { ImageButton } from '../ui/ImageButton';
 import { pictureSize, pictureSizeAtHeight } from '../ui/pictureSize';
 import { SnowStrip } from '../ui/SnowStrip';
+import { useFirstFramePainted } from '../ui/useFirstFramePainted';
 import type { MapContent, MapFlags } from './map/mapTypes';
 import { MapView } from './map/MapView';
 import { SantaWhereabouts } from './SantaWhereabouts';
@@ -134,17 +135,20 @@ function LocationBar({ trackController }: Props) {
 export function TrackView() {
   const [trackController] = useState(() => find(TrackController));
   useEffect(() => () => trackController.mapClosed(), [trackController]);
+  // The app bar, the panel and the map's place come in the tap's own task; the buttons and the
+  // lines about Santa in the next one, after that frame.
+  const painted = useFirstFramePainted();
   return (
     <View style={styles.screen}>
       <AppBar title={trackTexts.mapTitle} color={deepBlue} />
       <View style={styles.mapPart}>
         <TrackMap trackController={trackController} />
-        <ZoomColumn trackController={trackController} />
+        {painted && <ZoomColumn trackController={trackController} />}
       </View>
       <View style={styles.panel}>
         <SnowStrip />
-        <LocationBar trackController={trackController} />
-        <SantaWhereabouts trackController={trackController} style={styles.whereabouts} />
+        {painted && <LocationBar trackController={trackController} />}
+        {painted && <SantaWhereabouts trackController={trackController} style={styles.whereabouts} />}
       </View>
     </View>
   );
