@@ -26,6 +26,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The type check knows every module's exports, also where a package's build output hides them
+    // from this rule (expo-localization's enums).
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'import/namespace': 'off' },
+  },
+  {
     files: ['src/platform/consoleLog.ts', 'tools/**', 'e2e/**', 'bench/**', '*.config.*'],
     rules: { 'no-console': 'off' },
   },

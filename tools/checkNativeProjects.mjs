@@ -254,9 +254,10 @@ function checkIos(dir) {
 
   if (info.UIStatusBarStyle !== IOS_STATUS_BAR_STYLE)
     fault(`ios: Info.plist UIStatusBarStyle is ${JSON.stringify(info.UIStatusBarStyle)}, not ${IOS_STATUS_BAR_STYLE}`);
-  // With it true, each screen's controller would choose its own style instead of the app's.
-  if (info.UIViewControllerBasedStatusBarAppearance !== false)
-    fault('ios: Info.plist UIViewControllerBasedStatusBarAppearance is not false, so the app cannot set the status bar style');
+  // React Native sets the style the app asks for through its view controller; with this false it
+  // would use the app-wide setter, which does nothing in a build with the iOS 27 SDK.
+  if (info.UIViewControllerBasedStatusBarAppearance === false)
+    fault('ios: Info.plist UIViewControllerBasedStatusBarAppearance is false, so the app cannot set the status bar style');
   for (const line of iosSplashFaults(dir, palette.midnightBlue)) fault(line);
   const bundleIds = [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((match) => match[1]);
   if (bundleIds.length === 0 || bundleIds.some((id) => id !== APPLICATION_ID))

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard, TextInput } from 'react-native';
+import { Keyboard, TextInput, type TextInputProps } from 'react-native';
 import { DataController } from '../dataController';
 import { main, MyApp } from '../main';
 import { homeTexts } from '../Main/homeTexts';
@@ -382,7 +382,7 @@ it.each([aboutMeTexts.name, aboutMeTexts.age] as const)(
     expect(dismiss).not.toHaveBeenCalled();
     focus.mockClear();
     fireEvent.press(field.parent!);
-    expect(focus.mock.contexts.map((input) => (input as TextInput).props.accessibilityLabel)).toEqual([label]);
+    expect(focus.mock.contexts.map((input) => (input as { props: TextInputProps }).props.accessibilityLabel)).toEqual([label]);
     expect(dismiss).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText(aboutMeTexts.liveIn));
     expect(dismiss).toHaveBeenCalledTimes(1);

@@ -1,5 +1,16 @@
 import { useContext, useEffect, useReducer, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputInstance,
+  type TextStyle,
+} from 'react-native';
 import boyDefault from '@/assets/btn_aboutme_boy_default.png';
 import boySelect from '@/assets/btn_aboutme_boy_select.png';
 import girlDefault from '@/assets/btn_aboutme_girl_default.png';
@@ -65,7 +76,7 @@ function keep(field: Rx<string>, text: string): void {
 /** A labelled single-line text field in its rounded box; the text lives in `field`. */
 function FormField({ label, field, keyboardType, maxLength, accept }: FieldProps) {
   const text = field.use();
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   return (
     <View style={styles.column}>
       <Text style={labelStyle}>{label}</Text>

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import { popupBarrier } from '../colors';
 import { useCovered, useDialogFocus } from './dialogFocus';
 import { back } from './navigator';
@@ -7,8 +7,8 @@ import { popups, type Popup } from './popups';
 
 /** One open popup: a modal dialog named by its label, on a barrier that keeps taps off the screen. */
 function PopupView({ popup, onTop }: { popup: Popup; onTop: boolean }) {
-  const layer = useRef<View>(null);
-  const dialog = useRef<View>(null);
+  const layer = useRef<ViewInstance>(null);
+  const dialog = useRef<ViewInstance>(null);
   // A tap outside, Escape and a screen reader's escape gesture all close the popup the same way.
   const closeFromOutside = popup.dismissible ? back : undefined;
   const covered = useCovered(layer, !onTop);
@@ -35,7 +35,7 @@ function PopupView({ popup, onTop }: { popup: Popup; onTop: boolean }) {
 /** Draws `children` (the screens) and the open popups over them; only the top popup can be reached. */
 export function PopupLayer({ children }: { children: ReactNode }) {
   const open = popups.use();
-  const background = useRef<View>(null);
+  const background = useRef<ViewInstance>(null);
   const covered = useCovered(background, open.length > 0);
   return (
     <>

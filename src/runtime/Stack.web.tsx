@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Freeze } from 'react-freeze';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { platform } from '../platform';
 import { followBrowserHistory } from './browserHistory.web';
 import { fetchOnce } from './fetchOnce';
@@ -25,7 +25,7 @@ const FIRST_PAGE = 'first';
 
 /** Where the first screen's element is shown in the root route, once the stack is up. */
 function Slot({ content, onHeld }: { content: HTMLElement | null; onHeld: () => void }) {
-  const slot = useRef<View>(null);
+  const slot = useRef<ViewInstance>(null);
   useLayoutEffect(() => {
     if (content !== null) (slot.current as unknown as HTMLElement | null)?.appendChild(content);
     onHeld();
@@ -66,7 +66,7 @@ export function Stack({ title, screens, firstScreenComplete }: StackProps) {
   const [first] = screens;
   // The element the first screen is drawn in, which the root route's slot takes once it is up.
   const [content, setContent] = useState<HTMLElement | null>(null);
-  const holdContent = useCallback((view: View | null) => setContent(view as unknown as HTMLElement | null), []);
+  const holdContent = useCallback((view: ViewInstance | null) => setContent(view as unknown as HTMLElement | null), []);
   // The same element on every render, so that the first screen is not drawn again when this is.
   const firstPage = useMemo(() => <FirstPage screen={first} />, [first]);
   const [RouteStack, setRouteStack] = useState<typeof RouteStackType>();

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useState, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 // In a browser a popup is a modal dialog for the keyboard too: it takes the focus when it opens and
 // gives it back when it closes, Tab stays inside it, Escape closes it where a tap outside would,
@@ -7,7 +7,7 @@ import type { View } from 'react-native';
 
 const TAB_STOPS = 'button, input, select, textarea, a[href], [tabindex]';
 
-function element(ref: RefObject<View | null>): HTMLElement | null {
+function element(ref: RefObject<ViewInstance | null>): HTMLElement | null {
   return ref.current as unknown as HTMLElement | null;
 }
 
@@ -18,7 +18,7 @@ function tabStops(dialog: HTMLElement): HTMLElement[] {
 }
 
 /** Takes what lies under an open popup out of reach; answers the props that do so on the phone. */
-export function useCovered(ref: RefObject<View | null>, covered: boolean): { 'aria-hidden'?: boolean } {
+export function useCovered(ref: RefObject<ViewInstance | null>, covered: boolean): { 'aria-hidden'?: boolean } {
   // Before any popup's own effects: a closing popup gives the focus back into what is uncovered here.
   useLayoutEffect(() => {
     const box = element(ref);
@@ -31,7 +31,7 @@ export function useCovered(ref: RefObject<View | null>, covered: boolean): { 'ar
  * Moves the focus into the dialog while it is open and back to where it was when it closes. While
  * the dialog is on top, Tab and Shift+Tab go round its controls and Escape runs `onEscape`.
  */
-export function useDialogFocus(ref: RefObject<View | null>, onTop: boolean, onEscape: (() => void) | undefined): void {
+export function useDialogFocus(ref: RefObject<ViewInstance | null>, onTop: boolean, onEscape: (() => void) | undefined): void {
   // Taken as the dialog is first drawn, before what lies under it is covered and loses the focus.
   const [opener] = useState(() => document.activeElement);
   const onKey = useEffectEvent((event: KeyboardEvent, dialog: HTMLElement) => {

@@ -1,4 +1,4 @@
-import { BackHandler, type HardwareBackPressEvent } from 'react-native';
+import { BackHandler } from 'react-native';
 import { navigationRef } from '../runtime/RouteStack';
 
 /** The names of the routes on the stack, the root first. */
@@ -6,7 +6,7 @@ export function routeNames(): string[] {
   return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
-type BackListener = (event: HardwareBackPressEvent) => boolean | null | undefined;
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 
 /**
  * Android's back button, which jest's platform has not got: call before the app starts. Each call

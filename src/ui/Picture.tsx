@@ -1,4 +1,11 @@
-import { Image, type ImageContentFit, type ImageContentPositionString, type ImageSource, type ImageStyle } from 'expo-image';
+import {
+  Image,
+  type ImageContentFit,
+  type ImageContentPositionString,
+  type ImageProps,
+  type ImageSource,
+  type ImageStyle,
+} from 'expo-image';
 import type { ImageSourcePropType, StyleProp } from 'react-native';
 
 /** What the app asks of a picture: the part of expo-image's props it uses, on every platform. */
@@ -19,6 +26,14 @@ export interface PictureProps {
 }
 
 /** A picture or an animated GIF, drawn by expo-image on the phone. */
-export function Picture(props: PictureProps) {
-  return <Image {...props} />;
+export function Picture({ source, ...props }: PictureProps) {
+  return <Image {...props} source={expoImageSource(source)} />;
+}
+
+/** Array.isArray narrows to mutable arrays only; React Native types a list of sources read-only. */
+const isList = Array.isArray as (value: unknown) => value is readonly unknown[];
+
+/** expo-image takes a list of sources as a mutable array. */
+function expoImageSource(source: PictureProps['source']): ImageProps['source'] {
+  return isList(source) ? [...source] : source;
 }

@@ -4,7 +4,7 @@ import type { PictureProps } from './Picture';
 
 /** Where a picture's bytes are: on the web a bundled picture is a sized address already. */
 function uriOf(source: PictureProps['source']): string | undefined {
-  return typeof source === 'object' && !Array.isArray(source) ? source.uri : undefined;
+  return typeof source === 'object' && source !== null && 'uri' in source ? source.uri : undefined;
 }
 
 /** Waits before each new try of a picture that did not arrive: 1, 2, 4, 8 and 16 seconds, then no more. */

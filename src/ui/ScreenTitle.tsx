@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef } from 'react';
-import { AccessibilityInfo, Platform, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, Platform, Text, View, type StyleProp, type TextStyle, type ViewInstance, type ViewStyle } from 'react-native';
 import { platform } from '../platform';
 import { screenChanges, topRoute } from '../runtime/navigator';
 import { ScreenRouteContext } from '../runtime/Page';
@@ -18,7 +18,7 @@ interface Props {
  * moves to it, so that a screen reader says where the child now is and Tab goes on from there.
  */
 export function ScreenTitle({ children, style, textStyle, numberOfLines = 1, testID }: Props) {
-  const title = useRef<View>(null);
+  const title = useRef<ViewInstance>(null);
   const route = useContext(ScreenRouteContext);
   const onTop = topRoute.use() === route;
   // A screen that was frozen out of sight sees the count changed on its return, and takes the focus again.

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { Text, View } from 'react-native';
+import type { TextInstance, ViewInstance } from 'react-native';
 import { TickingTextMarkup, type TickingTextProps } from './TickingTextMarkup';
 
 const adoptsAnyText = { suppressHydrationWarning: true };
@@ -23,8 +23,8 @@ function writeText(element: HTMLElement, text: string) {
  * wrote there (a moment older than its own), and the effect brings it up to date.
  */
 export function TickingText({ source, ...markup }: TickingTextProps) {
-  const group = useRef<View>(null);
-  const textElement = useRef<Text>(null);
+  const group = useRef<ViewInstance>(null);
+  const textElement = useRef<TextInstance>(null);
   const { spokenAs } = markup;
   useLayoutEffect(() => {
     const update = () => {

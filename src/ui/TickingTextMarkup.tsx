@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type TextInstance, type TextStyle, type ViewInstance, type ViewStyle } from 'react-native';
 
 /** Where a ticking text comes from: its text now, and a way to hear that it may have changed. */
 export interface TextSource {
@@ -20,8 +20,8 @@ export interface TickingTextProps {
 
 type MarkupProps = Omit<TickingTextProps, 'source'> & {
   text: string;
-  groupRef?: Ref<View>;
-  textRef?: Ref<Text>;
+  groupRef?: Ref<ViewInstance>;
+  textRef?: Ref<TextInstance>;
   /** Props for the text element that only a browser knows. */
   webTextProps?: object;
 };

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import ExpoLocation from 'expo-location/build/ExpoLocation';
+import * as Location from 'expo-location';
 import * as buildSettings from '@/buildSettings';
 import { main, MyApp } from '@/main';
 import { homeTexts } from '@/Main/homeTexts';
@@ -7,11 +7,29 @@ import { createFakePlatform, fakePlatform } from '@/test-support/fakePlatform';
 import type { PermissionName } from '../ports';
 import { expoPermissions } from './permissions';
 
-// The native module as jest-expo mocks it; each case gives the answer the device would.
-const location = jest.mocked(ExpoLocation);
+// expo-location's package exports its API alone, not its native module, so the API answers here;
+// each case gives the answer the device would.
+jest.mock('expo-location', () => ({
+  ...jest.requireActual<typeof Location>('expo-location'),
+  getForegroundPermissionsAsync: jest.fn(),
+  getBackgroundPermissionsAsync: jest.fn(),
+  requestForegroundPermissionsAsync: jest.fn(),
+  requestBackgroundPermissionsAsync: jest.fn(),
+}));
+const location = jest.mocked(Location);
 
-const GRANTED = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
-const DENIED = { granted: false, status: 'denied', canAskAgain: true, expires: 'never' };
+const GRANTED: Location.LocationPermissionResponse = {
+  granted: true,
+  status: Location.PermissionStatus.GRANTED,
+  canAskAgain: true,
+  expires: 'never',
+};
+const DENIED: Location.LocationPermissionResponse = {
+  granted: false,
+  status: Location.PermissionStatus.DENIED,
+  canAskAgain: true,
+  expires: 'never',
+};
 // What Android says when the manifest lacks ACCESS_BACKGROUND_LOCATION.
 const NOT_IN_MANIFEST = new Error('You need to add `ACCESS_BACKGROUND_LOCATION` to the AndroidManifest.');
 

@@ -12,7 +12,7 @@ it.each([
   ['android', { message: LINK }],
 ] as const)('on %s the link is passed once', async (os, content) => {
   jest.replaceProperty(Platform, 'OS', os);
-  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
   await expect(nativeShare.shareLink(LINK)).resolves.toBe('shared');
   expect(share).toHaveBeenCalledTimes(1);
   expect(share).toHaveBeenCalledWith(content);
