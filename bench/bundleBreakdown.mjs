@@ -6,8 +6,16 @@ import { join } from 'node:path';
 const BASE64_DIGITS = new Map([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((char, index) => [char, index]));
 
 /**
- * A source map as Metro writes it: only the fields read here.
- * @typedef {{ mappings: string, sources: string[] }} SourceMap
+ * A source map as Metro writes it, only the fields read here: one map, or (Metro 0.87 on) an index
+ * map whose sections each map the code from their offset on.
+ * @typedef {{ mappings: string, sources: string[] }} FlatSourceMap
+ * @typedef {FlatSourceMap | { sections: { offset: { line: number, column: number }, map: SourceMap }[] }} SourceMap
+ */
+
+/**
+ * Where a span of generated code starts on its line, and the group of its source (undefined for
+ * code that maps to none).
+ * @typedef {{ column: number, group: string | undefined }} Span
  */
 
 /**
@@ -47,6 +55,40 @@ function groupOf(source) {
 }
 
 /**
+ * The spans of each generated line, in the order of their columns.
+ * @param {SourceMap} map
+ * @returns {Span[][]}
+ */
+function spansByLine(map) {
+  if ('sections' in map) {
+    /** @type {Span[][]} */
+    const lines = [];
+    for (const { offset, map: section } of map.sections) {
+      spansByLine(section).forEach((spans, index) => {
+        const shift = index === 0 ? offset.column : 0;
+        (lines[offset.line + index] ??= []).push(...spans.map((span) => ({ ...span, column: span.column + shift })));
+      });
+    }
+    return lines;
+  }
+  let sourceIndex = 0;
+  return map.mappings.split(';').map((line) => {
+    let column = 0;
+    return line
+      .split(',')
+      .filter(Boolean)
+      .map((segment) => {
+        // Every segment starts with its column; one that names a source also has its index.
+        const fields = /** @type {[number, ...number[]]} */ (decodeSegment(segment));
+        column += fields[0];
+        if (fields.length === 1) return { column, group: undefined };
+        sourceIndex += /** @type {number} */ (fields[1]);
+        return { column, group: groupOf(/** @type {string} */ (map.sources[sourceIndex])) };
+      });
+  });
+}
+
+/**
  * Bytes of `code` attributed to each group, following the generated spans of every mapping.
  * @param {string} code
  * @param {SourceMap} map
@@ -54,26 +96,17 @@ function groupOf(source) {
 function bytesByGroup(code, map) {
   /** @type {Map<string, number>} */
   const totals = new Map();
-  const add = (/** @type {string} */ group, /** @type {string} */ text) =>
-    totals.set(group, (totals.get(group) ?? 0) + Buffer.byteLength(text));
+  const add = (/** @type {string | undefined} */ group, /** @type {string} */ text) =>
+    totals.set(group ?? '(unmapped)', (totals.get(group ?? '(unmapped)') ?? 0) + Buffer.byteLength(text));
   const lines = code.split('\n');
-  const mappingLines = map.mappings.split(';');
-  let sourceIndex = 0;
+  const spans = spansByLine(map);
   lines.forEach((text, lineIndex) => {
-    let column = 0;
     let spanStart = 0;
-    let spanGroup = '(unmapped)';
-    for (const segment of (mappingLines[lineIndex] ?? '').split(',').filter(Boolean)) {
-      // Every segment starts with its column; one that names a source also has its index.
-      const fields = /** @type {[number, ...number[]]} */ (decodeSegment(segment));
-      column += fields[0];
+    /** @type {string | undefined} */
+    let spanGroup;
+    for (const { column, group } of spans[lineIndex] ?? []) {
       add(spanGroup, text.slice(spanStart, column));
-      if (fields.length > 1) {
-        sourceIndex += /** @type {number} */ (fields[1]);
-        spanGroup = groupOf(/** @type {string} */ (map.sources[sourceIndex]));
-      } else {
-        spanGroup = '(unmapped)';
-      }
+      spanGroup = group;
       spanStart = column;
     }
     add(spanGroup, text.slice(spanStart) + (lineIndex < lines.length - 1 ? '\n' : ''));
