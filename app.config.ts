@@ -77,6 +77,8 @@ const config: ExpoConfig = {
         locationAlwaysAndWhenInUsePermission: BACKGROUND_LOCATION,
         locationAlwaysPermission: BACKGROUND_LOCATION,
         motionUsagePermission: false,
+        // The app never asks for a moment of full accuracy, so no purpose text for it.
+        locationFullAccuracyPermission: false,
         isIosBackgroundLocationEnabled: BACKGROUND_LOCATION,
         isAndroidBackgroundLocationEnabled: BACKGROUND_LOCATION,
         isAndroidForegroundServiceEnabled: BACKGROUND_LOCATION,

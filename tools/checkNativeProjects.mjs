@@ -224,7 +224,8 @@ async function checkAndroid(dir) {
 function checkIos(dir) {
   const info = readInfoPlist(dir);
   const project = readText(join(dir, 'ios/Snowquill.xcodeproj/project.pbxproj'));
-  const texts = Object.keys(info).filter((key) => /^NS\w+UsageDescription$/.test(key));
+  // A dictionary of texts, such as the temporary full-accuracy purposes, counts as a usage text too.
+  const texts = Object.keys(info).filter((key) => /^NS\w+UsageDescription(Dictionary)?$/.test(key));
   for (const key of texts) {
     if (key === DEBUG_ONLY_TEXT && project.includes(DEBUG_ONLY_STRIP_PHASE)) continue;
     if (!IOS_USAGE_TEXTS.includes(key)) fault(`ios: Info.plist has ${key}, which the app does not request`);
