@@ -42,6 +42,17 @@ async function jpeg(page: Page, padding = 0) {
   return Buffer.concat([await drawn(page, 'image/jpeg'), Buffer.alloc(padding)]);
 }
 
+/** Opens About Me on a fresh home and picks a JPEG, once it is stored; returns that JPEG. */
+async function aboutMeWithStoredPhoto(page: Page) {
+  await freshHome(page);
+  const kept = await jpeg(page);
+  await openAboutMe(page);
+  await chooseFromGallery(page, kept);
+  await controlPhoto(page).waitFor();
+  await expect.poll(() => storedPreference(page, 'profileImage')).toBe(kept.toString('base64'));
+  return kept;
+}
+
 /** A 16 × 16 BMP of one colour, 24 bits a pixel, rows bottom up. */
 function bmp() {
   const side = 16;
@@ -428,12 +439,7 @@ test('the Age field keeps only digits, and a stored age out of range opens as no
 });
 
 test('an empty photo file is refused with a note, and the photo before stays', async ({ page }) => {
-  await freshHome(page);
-  const kept = await jpeg(page);
-  await openAboutMe(page);
-  await chooseFromGallery(page, kept);
-  await controlPhoto(page).waitFor();
-  await expect.poll(() => storedPreference(page, 'profileImage')).toBe(kept.toString('base64'));
+  const kept = await aboutMeWithStoredPhoto(page);
 
   await chooseFromGallery(page, Buffer.alloc(0));
   await page.getByText(aboutMeTexts.photoUnreadable).waitFor();
@@ -491,12 +497,7 @@ test.describe('pictures huge in pixels', () => {
   }
 
   test('one the browser could only decode whole is refused with a note, and the photo before stays', async ({ page }) => {
-    await freshHome(page);
-    const kept = await jpeg(page);
-    await openAboutMe(page);
-    await chooseFromGallery(page, kept);
-    await controlPhoto(page).waitFor();
-    await expect.poll(() => storedPreference(page, 'profileImage')).toBe(kept.toString('base64'));
+    const kept = await aboutMeWithStoredPhoto(page);
 
     await chooseFromGallery(page, blackPng(20_000, true));
     await page.getByText(aboutMeTexts.photoTooManyPixels).waitFor();

@@ -385,29 +385,29 @@ export async function jpegThumbnail(bytes: Uint8Array, side: number): Promise<Th
         const imageWidth = (body[3] ?? 0) * 256 + (body[4] ?? 0);
         const count = body[5] ?? 0;
         if (imageWidth === 0 || imageHeight === 0 || (count !== 1 && count !== 3)) return undefined;
-        const specs = Array.from({ length: count }, (_, c) => ({
+        const headers = Array.from({ length: count }, (_, c) => ({
           id: body[6 + c * 3] ?? 0,
           h: (body[7 + c * 3] ?? 0x11) >> 4,
           v: (body[7 + c * 3] ?? 0x11) & 15,
           quantTable: body[8 + c * 3] ?? 0,
         }));
-        const maxH = Math.max(...specs.map((spec) => spec.h));
-        const maxV = Math.max(...specs.map((spec) => spec.v));
+        const maxH = Math.max(...headers.map((header) => header.h));
+        const maxV = Math.max(...headers.map((header) => header.v));
         const scale = Math.min(1, side / Math.min(imageWidth, imageHeight));
         width = Math.max(1, Math.round(imageWidth * scale));
         height = Math.max(1, Math.round(imageHeight * scale));
-        const components = specs.map((spec): Component => {
-          const blocksPerLine = Math.ceil(Math.ceil((imageWidth * spec.h) / maxH) / 8);
-          const blocksPerColumn = Math.ceil(Math.ceil((imageHeight * spec.v) / maxV) / 8);
+        const components = headers.map((header): Component => {
+          const blocksPerLine = Math.ceil(Math.ceil((imageWidth * header.h) / maxH) / 8);
+          const blocksPerColumn = Math.ceil(Math.ceil((imageHeight * header.v) / maxV) / 8);
           return {
-            ...spec,
+            ...header,
             blocksPerLine,
             blocksPerColumn,
             dcTable: undefined,
             acTable: undefined,
             prediction: 0,
-            columns: coverage(width, imageWidth, blocksPerLine, spec.h, maxH),
-            rows: coverage(height, imageHeight, blocksPerColumn, spec.v, maxV),
+            columns: coverage(width, imageWidth, blocksPerLine, header.h, maxH),
+            rows: coverage(height, imageHeight, blocksPerColumn, header.v, maxV),
             plane: new Uint8ClampedArray(width * height),
             decoded: false,
           };
