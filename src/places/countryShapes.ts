@@ -31,12 +31,36 @@ export class CountryShapes {
         if (x < left || x > right || y < top || y > bottom || !this._holds(layer, x, y)) continue;
         const code = this._codes[layer.id];
         if (!code) return undefined;
-        // One pixel of the world at zoom 0, in kilometres at this latitude.
-        const kmPerPixel = ((2 * Math.PI * EARTH_RADIUS_KM) / TILE) * Math.cos(radians(latitude));
-        return { code, isInsideBy: (km) => !this._edgeWithin(layer, x, y, km / kmPerPixel) };
+        return { code, isInsideBy: (km) => !this._edgeWithin(layer, x, y, km / kmPerPixel(latitude)) };
       }
     }
     return undefined;
+  }
+
+  /**
+   * How near, in the world's pixels at zoom 0, the nearest edge of any country lies to a position,
+   * looked for no farther than `reach` pixels: a move of less crosses none, so the position stays
+   * in the same countries.
+   */
+  clearance(latitude: number, longitude: number, reach: number): number {
+    const { ringStart, ringBounds, x: xs, y: ys } = this._shapes;
+    const y = mercatorY(latitude);
+    const baseX = mercatorX(longitude);
+    let nearest = reach;
+    for (const x of [baseX, baseX - TILE, baseX + TILE]) {
+      for (let ring = 0; ring + 1 < ringStart.length; ring++) {
+        const box = 4 * ring;
+        if (x < ringBounds[box]! - nearest || x > ringBounds[box + 2]! + nearest) continue;
+        if (y < ringBounds[box + 1]! - nearest || y > ringBounds[box + 3]! + nearest) continue;
+        const start = ringStart[ring]!;
+        const end = ringStart[ring + 1]!;
+        // With the edge that closes the ring, as the test of what a ring holds counts it.
+        for (let i = start, j = end - 1; i < end; j = i++) {
+          nearest = Math.min(nearest, distanceToSegment(x, y, xs[j]!, ys[j]!, xs[i]!, ys[i]!));
+        }
+      }
+    }
+    return nearest;
   }
 
   private _holds({ firstRing, endRing }: BasemapLayer, x: number, y: number): boolean {
@@ -71,6 +95,11 @@ export class CountryShapes {
     }
     return false;
   }
+}
+
+/** One pixel of the world at zoom 0, in kilometres along the parallel at `latitude`. */
+export function kmPerPixel(latitude: number): number {
+  return ((2 * Math.PI * EARTH_RADIUS_KM) / TILE) * Math.cos(radians(latitude));
 }
 
 function distanceToSegment(x: number, y: number, ax: number, ay: number, bx: number, by: number): number {

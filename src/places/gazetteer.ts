@@ -96,11 +96,19 @@ function degrees(radians: number): number {
   return (radians * 180) / Math.PI;
 }
 
+/** The rows and columns of cells a search at a position reads: every point within the distance limit lies in them. */
+interface CellSpan {
+  firstRow: number;
+  lastRow: number;
+  firstColumn: number;
+  columns: number;
+}
+
 /**
- * The cells that hold every point within the distance limit: the rows of its latitude band, and in
- * them the columns of its widest longitude span (all of them where the band reaches a pole).
+ * The rows of the limit's latitude band, and in them the columns of its widest longitude span (all
+ * of them where the band reaches a pole).
  */
-function cellsNear(latitude: number, longitude: number): number[] {
+function cellSpan(latitude: number, longitude: number): CellSpan {
   const reach = degrees(SEARCH_RADIANS);
   const firstRow = Math.max(0, Math.floor(latitude - reach) + 90);
   const lastRow = Math.min(179, Math.floor(latitude + reach) + 90);
@@ -108,11 +116,35 @@ function cellsNear(latitude: number, longitude: number): number[] {
   const span = nearPole ? 180 : degrees(Math.asin(Math.sin(SEARCH_RADIANS) / Math.cos(radians(latitude))));
   const firstColumn = Math.floor(longitude - span) + 180;
   const columns = Math.min(COLUMNS, Math.floor(longitude + span) + 180 - firstColumn + 1);
+  return { firstRow, lastRow, firstColumn, columns };
+}
+
+function cellsNear(latitude: number, longitude: number): number[] {
+  const { firstRow, lastRow, firstColumn, columns } = cellSpan(latitude, longitude);
   const cells: number[] = [];
   for (let row = firstRow; row <= lastRow; row++) {
     for (let k = 0; k < columns; k++) cells.push(row * COLUMNS + ((((firstColumn + k) % COLUMNS) + COLUMNS) % COLUMNS));
   }
   return cells;
+}
+
+/**
+ * How far past the distance limit the cells of a search reach at the least: a town outside them is
+ * at least this much farther than the limit. The distance to a parallel runs along the meridian,
+ * and to a meridian it is the arc that meets it at a right angle.
+ */
+function cellsReachPastLimitKm(latitude: number, longitude: number): number {
+  const { firstRow, lastRow, firstColumn, columns } = cellSpan(latitude, longitude);
+  const sides: number[] = [];
+  if (firstRow > 0) sides.push(radians(latitude - (firstRow - 90)));
+  if (lastRow < 179) sides.push(radians(lastRow + 1 - 90 - latitude));
+  if (columns < COLUMNS) {
+    for (const edge of [firstColumn - 180, firstColumn + columns - 180]) {
+      const across = Math.min(Math.abs(radians(edge - longitude)), Math.PI / 2);
+      sides.push(Math.asin(Math.sin(across) * Math.cos(radians(latitude))));
+    }
+  }
+  return sides.length === 0 ? Infinity : Math.min(...sides) * EARTH_RADIUS_KM - MAX_DISTANCE_KM;
 }
 
 /** The tiles a search at this position reads. */
@@ -135,10 +167,37 @@ export interface TownSearch {
   nearest: TownRef | undefined;
   /** Whether the towns within the limit belong to more than one country: a border may be near. */
   mixed: boolean;
+  /**
+   * How far the position may move, less than this many kilometres, with the same answer: no town
+   * crosses the limit, and the nearest town and the nearest of each country stay the nearest.
+   */
+  steadyKm: number;
 }
 
 export function countryCodeOf({ towns, index }: TownRef): string {
   return towns.countryCodes[towns.countryOf[index]!]!;
+}
+
+function kilometresOf(h: number): number {
+  return 2 * EARTH_RADIUS_KM * Math.asin(Math.sqrt(Math.min(1, h)));
+}
+
+/** Leaves room for rounding in the distances, so that a steady answer is never a wrong one. */
+const ROUNDING_KM = 1e-6;
+
+/** The nearest and the second nearest haversine terms seen. */
+type TwoNearest = [first: number, second: number];
+
+function takeNearer(two: TwoNearest, h: number): void {
+  if (h < two[0]) {
+    two[1] = two[0];
+    two[0] = h;
+  } else if (h < two[1]) two[1] = h;
+}
+
+/** Half the gap from the nearest to the next one: a move of less keeps their order. */
+function halfGapKm([first, second]: TwoNearest): number {
+  return second === Infinity ? Infinity : (kilometresOf(second) - kilometresOf(first)) / 2;
 }
 
 /** The nearest town within the limit, among the towns of `country` only where one is given. */
@@ -152,6 +211,10 @@ export function searchTowns(tiles: readonly Towns[], latitude: number, longitude
   let nearest: TownRef | undefined;
   let firstCode: string | undefined;
   let mixed = false;
+  // What the answer's steadiness depends on: the two nearest towns of all, and of each country,
+  // within the limit or not.
+  const twoNearest: TwoNearest = [Infinity, Infinity];
+  const twoNearestOf = new Map<string, TwoNearest>();
   for (const cell of cellsNear(latitude, longitude)) {
     for (const towns of tiles) {
       const range = towns.cells.get(cell);
@@ -164,8 +227,15 @@ export function searchTowns(tiles: readonly Towns[], latitude: number, longitude
           radians(towns.latitudes[index]! / 1000),
           radians(towns.longitudes[index]! / 1000),
         );
+        const code = towns.countryCodes[towns.countryOf[index]!]!;
+        let ofCountry = twoNearestOf.get(code);
+        if (!ofCountry) {
+          ofCountry = [Infinity, Infinity];
+          twoNearestOf.set(code, ofCountry);
+        }
+        takeNearer(ofCountry, h);
         if (h > limit) continue;
-        const code = towns.countryCodes[towns.countryOf[index]!];
+        takeNearer(twoNearest, h);
         if (firstCode === undefined) firstCode = code;
         else if (code !== firstCode) mixed = true;
         if (country !== undefined && code !== country) continue;
@@ -177,7 +247,14 @@ export function searchTowns(tiles: readonly Towns[], latitude: number, longitude
       }
     }
   }
-  return { nearest, mixed };
+  // A move keeps the countries that have a town within the limit, the nearest town of each of them
+  // and the nearest of all, while no country's nearest crosses the limit and none changes places.
+  let steadyKm = Math.min(cellsReachPastLimitKm(latitude, longitude), halfGapKm(twoNearest));
+  for (const two of twoNearestOf.values()) {
+    const nearestKm = kilometresOf(two[0]);
+    steadyKm = Math.min(steadyKm, two[0] > limit ? nearestKm - MAX_DISTANCE_KM : Math.min(MAX_DISTANCE_KM - nearestKm, halfGapKm(two)));
+  }
+  return { nearest, mixed, steadyKm: steadyKm - ROUNDING_KM };
 }
 
 export function placeOf({ towns, index }: TownRef): Place {

@@ -1,10 +1,12 @@
 import { countryCodes } from '../generated/countryCodes';
+import { greatCircleKm, GeoPoint } from '../geo';
 import type { CountryShapeSource, Frames, Place, TownDirectory, TownTiles } from '../platform/ports';
 import { fetchEachOnce, fetchOnce, type FetchEach } from '../runtime/fetchOnce';
 import { Rx } from '../runtime/Rx';
 import { decodeBasemapInSteps } from '../Track/map/basemapFormat';
-import { CountryShapes } from './countryShapes';
-import { countryCodeOf, indexTowns, placeOf, searchTowns, tilesNear, type Towns } from './gazetteer';
+import { mercatorX, mercatorY } from '../Track/map/mercator';
+import { CountryShapes, kmPerPixel, type CountryHit } from './countryShapes';
+import { countryCodeOf, indexTowns, placeOf, searchTowns, tilesNear, type TownRef, type Towns } from './gazetteer';
 
 /**
  * The 1:50m shapes put a border up to about two kilometres off where it runs (Konstanz, Narva and
@@ -14,6 +16,10 @@ import { countryCodeOf, indexTowns, placeOf, searchTowns, tilesNear, type Towns 
 const BORDER_SLACK_KM = 3;
 /** Decoding the shapes pauses this often for a frame, so that it never holds up the screen. */
 const DECODE_STEP_MS = 8;
+/** How far around a place found the shapes are searched for edges: an answer holds at most this far. */
+const STEADY_REACH_KM = 25;
+/** The edge search's reach in the world's pixels at zoom 0 at most, where a pixel is short near the poles. */
+const STEADY_REACH_PIXELS = 1;
 
 /** What lies at a position: the town it is named after, or else the country whose land it is. */
 export interface PlaceFound {
@@ -46,7 +52,7 @@ export class TownLookup {
   private readonly _tiles: FetchEach<number, Towns>;
   private readonly _shapes: () => Promise<CountryShapes>;
   private _knownShapes: CountryShapes | undefined;
-  private _last: { latitude: number; longitude: number; dataRead: number; found: PlaceFound | undefined } | undefined;
+  private _last: { dataRead: number; answer: Answer } | undefined;
   /** Moves on whenever more data has been read: an answer that `placeAtNow` could not give may be there now. */
   readonly dataRead = new Rx(0);
 
@@ -71,34 +77,36 @@ export class TownLookup {
     // Told once the tiles are at hand, so that whoever asks now gets the answer.
     if (missing) this.dataRead.value += 1;
     return (
-      found(latitude, longitude, { directory, towns, shapes: this._knownShapes }) ??
-      found(latitude, longitude, { directory, towns, shapes: await this._shapes() })!
+      answerAt(latitude, longitude, { directory, towns, shapes: this._knownShapes }).found ??
+      answerAt(latitude, longitude, { directory, towns, shapes: await this._shapes() }).found!
     );
   }
 
   /**
    * The same answer without waiting, or undefined while data it needs has not been read yet. The
-   * last answer is kept, as a screen asks again for the same position when it draws it.
+   * last answer is kept, and given again as long as a position is too near it for any town to
+   * cross the distance limit or change places with another, and for any country's edge to lie
+   * between: Santa's moves are short, and a screen asks at each of them.
    */
   placeAtNow(latitude: number, longitude: number): PlaceFound | undefined {
     const last = this._last;
-    if (last && last.latitude === latitude && last.longitude === longitude && last.dataRead === this.dataRead.value) return last.found;
-    const found = this._placeAtNow(latitude, longitude);
-    this._last = { latitude, longitude, dataRead: this.dataRead.value, found };
-    return found;
+    if (last && last.dataRead === this.dataRead.value && last.answer.holdsAt(latitude, longitude)) return last.answer.found;
+    const answer = this._placeAtNow(latitude, longitude);
+    this._last = { dataRead: this.dataRead.value, answer };
+    return answer.found;
   }
 
-  private _placeAtNow(latitude: number, longitude: number): PlaceFound | undefined {
+  private _placeAtNow(latitude: number, longitude: number): Answer {
     const directory = this._knownDirectory;
-    if (!directory) return undefined;
+    if (!directory) return unknownAt(latitude, longitude);
     const towns: Towns[] = [];
     for (const tile of tilesNear(latitude, longitude)) {
       if (!directory.tiles.has(tile)) continue;
       const indexed = this._tiles.arrived(tile);
-      if (!indexed) return undefined;
+      if (!indexed) return unknownAt(latitude, longitude);
       towns.push(indexed);
     }
-    return found(latitude, longitude, { directory, towns, shapes: this._knownShapes });
+    return answerAt(latitude, longitude, { directory, towns, shapes: this._knownShapes });
   }
 
   /** One tile's towns, read and indexed once for every caller; only for a tile the directory lists. */
@@ -113,16 +121,51 @@ export class TownLookup {
   }
 }
 
+/** A place found at a position, and whether it is the place at another position too. */
+interface Answer {
+  found: PlaceFound | undefined;
+  holdsAt(latitude: number, longitude: number): boolean;
+}
+
+/** No answer yet, for this very position only: the data it waits for may be the same elsewhere, or not. */
+function unknownAt(latitude: number, longitude: number): Answer {
+  return { found: undefined, holdsAt: (otherLatitude, otherLongitude) => otherLatitude === latitude && otherLongitude === longitude };
+}
+
 /**
  * The place at a position, or undefined where the shapes are needed and not there: with no town
  * near, or towns of more than one country around. Where every town around is of one country, no
  * border is near enough to matter and the shapes are not asked.
  */
-function found(latitude: number, longitude: number, { directory, towns, shapes }: Around): PlaceFound | undefined {
-  const { nearest, mixed } = searchTowns(towns, latitude, longitude);
-  if (nearest && !mixed) return { town: placeOf(nearest), landCountry: undefined };
-  if (!shapes) return undefined;
+function answerAt(latitude: number, longitude: number, { directory, towns, shapes }: Around): Answer {
+  const { nearest, mixed, steadyKm } = searchTowns(towns, latitude, longitude);
+  const here = new GeoPoint(latitude, longitude);
+  const townsHold = (otherLatitude: number, otherLongitude: number) =>
+    greatCircleKm(here, new GeoPoint(otherLatitude, otherLongitude)) < steadyKm;
+  if (nearest && !mixed) return { found: { town: placeOf(nearest), landCountry: undefined }, holdsAt: townsHold };
+  if (!shapes) return unknownAt(latitude, longitude);
   const hit = shapes.countryAt(latitude, longitude);
+  // Looked for once asked: an answer awaited once is never asked about again.
+  let clearance: number | undefined;
+  const holdsAt = (otherLatitude: number, otherLongitude: number) => {
+    if (!townsHold(otherLatitude, otherLongitude)) return false;
+    clearance ??= shapes.clearance(latitude, longitude, Math.min(STEADY_REACH_PIXELS, STEADY_REACH_KM / kmPerPixel(latitude)));
+    // Not across ±180°, where the shapes are tested on other copies of the world.
+    const moved = Math.hypot(mercatorX(otherLongitude) - mercatorX(longitude), mercatorY(otherLatitude) - mercatorY(latitude));
+    // In a country, its edges stay farther than the border's slack, here and there.
+    const slack = hit ? BORDER_SLACK_KM / Math.min(kmPerPixel(latitude), kmPerPixel(otherLatitude)) : 0;
+    return moved + slack < clearance;
+  };
+  return { found: placeFound(latitude, longitude, { directory, towns }, nearest, hit), holdsAt };
+}
+
+function placeFound(
+  latitude: number,
+  longitude: number,
+  { directory, towns }: Omit<Around, 'shapes'>,
+  nearest: TownRef | undefined,
+  hit: CountryHit | undefined,
+): PlaceFound {
   if (!nearest) return { town: undefined, landCountry: hit && directory.countries[hit.code] };
   if (!hit || hit.code === countryCodeOf(nearest) || !hit.isInsideBy(BORDER_SLACK_KM)) {
     return { town: placeOf(nearest), landCountry: undefined };
