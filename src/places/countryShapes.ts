@@ -1,5 +1,6 @@
 import { EARTH_RADIUS_KM, radians } from '../geo';
-import type { BasemapLayer, BasemapShapes } from '../Track/map/basemapFormat';
+import { fetchEachOnce, type FetchEach } from '../runtime/fetchOnce';
+import type { BasemapLayer, BasemapShapes, DetailChunk, EncodedBasemap } from '../Track/map/basemapFormat';
 import { mercatorX, mercatorY, TILE } from '../Track/map/mercator';
 
 /** The country a position lies in, as the shapes draw it. */
@@ -100,6 +101,53 @@ export class CountryShapes {
 /** One pixel of the world at zoom 0, in kilometres along the parallel at `latitude`. */
 export function kmPerPixel(latitude: number): number {
   return ((2 * Math.PI * EARTH_RADIUS_KM) / TILE) * Math.cos(radians(latitude));
+}
+
+/** Said by `CountryDetails.countryAt` while a piece it needs has not been read. */
+export const UNREAD = 'unread';
+
+/**
+ * The finer shapes, in pieces read and decoded one by one where a position needs them: every piece
+ * whose box holds the position, as a polygon lies whole in one piece, wherever its box centres.
+ */
+export class CountryDetails {
+  private readonly _decoded: FetchEach<number, CountryShapes>;
+
+  constructor(
+    private readonly _pieces: readonly DetailChunk[],
+    decode: (encoded: EncodedBasemap) => Promise<BasemapShapes>,
+    codes: Readonly<Record<string, string>>,
+  ) {
+    this._decoded = fetchEachOnce(async (piece) => new CountryShapes(await decode((await _pieces[piece]!.load()).basemap), codes));
+  }
+
+  /** The country the pieces around put the position in, or `UNREAD` while one of them has not been read. */
+  countryAt(latitude: number, longitude: number): CountryHit | typeof UNREAD | undefined {
+    let hit: CountryHit | undefined;
+    for (const piece of this._around(latitude, longitude)) {
+      const shapes = this._decoded.arrived(piece);
+      if (!shapes) return UNREAD;
+      hit ??= shapes.countryAt(latitude, longitude);
+    }
+    return hit;
+  }
+
+  /** Reads the pieces around the position; a failed read is tried again on the next call. */
+  async read(latitude: number, longitude: number): Promise<void> {
+    await Promise.all(this._around(latitude, longitude).map((piece) => this._decoded.fetch(piece)));
+  }
+
+  private _around(latitude: number, longitude: number): number[] {
+    const y = mercatorY(latitude);
+    const baseX = mercatorX(longitude);
+    const around: number[] = [];
+    this._pieces.forEach(({ bounds: [left, top, right, bottom] }, piece) => {
+      if (y < top || y > bottom) return;
+      // As the rings, the boxes are unwrapped across ±180°.
+      if ([baseX, baseX - TILE, baseX + TILE].some((x) => x >= left && x <= right)) around.push(piece);
+    });
+    return around;
+  }
 }
 
 function distanceToSegment(x: number, y: number, ax: number, ay: number, bx: number, by: number): number {

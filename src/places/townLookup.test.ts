@@ -17,6 +17,14 @@ describe('the place at a position', () => {
     ['the twin across the river', 31.77, -106.49, { locality: 'El Paso', country: 'United States' }, undefined],
     // Too near the border for the shapes to tell: the nearest town names it.
     ['a town by the border', 47.66, 9.175, { locality: 'Konstanz', country: 'Germany' }, undefined],
+    // Detroit's own point is nearer, across the river, and the 1:50m border runs 160 m off.
+    ['a riverside centre by a border', 42.3149, -83.0364, { locality: 'Windsor', country: 'Canada' }, undefined],
+    // Tijuana's own point is nearer; San Ysidro is a part of San Diego, not a town of its own.
+    ['a part of a city by the border', 32.5525, -117.0428, { locality: 'Imperial Beach', country: 'United States' }, undefined],
+    // Both the 1:50m and the 1:10m shapes put these in the country across the border.
+    ['a town on a border river', 59.3772, 28.1903, { locality: 'Narva', country: 'Estonia' }, undefined],
+    ['an enclave', 47.6966, 8.6903, { locality: 'Büsingen', country: 'Germany' }, undefined],
+    ['a twin town across a river', 52.3497, 14.5606, { locality: 'Słubice', country: 'Poland' }, undefined],
     ['land with no town within 100 km', 25, 3, undefined, 'Algeria'],
     ['the ice of Greenland', 72, -40, undefined, 'Greenland'],
     ['Antarctica', -80, 0, undefined, 'Antarctica'],
@@ -39,10 +47,75 @@ describe('placeAtNow', () => {
   });
 
   it('needs no country shapes where every town around is of one country', async () => {
-    const countryShapes = { read: jest.fn(chunkCountryShapes.read) };
+    const countryShapes = { read: jest.fn(chunkCountryShapes.read), details: jest.fn(chunkCountryShapes.details) };
     const towns = new TownLookup({ townTiles: new FakeTownTiles(), countryShapes, frames: new FakeFrames() });
     await expect(towns.placeAt(40.4168, -3.7038)).resolves.toMatchObject({ town: { country: 'Spain' } });
     expect(countryShapes.read).not.toHaveBeenCalled();
+    expect(countryShapes.details).not.toHaveBeenCalled();
+  });
+});
+
+describe('near a border', () => {
+  const windsor = { town: { locality: 'Windsor', country: 'Canada' }, landCountry: undefined };
+
+  /** The web's shapes, with each piece of the finer ones counted as it is read. */
+  function countedShapes() {
+    const loads: number[] = [];
+    const countryShapes = {
+      read: chunkCountryShapes.read,
+      details: jest.fn(async () =>
+        (await chunkCountryShapes.details()).map((chunk, piece) => ({
+          bounds: chunk.bounds,
+          load: () => {
+            loads.push(piece);
+            return chunk.load();
+          },
+        })),
+      ),
+    };
+    return { loads, countryShapes };
+  }
+
+  it('reads the finer shapes only within reach of a border of the coarse ones, each piece once', async () => {
+    const { loads, countryShapes } = countedShapes();
+    const towns = new TownLookup({ townTiles: new FakeTownTiles(), countryShapes, frames: new FakeFrames() });
+    // Three kilometres inside Mexico by the coarse shapes, and at Detroit's own point.
+    await towns.placeAt(31.7387, -106.487);
+    await towns.placeAt(42.3314, -83.0458);
+    expect(countryShapes.details).not.toHaveBeenCalled();
+    await expect(towns.placeAt(42.3149, -83.0364)).resolves.toEqual(windsor);
+    const read = loads.length;
+    expect(read).toBeGreaterThan(0);
+    await expect(towns.placeAt(42.315, -83.036)).resolves.toEqual(windsor);
+    expect(loads).toHaveLength(read);
+  });
+
+  it('answers without waiting once the finer shapes around are read, and tells when they are', async () => {
+    const { countryShapes } = countedShapes();
+    const towns = new TownLookup({ townTiles: new FakeTownTiles(), countryShapes, frames: new FakeFrames() });
+    await towns.placeAt(42.3314, -83.0458);
+    expect(towns.placeAtNow(42.3149, -83.0364)).toBeUndefined();
+    const told = towns.dataRead.value;
+    await towns.placeAt(42.3149, -83.0364);
+    expect(towns.dataRead.value).toBeGreaterThan(told);
+    expect(towns.placeAtNow(42.3149, -83.0364)).toEqual(windsor);
+  });
+
+  it('fails while a piece cannot be read, and reads it on the next call', async () => {
+    let offline = true;
+    const countryShapes = {
+      read: chunkCountryShapes.read,
+      details: async () =>
+        (await chunkCountryShapes.details()).map(({ bounds, load }) => ({
+          bounds,
+          load: () => (offline ? Promise.reject(new Error('offline')) : load()),
+        })),
+    };
+    const towns = new TownLookup({ townTiles: new FakeTownTiles(), countryShapes, frames: new FakeFrames() });
+    await expect(towns.placeAt(42.3149, -83.0364)).rejects.toThrow('offline');
+    expect(towns.placeAtNow(42.3149, -83.0364)).toBeUndefined();
+    offline = false;
+    await expect(towns.placeAt(42.3149, -83.0364)).resolves.toEqual(windsor);
   });
 });
 

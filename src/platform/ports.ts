@@ -1,5 +1,5 @@
 import type { PreferenceKey, StoredValue } from '../preferenceKeys';
-import type { EncodedBasemap } from '../Track/map/basemapFormat';
+import type { DetailChunk, EncodedBasemap } from '../Track/map/basemapFormat';
 
 export type { StoredValue } from '../preferenceKeys';
 
@@ -171,7 +171,10 @@ export interface TownTiles {
 
 /** The embedded basemap's country shapes, as tools/basemap.mjs encodes them. */
 export interface CountryShapeSource {
+  /** The whole world at 1:50m. */
   read(): Promise<EncodedBasemap>;
+  /** The 1:10m countries in pieces, each read on its own, for a position near a border. */
+  details(): Promise<readonly DetailChunk[]>;
 }
 
 /** Every device service the app uses, one port each: the phone's or the browser's adapters, or fakes. */

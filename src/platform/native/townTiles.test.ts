@@ -1,13 +1,21 @@
 import { Asset } from 'expo-asset';
-import { townLookup } from '@/places/townLookup';
+import { TownLookup, townLookup } from '@/places/townLookup';
 import { FakeFrames } from '@/test-support/fakePlatform';
 import { assetCountryShapes } from './countryShapes';
 import { assetTownTiles } from './townTiles';
 
-// The files by asset module id: the towns of 40° to 50° north, east and west, and the country
-// shapes, which every asset but those is under jest.
-const FILES: Record<number, string> = { 11: 'townFiles/n40e.towns', 12: 'townFiles/n40w.towns', 1: 'countryShapes.shapes' };
+// The files by asset module id: the towns of 40° to 50° north, east and west, the finer country
+// shapes' index and two of their files, and the country shapes, which every asset but those is under jest.
+const FILES: Record<number, string> = {
+  11: 'townFiles/n40e.towns',
+  12: 'townFiles/n40w.towns',
+  21: 'countryDetail/index.shapes',
+  22: 'countryDetail/n30w.shapes',
+  23: 'countryDetail/n60w.shapes',
+  1: 'countryShapes.shapes',
+};
 jest.mock('@/generated/townAssets', () => ({ townAssets: { n40e: 11, n40w: 12, n50e: 13 }, townTileNumbers: [477, 486, 487, 523] }));
+jest.mock('@/generated/countryDetailAssets', () => ({ countryDetailIndex: 21, countryDetailAssets: { n30w: 22, n60w: 23 } }));
 
 const mockReads: string[] = [];
 jest.mock('expo-file-system', () => ({
@@ -65,4 +73,14 @@ it('names Santa’s place from the files, each read once however often he is loo
   await lookup.placeAt(42.299, -83.019);
   // Detroit is near, so the country shapes were read as well as the towns.
   expect(mockReads.map((uri) => uri.slice(uri.lastIndexOf('/') + 1)).sort()).toEqual(['countryShapes.shapes', 'n40w.towns']);
+});
+
+it('names a town by a border from the finer shapes’ files, each read once', async () => {
+  const lookup = new TownLookup({ townTiles: assetTownTiles, countryShapes: assetCountryShapes, frames: new FakeFrames() });
+  const windsor = { town: { locality: 'Windsor', country: 'Canada' }, landCountry: undefined };
+  // Windsor's riverside, nearer to Detroit's own point across the river.
+  await expect(lookup.placeAt(42.3149, -83.0364)).resolves.toEqual(windsor);
+  await expect(lookup.placeAt(42.315, -83.036)).resolves.toEqual(windsor);
+  const detailReads = mockReads.filter((uri) => uri.includes('/countryDetail/')).map((uri) => uri.slice(uri.lastIndexOf('/') + 1));
+  expect(detailReads.sort()).toEqual(['index.shapes', 'n30w.shapes']);
 });
