@@ -38,6 +38,12 @@ test('in the last week the panel names the town Santa is over and how far he is 
   await expect(page.getByText(trackTexts.whereabouts.from('116 km', 'Munich'), { exact: true })).toBeVisible();
 });
 
+test('by a border Santa is over a town of the country he is in, not the nearer one across it', async ({ page }) => {
+  // Windsor's riverside, across the river from Detroit's own point.
+  await openMapWith(page, '2026-12-21T10:00:00', '42.3149,-83.0364,-1');
+  await expect(placeLine(page)).toHaveText(trackTexts.whereabouts.over('Windsor, Canada'));
+});
+
 test('far from every town Santa is over the sea', async ({ page }) => {
   await openMapWith(page, '2026-12-21T10:00:00', '45.0,-30.0,-1');
   await expect(placeLine(page)).toHaveText(trackTexts.whereabouts.over('the Atlantic Ocean'));
