@@ -241,10 +241,12 @@ export class PreferencesStore {
    * it needs of it (a photo's picture is made from its text), and megabytes need not stay here.
    * From then on `get` answers undefined for the key but while a value of it is on its way or has
    * just come and been told of (a late read, another tab's, a refused write's return to the value
-   * before, which is read from the backend again).
+   * before, which is read from the backend again). A key loaded later that is let go before it is
+   * loaded is not loaded here: its reader has its value from elsewhere.
    */
   release(key: PreferenceKey): void {
     this._letGo.add(key);
+    this._laterUnread.delete(key);
     this._persisted.delete(key);
     if (!this._isPending(key)) this._values.delete(key);
   }

@@ -1,6 +1,8 @@
 import { formatDuration, MICROS_PER_SECOND } from './countdown';
 import { DataController } from './dataController';
 import { homeTexts } from './Main/homeTexts';
+import type { StoredPicture } from './photo';
+import { photoAddresses } from './platform/photoAddresses';
 import type { StoredPreferences } from './preferenceKeys';
 import { PreferencesStore, RETRY_DELAYS_MS } from './PreferencesStore';
 import { RefreshIds } from './refreshIds';
@@ -137,6 +139,67 @@ describe('profile', () => {
       await controller.pref.flushed();
       expect(await shownPhotoText(controller.user.value.profileImage)).toBe(photo);
       expect(fakePlatform().preferences.persisted.get('profileImage')).toBe(photo);
+    });
+  });
+
+  describe('a stored photo whose picture the platform makes without its text', () => {
+    let made: (picture: StoredPicture) => void;
+    const openStored = jest.fn(() => new Promise<StoredPicture>((resolve) => (made = resolve)));
+    beforeEach(() => {
+      photoAddresses.openStored = openStored;
+      fakePlatform().preferences.persisted.set('profileImage', '/9j/stored');
+    });
+    afterEach(() => delete photoAddresses.openStored);
+
+    it('is asked for at once, shown once the other fields are painted, and its text never read here', async () => {
+      const frames = fakePlatform().frames;
+      let paint = () => {};
+      frames.paintGate = new Promise((resolve) => (paint = resolve));
+      const controller = put(new DataController());
+      const loaded = controller.getUserData();
+      expect(openStored).toHaveBeenCalledTimes(1);
+      made({ kind: 'picture', uri: 'blob:stored' });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(controller.user.value.profileImage.isEmpty).toBe(true);
+      paint();
+      await loaded;
+      expect(await controller.user.value.profileImage.shown()).toEqual({ uri: 'blob:stored', scale: 1 });
+      expect(fakePlatform().preferences.reads).toEqual([]);
+      expect(controller.pref.get('profileImage')).toBeUndefined();
+    });
+
+    it.each<[string, StoredPicture, boolean, boolean]>([
+      ['none stored', { kind: 'none' }, true, false],
+      ['too large to show', { kind: 'tooLarge' }, false, true],
+    ])('is no picture when %s', async (_, picture, isEmpty, isTooLarge) => {
+      const controller = put(new DataController());
+      const loaded = controller.getUserData();
+      made(picture);
+      await loaded;
+      const photo = controller.user.value.profileImage;
+      expect([photo.isEmpty, await photo.isTooLarge(), await photo.shown()]).toEqual([isEmpty, isTooLarge, undefined]);
+      expect(fakePlatform().preferences.reads).toEqual([]);
+    });
+
+    it('is read as its text where the platform leaves it to that', async () => {
+      const controller = put(new DataController());
+      const loaded = controller.getUserData();
+      made({ kind: 'fromText' });
+      await loaded;
+      expect(fakePlatform().preferences.reads).toEqual(['profileImage']);
+      expect(await shownPhotoText(controller.user.value.profileImage)).toBe('/9j/stored');
+    });
+
+    it('gives way to a photo picked while it was made, and lets its picture go', async () => {
+      const close = jest.spyOn(photoAddresses, 'close');
+      const controller = put(new DataController());
+      const loaded = controller.getUserData();
+      void controller.updateImage('/9j/picked');
+      made({ kind: 'picture', uri: 'blob:stored' });
+      await loaded;
+      expect(await shownPhotoText(controller.user.value.profileImage)).toBe('/9j/picked');
+      expect(close).toHaveBeenCalledWith('blob:stored');
+      expect(fakePlatform().preferences.reads).toEqual([]);
     });
   });
 

@@ -108,6 +108,8 @@ export class DataController extends Controller {
    * so that its megabytes do not hold up their frame.
    */
   async getUserData(): Promise<void> {
+    // Made away from this thread where the platform can, while the rest starts up; shown once the other fields are.
+    const storedPhoto = Photo.ofStored();
     await this.pref.open();
     this.user.value = User.fromJson(this._storedProfile());
     this.update(RefreshIds.aboutMe);
@@ -117,9 +119,27 @@ export class DataController extends Controller {
       void this.pref.whenLoaded().then(() => this._takeLateLoad());
     }
     await platform().frames.afterNextPaint();
+    await this._takeStoredPicture(storedPhoto);
     await this.pref.complete();
     // A photo picked or deleted here meanwhile, or one read back since, is shown already.
     if (!this._photoKnown) this._takeStoredPhoto();
+  }
+
+  /**
+   * The stored photo, where the platform makes its picture without its text: the store then
+   * never reads the text, megabytes that would hold up the screen.
+   */
+  private async _takeStoredPicture(made: Promise<Photo | undefined>): Promise<void> {
+    const photo = await made;
+    if (photo === undefined) return;
+    // Picked, deleted or read back meanwhile: that one is shown.
+    if (this._photoKnown) {
+      photo.close();
+      return;
+    }
+    this.pref.release('profileImage');
+    this._photoKnown = true;
+    this._show(photo);
   }
 
   /** The profile as stored, with the photo shown now: the stored photo comes by `_takeStoredPhoto`. */
@@ -179,9 +199,14 @@ export class DataController extends Controller {
     const text = this._stored('profileImage');
     this.pref.release('profileImage');
     this._photoKnown = true;
-    if (text === '' && this.user.value.profileImage.isEmpty) return;
+    this._show(this.imageFromBase64String(text));
+  }
+
+  /** `photo` in a new record, which every profile region redraws with. */
+  private _show(photo: Photo): void {
+    if (photo.isEmpty && this.user.value.profileImage.isEmpty) return;
     const replaced = this.user.value.profileImage;
-    this.user.value = withField(this.user.value, 'profileImage', this.imageFromBase64String(text));
+    this.user.value = withField(this.user.value, 'profileImage', photo);
     replaced.close();
     this.update(RefreshIds.aboutMe);
   }

@@ -1,4 +1,5 @@
-import { mimeTypeOf, Photo } from './photo';
+import { Photo } from './photo';
+import { mimeTypeOf } from './pictureHeader';
 import { fakePlatform } from './test-support/fakePlatform';
 
 function base64Of(...bytes: (number | string)[]): string {

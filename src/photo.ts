@@ -1,9 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
+import { mimeTypeOf, SOME_IMAGE } from './pictureHeader';
 import { PictureTooLarge } from './PictureTooLarge';
 import { platform } from './platform';
 import { photoAddresses } from './platform/photoAddresses';
-
-const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'heim', 'heis', 'mif1', 'msf1']);
 
 /** The largest photo file kept: its Base64, about 27 MB, fits one value of every preferences backend. */
 export const MAX_PHOTO_BYTES = 20 * 1024 * 1024;
@@ -13,25 +12,6 @@ export const MAX_PHOTO_BYTES = 20 * 1024 * 1024;
  * is shown decoded to about this size, whatever its own.
  */
 const LARGEST_DRAWN_SIDE = 150;
-
-/** The label given to a picture of a kind `mimeTypeOf` does not tell: the decoder reads its bytes. */
-const SOME_IMAGE = 'image/*';
-
-/** The MIME type of a Base64 picture, told from its first bytes; undefined when they tell none. */
-export function mimeTypeOf(base64: string): string | undefined {
-  let head: string;
-  try {
-    head = atob(base64.slice(0, 16));
-  } catch {
-    return undefined;
-  }
-  if (head.startsWith('\xFF\xD8\xFF')) return 'image/jpeg';
-  if (head.startsWith('\x89PNG\r\n\x1A\n')) return 'image/png';
-  if (head.startsWith('GIF87a') || head.startsWith('GIF89a')) return 'image/gif';
-  if (head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP') return 'image/webp';
-  if (head.slice(4, 8) === 'ftyp' && HEIF_BRANDS.has(head.slice(8, 12))) return 'image/heic';
-  return undefined;
-}
 
 /** How this platform hands a photo's bytes to an image: the address it loads them from. */
 export interface PhotoAddresses {
@@ -43,7 +23,20 @@ export interface PhotoAddresses {
   open(base64: string, type: string, drawnSide: number): Promise<string | undefined>;
   /** Lets an address go that no screen shows any more. */
   close(uri: string): void;
+  /**
+   * Where this platform can: the picture of the photo in the preferences, made without its text
+   * coming to the app's thread, of the size `open` makes; `fromText` for one it leaves to `open`
+   * with the stored text, as a platform without this does for every photo.
+   */
+  openStored?(drawnSide: number): Promise<StoredPicture>;
 }
+
+/** The stored photo's picture: its address (undefined for damaged Base64), none stored, too large to show, or left to its text. */
+export type StoredPicture =
+  | { readonly kind: 'picture'; readonly uri: string | undefined }
+  | { readonly kind: 'none' }
+  | { readonly kind: 'tooLarge' }
+  | { readonly kind: 'fromText' };
 
 /**
  * The profile's photo as the screens draw it, made from the photo's Base64 text. It holds the text
@@ -62,18 +55,41 @@ export class Photo {
   private _decodes: Promise<boolean> | undefined;
   private _tooLarge = false;
 
-  constructor(text: string) {
-    this.isEmpty = text === '';
-    // The type is a label only: whether the bytes are a picture is for the platform's decoder to say.
-    this._uri = this.isEmpty
-      ? Promise.resolve(undefined)
-      : photoAddresses.open(text, mimeTypeOf(text) ?? SOME_IMAGE, LARGEST_DRAWN_SIDE).then(
-          (uri) => {
-            if (uri !== undefined) this._source = { uri, scale: 1 };
-            return uri;
-          },
-          (error: unknown) => this._refusedAsTooLarge(error),
-        );
+  /** Made from the photo's Base64 text, or from the address of its picture as the platform made it. */
+  constructor(source: string | Promise<string | undefined>) {
+    this.isEmpty = source === '';
+    const address =
+      typeof source !== 'string'
+        ? source
+        : this.isEmpty
+          ? Promise.resolve(undefined)
+          : // The type is a label only: whether the bytes are a picture is for the platform's decoder to say.
+            photoAddresses.open(source, mimeTypeOf(source) ?? SOME_IMAGE, LARGEST_DRAWN_SIDE);
+    this._uri = address.then(
+      (uri) => {
+        if (uri !== undefined) this._source = { uri, scale: 1 };
+        return uri;
+      },
+      (error: unknown) => this._refusedAsTooLarge(error),
+    );
+  }
+
+  /**
+   * The photo in the preferences, where the platform makes its picture without the text: `none`
+   * when none is stored; undefined where the stored text is to be read and made a photo of.
+   */
+  static async ofStored(): Promise<Photo | undefined> {
+    const stored = await photoAddresses.openStored?.(LARGEST_DRAWN_SIDE);
+    switch (stored?.kind) {
+      case 'picture':
+        return new Photo(Promise.resolve(stored.uri));
+      case 'none':
+        return Photo.none;
+      case 'tooLarge':
+        return new Photo(Promise.reject(new PictureTooLarge('The stored photo')));
+      default:
+        return undefined;
+    }
   }
 
   /** The picture, from the moment its address is made; undefined before, for no photo and for damaged Base64. */

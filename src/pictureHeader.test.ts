@@ -8,6 +8,7 @@ function base64Of(...parts: (string | number[] | Uint8Array)[]): string {
 }
 
 const le16 = (value: number) => [value & 0xff, value >> 8];
+const le32 = (value: number) => [value & 0xff, (value >> 8) & 0xff, (value >> 16) & 0xff, (value >>> 24) & 0xff];
 const be32 = (value: number) => [value >>> 24, (value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
 
 it.each([
@@ -30,7 +31,12 @@ it.each([
     base64Of('RIFF', [0, 0, 0, 0], 'WEBPVP8L', [0, 0, 0, 0, 0x2f], [0xff, 0xff, 0xff, 0x0f], [0, 0, 0, 0, 0]),
     16_384 * 16_384,
   ],
-  ['a BMP', base64Of('BM', [0x36, 0x03, 0, 0]), undefined],
+  [
+    'a BMP whose rows run top to bottom',
+    base64Of('BM', [0, 0, 0, 0, 0, 0, 0, 0, 0x36, 0, 0, 0], le32(40), le32(30_000), le32(-1_000)),
+    30_000_000,
+  ],
+  ['a BMP cut off before its size', base64Of('BM', [0x36, 0x03, 0, 0]), undefined],
   ['a JPEG cut off before its frame', base64Of([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]), undefined],
   ['text that is no Base64', '%%%% not base64 %%%%', undefined],
 ])('reads the pixels of %s from its header', (_, base64, pixels) => {

@@ -1,3 +1,24 @@
+const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'heim', 'heis', 'mif1', 'msf1']);
+
+/** The label given to a picture of a kind `mimeTypeOf` does not tell: the decoder reads its bytes. */
+export const SOME_IMAGE = 'image/*';
+
+/** The MIME type of a Base64 picture, told from its first bytes; undefined when they tell none. */
+export function mimeTypeOf(base64: string): string | undefined {
+  let head: string;
+  try {
+    head = atob(base64.slice(0, 16));
+  } catch {
+    return undefined;
+  }
+  if (head.startsWith('\xFF\xD8\xFF')) return 'image/jpeg';
+  if (head.startsWith('\x89PNG\r\n\x1A\n')) return 'image/png';
+  if (head.startsWith('GIF87a') || head.startsWith('GIF89a')) return 'image/gif';
+  if (head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP') return 'image/webp';
+  if (head.slice(4, 8) === 'ftyp' && HEIF_BRANDS.has(head.slice(8, 12))) return 'image/heic';
+  return undefined;
+}
+
 /**
  * Pictures of more pixels than this are not handed whole to a browser's decoder, which holds a
  * picture whole while it scales it (4 bytes a pixel: 20000 × 20000 pixels are 1.6 GB).
@@ -25,7 +46,7 @@ function jpegPixels(head: string, at16: (at: number) => number): number | undefi
 }
 
 /**
- * The pixels of a Base64 PNG, JPEG, GIF or WebP, read from its header; undefined for another kind,
+ * The pixels of a Base64 PNG, JPEG, GIF, WebP or BMP, read from its header; undefined for another kind,
  * or one whose header is not in its first bytes.
  */
 export function pixelCountOf(base64: string): number | undefined {
@@ -39,9 +60,12 @@ export function pixelCountOf(base64: string): number | undefined {
   const big16 = (at: number) => (byte(at) << 8) | byte(at + 1);
   const little16 = (at: number) => byte(at) | (byte(at + 1) << 8);
   const little24 = (at: number) => little16(at) | (byte(at + 2) << 16);
+  const little32 = (at: number) => little24(at) | (byte(at + 3) << 24);
   if (head.startsWith('\x89PNG\r\n\x1A\n') && head.length >= 24) return (big16(16) * 65536 + big16(18)) * (big16(20) * 65536 + big16(22));
   if ((head.startsWith('GIF87a') || head.startsWith('GIF89a')) && head.length >= 10) return little16(6) * little16(8);
   if (head.startsWith('\xFF\xD8')) return jpegPixels(head, big16);
+  // A BMP's height is negative when its rows run top to bottom.
+  if (head.startsWith('BM') && head.length >= 26) return Math.abs(little32(18) * little32(22));
   if (head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP' && head.length >= 30) {
     const chunk = head.slice(12, 16);
     if (chunk === 'VP8X') return (little24(24) + 1) * (little24(27) + 1);

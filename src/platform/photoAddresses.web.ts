@@ -1,9 +1,11 @@
-import type { PhotoAddresses } from '../photo';
-import { MOST_PIXELS_DECODED_WHOLE } from '../pictureHeader';
+import type { PhotoAddresses, StoredPicture } from '../photo';
+import { pixelCountOf } from '../pictureHeader';
 import { PictureTooLarge } from '../PictureTooLarge';
 import { nextTask } from '../runtime/nextTask.web';
-import { jpegThumbnail } from './web/jpegThumbnail';
-import { pngThumbnail } from './web/pngThumbnail';
+import { bytesOf } from './web/base64Bytes';
+import { drawnSizedPhoto } from './web/drawnSizedPhoto';
+import type { PhotoDone, PhotoJob, PhotoOutcome } from './web/photoWork';
+import { startPhotoWorker } from './web/photoWorkerStart';
 import { platform } from '.';
 
 /**
@@ -12,103 +14,57 @@ import { platform } from '.';
  */
 const SLICE = 512 * 1024;
 
-/** The bytes the Base64 text stands for; the browser's own decoder where it has one. */
-function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
-  if (typeof Uint8Array.fromBase64 === 'function') return Uint8Array.fromBase64(base64);
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let at = 0; at < binary.length; at += 1) bytes[at] = binary.charCodeAt(at);
-  return bytes;
+/** The worker and the jobs it has not answered yet; null once it could not be started or has failed. */
+let worker: Worker | null | undefined;
+const waiting = new Map<number, (outcome: PhotoOutcome | undefined) => void>();
+let jobs = 0;
+
+function stopWorker(reason: string): void {
+  platform().log.print(`The photo worker stopped: ${reason}`);
+  worker?.terminate();
+  worker = null;
+  for (const answer of waiting.values()) answer(undefined);
+  waiting.clear();
 }
 
-/** The pixel size of the picture at `uri`, from its header: an image not on the page is decoded only when drawn. */
-function naturalSize(uri: string): Promise<{ width: number; height: number }> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
-    image.onerror = () => reject(new Error('The photo is no picture this browser reads'));
-    image.src = uri;
+function photoWorker(): Worker | undefined {
+  if (worker === undefined) {
+    try {
+      const started = startPhotoWorker();
+      if (started === undefined) {
+        worker = null;
+        return undefined;
+      }
+      started.onmessage = ({ data }: MessageEvent<PhotoDone>) => {
+        waiting.get(data.id)?.(data);
+        waiting.delete(data.id);
+      };
+      started.onerror = (event) => stopWorker(event.message || 'its script did not load');
+      worker = started;
+    } catch (error) {
+      stopWorker(String(error));
+    }
+  }
+  return worker ?? undefined;
+}
+
+/** The worker's outcome of `job`; undefined where no worker runs or it failed on the way. */
+function inWorker(job: PhotoJob): Promise<PhotoOutcome | undefined> {
+  const running = photoWorker();
+  if (running === undefined) return Promise.resolve(undefined);
+  return new Promise((resolve) => {
+    waiting.set(job.id, resolve);
+    running.postMessage(job);
   });
 }
 
-function encoded(canvas: HTMLCanvasElement): Promise<Blob> {
-  return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob === null ? reject(new Error('The photo could not be drawn')) : resolve(blob)), 'image/png'),
-  );
-}
-
-function canvasOf(width: number, height: number): { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D } {
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const context = canvas.getContext('2d');
-  if (context === null) throw new Error('No canvas to draw the photo on');
-  return { canvas, context };
-}
-
-/**
- * A GIF of no more pixels than this is shown from its own bytes, so that it stays animated; its
- * frames are decoded at their own size, a few megabytes at most.
- */
-const MOST_PIXELS_ANIMATED = 2_000_000;
-
-/**
- * The photo scaled by the browser's decoder, or, for a picture too large for that, by the
- * row-by-row PNG reader or the JPEG reader of block means; a picture too large that neither reads
- * (a WebP, a GIF, an interlaced PNG, say) is not shown.
- */
-async function scaled(photo: Blob, width: number, height: number, side: number): Promise<Blob> {
-  if (width * height > MOST_PIXELS_DECODED_WHOLE) {
-    const bytes = new Uint8Array(await photo.arrayBuffer());
-    const thumbnail = (await pngThumbnail(bytes, side)) ?? (await jpegThumbnail(bytes, side));
-    if (thumbnail === undefined) throw new PictureTooLarge(`A picture of ${width} × ${height} pixels`);
-    const { canvas, context } = canvasOf(thumbnail.width, thumbnail.height);
-    context.putImageData(new ImageData(thumbnail.rgba, thumbnail.width, thumbnail.height), 0, 0);
-    return encoded(canvas);
-  }
-  const scale = side / Math.min(width, height);
-  const bitmap = await createImageBitmap(photo, {
-    resizeWidth: Math.max(1, Math.round(width * scale)),
-    resizeHeight: Math.max(1, Math.round(height * scale)),
-    resizeQuality: 'high',
-  });
-  try {
-    const { canvas, context } = canvasOf(bitmap.width, bitmap.height);
-    context.drawImage(bitmap, 0, 0);
-    return await encoded(canvas);
-  } finally {
-    bitmap.close();
-  }
-}
-
-/**
- * The address of the photo decoded to the size that covers a square of `side` device pixels, and
- * kept as a small PNG: an image element would hold it decoded at its own size, which for a picture
- * of 20000 × 20000 pixels is a gigabyte. A photo no larger is shown from its own bytes, and so is
- * a GIF small enough to stay animated, and one this browser cannot read the size of or scale
- * (its decoder then says so when drawn) but for one of more pixels than it may decode whole,
- * which is never handed to it.
- */
-async function drawnSizedAddress(photo: Blob, side: number): Promise<string> {
-  const uri = URL.createObjectURL(photo);
-  let size: { width: number; height: number };
-  try {
-    size = await naturalSize(uri);
-  } catch {
-    return uri;
-  }
-  const { width, height } = size;
-  if (side >= Math.min(width, height)) return uri;
-  if (photo.type === 'image/gif' && width * height <= MOST_PIXELS_ANIMATED) return uri;
-  try {
-    const small = await scaled(photo, width, height, side);
-    URL.revokeObjectURL(uri);
-    return URL.createObjectURL(small);
-  } catch (error) {
-    if (width * height <= MOST_PIXELS_DECODED_WHOLE) return uri;
-    URL.revokeObjectURL(uri);
-    throw error;
-  }
+/** The picture to show of `photo`, made in the worker, or here where no worker runs. */
+async function drawnSized(photo: Blob, pixels: number | undefined, side: number): Promise<Blob> {
+  const outcome = await inWorker({ id: (jobs += 1), side, photo, pixels });
+  if (outcome === undefined) return drawnSizedPhoto(photo, pixels, side);
+  if (outcome.kind === 'picture') return outcome.picture;
+  if (outcome.kind === 'tooLarge') throw new PictureTooLarge(outcome.reason);
+  throw new Error('reason' in outcome ? outcome.reason : 'The photo was not drawn');
 }
 
 /** Device pixels a logical one stands for; beyond 3 the eye tells no difference in a photo this small. */
@@ -116,11 +72,16 @@ function pixelRatio(): number {
   return Math.min(Math.max(globalThis.devicePixelRatio ?? 1, 1), 3);
 }
 
+function drawnSide(side: number): number {
+  return Math.ceil(side * pixelRatio());
+}
+
 // A blob holds the photo's bytes outside the JS heap, where a data address would be a second copy
 // of the whole text, and a 10 MB one for the browser to parse. It is made a slice at a time: all at
-// once, the decoding and the copy into the blob were one task of 60-90 ms.
+// once, the decoding and the copy into the blob were one task of 60-90 ms. The picture is decoded
+// and scaled in a worker, so that neither holds up the page.
 export const photoAddresses: PhotoAddresses = {
-  async open(base64, type, drawnSide) {
+  async open(base64, type, side) {
     try {
       const slices: Blob[] = [];
       for (let at = 0; at < base64.length; at += SLICE) {
@@ -129,11 +90,30 @@ export const photoAddresses: PhotoAddresses = {
       }
       // Blobs made of blobs share their bytes rather than copy them.
       const photo = new Blob(slices, { type });
-      return await drawnSizedAddress(photo, Math.ceil(drawnSide * pixelRatio()));
+      return URL.createObjectURL(await drawnSized(photo, pixelCountOf(base64), drawnSide(side)));
     } catch (error) {
       if (error instanceof PictureTooLarge) throw error;
       platform().log.print(`The photo could not be decoded: ${String(error)}`);
       return undefined;
+    }
+  },
+  async openStored(side): Promise<StoredPicture> {
+    const outcome = await inWorker({ id: (jobs += 1), side: drawnSide(side), stored: true });
+    switch (outcome?.kind) {
+      case 'picture':
+        return { kind: 'picture', uri: URL.createObjectURL(outcome.picture) };
+      case 'none':
+        return { kind: 'none' };
+      case 'tooLarge':
+        return { kind: 'tooLarge' };
+      case 'damaged':
+        platform().log.print(`The photo could not be decoded: ${outcome.reason}`);
+        return { kind: 'picture', uri: undefined };
+      case 'failed':
+        platform().log.print(`The stored photo could not be read: ${outcome.reason}`);
+        return { kind: 'fromText' };
+      default:
+        return { kind: 'fromText' };
     }
   },
   close: (uri) => URL.revokeObjectURL(uri),
