@@ -83,6 +83,18 @@ test('the home button centres the map on the home while a popup is open', async 
   await expect(mapButton(page, trackTexts.home).locator('img[src*="home_press"]')).toBeAttached();
 });
 
+test("after midnight the home marker's popup tells the time left from then, not from when the map opened", async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-12-21T23:59:00+01:00') });
+  await page.goto('/');
+  await openMap(page);
+  await marker(page, trackTexts.home).waitFor();
+  await mapButton(page, trackTexts.home).click();
+  await waitForMapToSettle(page);
+  await page.clock.runFor(90_000);
+  await marker(page, trackTexts.home).click();
+  await expect(page.locator('.leaflet-popup-content')).toHaveText(trackTexts.homeMarkerTitle('02', '23'));
+});
+
 test.describe('at the 180° meridian', () => {
   test.use({ geolocation: { latitude: -16.5, longitude: 179.97 } });
 

@@ -7,6 +7,7 @@ import { put } from '../runtime/registry';
 import { fakePlatform } from '../test-support/fakePlatform';
 import { cityPosition } from './cities';
 import recorded from './fixtures/onTimeRun.json';
+import type { MapController } from './map/mapTypes';
 import { STEP_MILLISECONDS, STEP_SECONDS } from './simulation';
 import { TrackController } from './trackcontroller';
 import { trackTexts } from './trackTexts';
@@ -29,6 +30,10 @@ async function startVisit(now: Date, stored: StoredPreferences = {}) {
   const track = put(new TrackController());
   await jest.advanceTimersByTimeAsync(0);
   return { data, track, platform };
+}
+
+function fakeMap(): MapController {
+  return { animateTo: jest.fn(), animateCamera: jest.fn(), zoomOut: jest.fn(), getZoom: async () => 4 };
 }
 
 function storedSanta(data: DataController): string {
@@ -150,7 +155,8 @@ describe('the approach', () => {
   });
 
   it('announces "tracker" at every step', async () => {
-    const { track } = await startVisit(new Date(2026, 11, 20, 10));
+    // Halfway through an hour, so that the home marker's title stays as it is.
+    const { track } = await startVisit(new Date(2026, 11, 20, 10, 30));
     const redraw = jest.fn();
     track.bind(RefreshIds.tracker, redraw);
     await jest.advanceTimersByTimeAsync(3 * STEP_MILLISECONDS);
@@ -271,6 +277,40 @@ describe('setMarkers', () => {
       position: new GeoPoint(48.137, 11.575),
     });
     expect(track.markers.get('northPole')).toMatchObject({ title: 'North Pole', position: new GeoPoint(82, 3) });
+  });
+
+  it('titles the home marker anew as the hours go by while the map shows it, past midnight too, announcing "tracker" then only', async () => {
+    const { track } = await startVisit(new Date(2026, 11, 21, 23, 59, 58));
+    track.mapReady(fakeMap());
+    expect(track.markers.get('myLocation')?.title).toBe('03 Days 00 Hrs');
+    const announced = jest.fn();
+    track.bind(RefreshIds.tracker, announced);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(announced).not.toHaveBeenCalled();
+    // Just past midnight, a second before Santa's first step.
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(track.markers.get('myLocation')).toMatchObject({
+      title: '02 Days 23 Hrs',
+      label: 'Home',
+      position: new GeoPoint(48.137, 11.575),
+    });
+    expect(announced).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(announced).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(60 * 60_000);
+    expect(track.markers.get('myLocation')?.title).toBe('02 Days 22 Hrs');
+  });
+
+  it('titles the home marker anew once a map shows it, and stops following the clock once it is closed', async () => {
+    const { track } = await startVisit(new Date(2026, 11, 21, 23, 59, 58));
+    await jest.advanceTimersByTimeAsync(3_000);
+    expect(track.markers.get('myLocation')?.title).toBe('03 Days 00 Hrs');
+    track.mapReady(fakeMap());
+    expect(track.markers.get('myLocation')?.title).toBe('02 Days 23 Hrs');
+    track.mapClosed();
+    const home = track.markers.get('myLocation');
+    await jest.advanceTimersByTimeAsync(60 * 60_000);
+    expect(track.markers.get('myLocation')).toBe(home);
   });
 
   it('uses the loaded icons, and none while an icon is missing', async () => {

@@ -56,6 +56,7 @@ export class TrackController extends Controller {
   readonly journeyPhase = new Rx<JourneyPhase>('city');
   readonly cities = cities;
   readonly activities = activities;
+  private _unbindCountdown: (() => void) | undefined;
 
   override onInit(): void {
     super.onInit();
@@ -160,6 +161,15 @@ export class TrackController extends Controller {
     });
   }
 
+  /** The home marker's countdown follows the clock: a new marker, drawn again, once its text changes. */
+  private _retitleHome(): void {
+    const home = this.markers.get('myLocation');
+    const title = homeMarkerTitle(this.dataController.remainingTime.value);
+    if (!home || home.title === title) return;
+    this.markers.set('myLocation', { ...home, title });
+    this.update(RefreshIds.tracker);
+  }
+
   setMarkers(): void {
     const { northPoleIcon, homeIcon } = this.dataController;
     const remaining = this.dataController.remainingTime.value;
@@ -240,14 +250,19 @@ export class TrackController extends Controller {
     this.mapController?.animateTo(target);
   }
 
-  /** From now on the camera moves and the zoom buttons reach `map`. */
+  /** From now on the camera moves and the zoom buttons reach `map`, and the home marker's countdown follows the clock. */
   mapReady(map: MapController): void {
     this.mapController = map;
+    this._unbindCountdown?.();
+    this._retitleHome();
+    this._unbindCountdown = this.dataController.remainingTime.subscribe(() => this._retitleHome());
   }
 
-  /** The map screen has closed: the visit, whose timer may run on for days, lets go of its map. */
+  /** The map screen has closed: the visit, whose timer may run on for days, lets go of its map and of the clock. */
   mapClosed(): void {
     this.mapController = undefined;
+    this._unbindCountdown?.();
+    this._unbindCountdown = undefined;
   }
 
   private _select(choice: Selection): void {

@@ -19,9 +19,9 @@ const NORTH_POLE = { latitude: 82, longitude: 3 };
 
 let fake: FakePlatform;
 
-/** Opens the map screen on 20 December with Santa resumed over Oslo. */
-async function openMap(granted: PermissionName[] = LOCATION): Promise<void> {
-  fake = await openPreview(new Date(2026, 11, 20, 10), { stored: { santaLocation: '59.9,10.7,-1' } });
+/** Opens the map screen on 20 December (at 10:00 unless told) with Santa resumed over Oslo. */
+async function openMap(granted: PermissionName[] = LOCATION, now = new Date(2026, 11, 20, 10)): Promise<void> {
+  fake = await openPreview(now, { stored: { santaLocation: '59.9,10.7,-1' } });
   for (const permission of granted) fake.permissions.granted.add(permission);
   await closePreview();
 }
@@ -101,7 +101,8 @@ describe('the map', () => {
   });
 
   it('moves Santa and his two lines at each step without drawing the map or the other markers again', async () => {
-    await openMap();
+    // Halfway through an hour, so that the home marker's countdown stays as it is.
+    await openMap(LOCATION, new Date(2026, 11, 20, 10, 30));
     const mapDraws = jest.spyOn(FakeGoogleMap.prototype, 'render');
     markerDraws.length = 0;
     await act(async () => jest.advanceTimersByTime(STEP_MILLISECONDS));
@@ -115,6 +116,17 @@ describe('the map', () => {
       [santa, MUNICH],
       [santa, NORTH_POLE],
     ]);
+  });
+
+  it('titles the home marker with the time left as the clock goes past midnight, drawing it alone again', async () => {
+    fake = await openPreview(new Date(2026, 11, 21, 23, 59, 58), { stored: { santaLocation: '59.9,10.7,-1' } });
+    await closePreview();
+    const home = () => screen.UNSAFE_getAllByType(Marker).find((marker) => marker.props.identifier === 'myLocation')?.props.title;
+    expect(home()).toBe('03 Days 00 Hrs');
+    markerDraws.length = 0;
+    await act(async () => jest.advanceTimersByTime(3_000));
+    expect(home()).toBe('02 Days 23 Hrs');
+    expect(markerDraws).toEqual(['myLocation']);
   });
 
   it('is let go by the visit once the screen closes, though Santa goes on moving', async () => {
