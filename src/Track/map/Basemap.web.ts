@@ -1,4 +1,6 @@
 import L from 'leaflet';
+import { BasemapCanvas } from './BasemapCanvas.web';
+import { cellsForFrame, cellsOf, inSight, type Cell, type Placement } from './basemapCells';
 import { BasemapDetail } from './BasemapDetail.web';
 import { drawBasemap, type DrawnArea, type PathStyle } from './basemapDrawing.web';
 import type { BasemapLayer, BasemapShapes, DetailChunk, PixelBox } from './basemapFormat';
@@ -15,8 +17,6 @@ const ICE_SHEETS = new Set(['304', '010']);
 const PADDING = 0.5;
 /** How many cells a frame makes while they are first made, the view's first. */
 const NEW_CELLS_PER_FRAME = 1;
-/** How many cells of the padding a frame paints anew after the view's has been. */
-const REPAINTS_PER_FRAME = 4;
 /**
  * How far past its cell's edges a cell's drawing reaches, in CSS pixels: each cell draws only the
  * outlines that reach into it, cut off this far out, so that the cut is not outlined where it shows.
@@ -47,22 +47,6 @@ function style(layer: BasemapLayer, mapType: MapType): PathStyle {
   return { fillColor: colour, color: colour, weight: 0.5, fillOpacity: 1, opacity: 1 };
 }
 
-/**
- * A cell's place and size in the drawing, in CSS pixels from its top left corner. The drawing is
- * painted on the view's own cell and eight around it, set edge to edge: a browser that paints
- * canvases without the GPU spends time on every pixel of a new canvas in the frames after it
- * appears, and the view's cell alone shows the map while the padding follows over the next frames.
- */
-interface Cell {
-  key: string;
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-  /** Whether it is the view's own. */
-  inView: boolean;
-}
-
 /** What the cells hold: drawn for this view, from `min` (layer pixels). */
 interface Drawn {
   center: L.LatLng;
@@ -78,38 +62,21 @@ interface Drawn {
 }
 
 /**
- * The drawing's cells, for a map of `size` with the padding around it. The view's cell reaches a
- * pixel past the view on each side: the drawing starts on a whole pixel, the view may not.
- */
-function cellsOf(size: L.Point, width: number, height: number): Cell[] {
-  const [left, top] = [Math.round(PADDING * size.x) - 1, Math.round(PADDING * size.y) - 1];
-  const columns = [0, left, left + size.x + 2, width];
-  const rows = [0, top, top + size.y + 2, height];
-  const cells: Cell[] = [];
-  for (let row = 0; row < 3; row += 1) {
-    for (let column = 0; column < 3; column += 1) {
-      const [x, right, y, bottom] = [columns[column]!, columns[column + 1]!, rows[row]!, rows[row + 1]!];
-      if (right > x && bottom > y)
-        cells.push({ key: `${column},${row}`, left: x, top: y, width: right - x, height: bottom - y, inView: row === 1 && column === 1 });
-    }
-  }
-  return cells;
-}
-
-/**
  * The world's countries on canvas cells of their own, drawn on every copy of the world in view so
  * that the ±180° meridian has no seam: the coarse shapes of the whole world, and from
- * `DETAIL_ZOOM` on the detailed ones around the view once they have arrived. Like Leaflet's canvas renderer it follows a zoom animation by
- * scaling what it has drawn, and draws anew once the map has come to rest: the view's cells at
- * once, those of the padding, out of sight, a few a frame after. It fires `load` once the cells of
- * the view have been painted.
+ * `DETAIL_ZOOM` on the detailed ones around the view once they have arrived. Like Leaflet's canvas
+ * renderer it follows a zoom animation by scaling what it has drawn, and draws anew once the map
+ * has come to rest: the view's cell at once, those of the padding, out of sight, about a view's
+ * worth of pixels a frame after. It fires `load` once the cell of the view has been painted.
  */
 export class Basemap extends L.Layer {
   private _stack: HTMLElement | undefined;
-  private readonly _cells = new Map<string, HTMLCanvasElement>();
+  private readonly _cells = new Map<string, BasemapCanvas>();
   /** The cells that do not show the latest drawing yet, blank or not there at all. */
   private readonly _pending = new Set<string>();
   private _drawn: Drawn | undefined;
+  /** Where the drawing lies, in layer pixels, as last moved there. */
+  private _placement: Placement | undefined;
   private _frame: number | undefined;
   private _catchUpFrame: number | undefined;
   private readonly _detail: BasemapDetail;
@@ -153,6 +120,7 @@ export class Basemap extends L.Layer {
     this._cells.clear();
     this._pending.clear();
     this._drawn = undefined;
+    this._placement = undefined;
     return this;
   }
 
@@ -162,7 +130,10 @@ export class Basemap extends L.Layer {
       zoomanim: (event: L.LeafletEvent) => {
         const { center, zoom } = event as L.ZoomAnimEvent;
         this._follow(center, zoom);
+        // The browser moves the cells there on its own, from where they are now: those in sight on the way stay shown.
+        this._showInSight(true);
       },
+      move: () => this._showInSight(false),
       moveend: () => this._drawSoon(),
     };
   }
@@ -183,6 +154,25 @@ export class Basemap extends L.Layer {
       .add(map.project(drawn.center, zoom))
       .subtract(newOrigin);
     L.DomUtil.setTransform(this._stack, topLeft, scale);
+    this._placement = { x: topLeft.x, y: topLeft.y, scale };
+  }
+
+  /** Whether any of `cell` shows on the map as the drawing lies now. */
+  private _inSight(cell: Cell): boolean {
+    const map = this._map;
+    const placement = this._placement;
+    if (!placement) return true;
+    const mapPane = map.getPane('mapPane');
+    const pane = mapPane ? L.DomUtil.getPosition(mapPane) : L.point(0, 0);
+    return inSight(cell, { ...placement, x: placement.x + pane.x, y: placement.y + pane.y }, map.getSize());
+  }
+
+  /** Hides the cells out of sight, and shows those in it; with `keep`, those shown stay so. */
+  private _showInSight(keep: boolean): void {
+    for (const cell of this._drawn?.cells ?? []) {
+      const canvas = this._cells.get(cell.key);
+      canvas?.setInSight((keep && canvas.inSight) || this._inSight(cell));
+    }
   }
 
   /** At the next frame, so that the moves of one task are drawn once. */
@@ -205,6 +195,7 @@ export class Basemap extends L.Layer {
     const min = map.containerPointToLayerPoint(size.multiplyBy(-PADDING)).round();
     const max = min.add(size.multiplyBy(1 + 2 * PADDING)).round();
     L.DomUtil.setPosition(stack, min);
+    this._placement = { x: min.x, y: min.y, scale: 1 };
     const zoom = map.getZoom();
     const origin = map.getPixelOrigin();
     const drawn: Drawn = {
@@ -212,7 +203,7 @@ export class Basemap extends L.Layer {
       zoom,
       min,
       origin,
-      cells: cellsOf(size, max.x - min.x, max.y - min.y),
+      cells: cellsOf(size, PADDING, max.x - min.x, max.y - min.y),
       // Twice the pixels on any high-density screen, as Leaflet's canvas renderer.
       ratio: window.devicePixelRatio > 1 ? 2 : 1,
       shapes: this._shapesFor({ zoom, origin, left: min.x, top: min.y, right: max.x, bottom: max.y }),
@@ -232,8 +223,7 @@ export class Basemap extends L.Layer {
         this._paint(canvas, cell, drawn);
         continue;
       }
-      // Blank rather than the last drawing, which no longer lies where the map is.
-      if (canvas) canvas.getContext('2d')?.clearRect(0, 0, canvas.width, canvas.height);
+      canvas?.discard();
       this._pending.add(cell.key);
     }
     this._catchUpSoon();
@@ -248,7 +238,10 @@ export class Basemap extends L.Layer {
     return this._detail.shapesFor(box) ?? [this._shapes];
   }
 
-  /** Paints the cells still pending, a few a frame, those of the view first, making the canvases missing. */
+  /**
+   * Paints the cells still pending, about a view's worth of pixels a frame, those of the view first,
+   * then those in sight, making the canvases missing.
+   */
   private _catchUpSoon(): void {
     if (this._catchUpFrame !== undefined) return;
     this._catchUpFrame = requestAnimationFrame(() => {
@@ -256,21 +249,19 @@ export class Basemap extends L.Layer {
       const drawn = this._drawn;
       const stack = this._stack;
       if (!drawn || !stack) return;
-      const pending = drawn.cells.filter(({ key }) => this._pending.has(key)).sort((a, b) => Number(b.inView) - Number(a.inView));
-      let [made, painted] = [0, 0];
-      for (const cell of pending) {
-        if (painted === REPAINTS_PER_FRAME) break;
+      const pending = drawn.cells.filter(({ key }) => this._pending.has(key));
+      const { x, y } = this._map.getSize();
+      let made = 0;
+      for (const cell of cellsForFrame(pending, x * y, (each) => this._inSight(each))) {
         let canvas = this._cells.get(cell.key);
         if (!canvas) {
           if (made === NEW_CELLS_PER_FRAME) continue;
-          canvas = L.DomUtil.create('canvas', '', stack);
-          canvas.style.position = 'absolute';
+          canvas = new BasemapCanvas(stack);
           this._cells.set(cell.key, canvas);
           made += 1;
         }
         this._paint(canvas, cell, drawn);
         this._pending.delete(cell.key);
-        painted += 1;
       }
       if (!pending.some(({ key, inView }) => inView && this._pending.has(key))) this.fire('load');
       if (this._pending.size > 0) this._catchUpSoon();
@@ -282,19 +273,9 @@ export class Basemap extends L.Layer {
    * with only the outlines that reach into it: the browser's work on a canvas grows with every
    * outline drawn on it, wherever it falls.
    */
-  private _paint(
-    canvas: HTMLCanvasElement,
-    { left, top, width, height }: Cell,
-    { min, origin, zoom, ratio, shapes, mapType }: Drawn,
-  ): void {
-    // Setting the size clears the canvas.
-    canvas.width = ratio * width;
-    canvas.height = ratio * height;
-    Object.assign(canvas.style, { left: `${left}px`, top: `${top}px`, width: `${width}px`, height: `${height}px` });
-    const pen = canvas.getContext('2d');
-    if (!pen) return;
+  private _paint(canvas: BasemapCanvas, { left, top, width, height }: Cell, { min, origin, zoom, ratio, shapes, mapType }: Drawn): void {
+    Object.assign(canvas.element.style, { left: `${left}px`, top: `${top}px`, width: `${width}px`, height: `${height}px` });
     const [x, y] = [min.x + left, min.y + top];
-    pen.setTransform(ratio, 0, 0, ratio, -ratio * x, -ratio * y);
     const area: DrawnArea = {
       zoom,
       origin,
@@ -303,6 +284,9 @@ export class Basemap extends L.Layer {
       right: x + width + CELL_OVERLAP,
       bottom: y + height + CELL_OVERLAP,
     };
-    for (const each of shapes) drawBasemap(pen, each, area, (layer) => style(layer, mapType));
+    canvas.paint(ratio * width, ratio * height, (pen) => {
+      pen.setTransform(ratio, 0, 0, ratio, -ratio * x, -ratio * y);
+      for (const each of shapes) drawBasemap(pen, each, area, (layer) => style(layer, mapType));
+    });
   }
 }

@@ -91,6 +91,32 @@ describe('drawBasemap', () => {
     }
   });
 
+  it('draws no point on the same pixel as the one before it', () => {
+    // At zoom 0 a degree is about 0.7 pixels: the points at 10° and 10.2° fall on one pixel.
+    const shapes = decodeBasemap(
+      encodeBasemap({ scale: [0.2, 0.2], translate: [-180, 0] }, [
+        {
+          id: '1',
+          latitude: 0,
+          polar: false,
+          rings: [
+            [
+              [950, 0],
+              [951, 0],
+              [1000, 0],
+              [975, 50],
+            ].map((point) => ({ point: point as [number, number], level: 0 })),
+          ],
+        },
+      ]),
+    );
+    const { pen, rings } = recordingPen();
+    drawBasemap(pen, shapes, area(0, 0, 256), () => STYLE);
+    const ring = rings[0]!;
+    expect(ring).toHaveLength(3);
+    ring.forEach((point, i) => expect(point).not.toEqual(ring[i - 1]));
+  });
+
   it('cuts a shape off at the edge of the area and skips one outside it', () => {
     const shapes = triangle([
       [10, 0],

@@ -92,8 +92,11 @@ export function drawBasemap(pen: Pen, shapes: BasemapShapes, area: DrawnArea, st
     let count = 0;
     for (let i = start; i < end; i += 1) {
       if (level[i]! > zoomLevel) continue;
-      scratch[count] = Math.round((x[i]! + shift) * scale) - area.origin.x;
-      scratch[count + 1] = Math.round(y[i]! * scale) - area.origin.y;
+      const [px, py] = [Math.round((x[i]! + shift) * scale) - area.origin.x, Math.round(y[i]! * scale) - area.origin.y];
+      // A point on the pixel of the one before adds nothing to the outline but work.
+      if (count > 0 && px === scratch[count - 2] && py === scratch[count - 1]) continue;
+      scratch[count] = px;
+      scratch[count + 1] = py;
       count += 2;
     }
     const inside = ringLeft >= left && ringRight <= right && ringTop >= top && ringBottom <= bottom;
