@@ -1,12 +1,13 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { homeTexts } from '../src/Main/homeTexts';
+import { mercatorX, mercatorY } from '../src/Track/map/mercator';
 import { WEB_ZOOM_RANGE } from '../src/Track/map/zoomLevels';
 import { STEP_MILLISECONDS } from '../src/Track/simulation';
 import { trackTexts } from '../src/Track/trackTexts';
 import { sharedTexts } from '../src/ui/sharedTexts';
 import { expect, snapshot, test } from './fixtures';
 import { distance, isOnMap, mapButton, marker, openMap, tip, waitForMapToSettle } from './mapPage';
-import { storePreferences } from './preferences.mjs';
+import { storedPreference, storePreferences } from './preferences.mjs';
 
 const MUNICH = { latitude: 48.137, longitude: 11.575 };
 /** The lowest zoom of the web map: one world fills the phone's width. */
@@ -93,6 +94,34 @@ test("after midnight the home marker's popup tells the time left from then, not 
   await page.clock.runFor(90_000);
   await marker(page, trackTexts.home).click();
   await expect(page.locator('.leaflet-popup-content')).toHaveText(trackTexts.homeMarkerTitle('02', '23'));
+});
+
+test("Santa's steps too short to show at a world's view still bring him where he is once the map is zoomed in", async ({ page }) => {
+  await openZoomableMap(page);
+  // From the North Pole, twenty steps go less than a kilometre: not a pixel at the opening zoom.
+  await page.clock.runFor(20 * STEP_MILLISECONDS);
+  for (let zoom = 4; zoom < 12; zoom += 1) {
+    await tap(page, trackTexts.zoomIn);
+    await waitForMapToSettle(page);
+  }
+  // The clock runs on, so Santa's position is read on both sides of the markers' measure.
+  const stored = () => storedPreference(page, 'santaLocation');
+  let before;
+  let markers;
+  let after = await stored();
+  do {
+    before = after;
+    markers = await Promise.all([tip(marker(page, trackTexts.santa)), tip(marker(page, trackTexts.northPole))]);
+    after = await stored();
+  } while (after !== before);
+  const [santa, northPole] = markers;
+  const [latitude, longitude] = String(after).split(',').map(Number);
+  // At zoom 12 the world is 2¹² times the 256 pixels of zoom 0.
+  const scale = 2 ** 12;
+  const expected = { x: (mercatorX(longitude!) - mercatorX(3)) * scale, y: (mercatorY(latitude!) - mercatorY(82)) * scale };
+  expect(Math.hypot(expected.x, expected.y), 'Santa has moved away from the North Pole by many pixels at zoom 12').toBeGreaterThan(50);
+  expect(Math.abs(santa.x - northPole.x - expected.x)).toBeLessThan(2);
+  expect(Math.abs(santa.y - northPole.y - expected.y)).toBeLessThan(2);
 });
 
 test.describe('at the 180° meridian', () => {

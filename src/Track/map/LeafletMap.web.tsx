@@ -72,16 +72,47 @@ function tilesFor(mapType: MapType): L.TileLayer | undefined {
   return url ? L.tileLayer(url, { maxZoom: WEB_ZOOM_RANGE.max }) : undefined;
 }
 
-interface DrawnLine {
-  layer: L.Polyline;
+/**
+ * Where a marker or line was last put, and the map's pixels that showed at the zoom it was put at:
+ * Leaflet draws whole pixels, so a move within them (most of Santa's steps, at a world's view)
+ * would write the very same markup again.
+ */
+interface Drawn {
   /** The points it was last drawn through, on the copies of the world they were drawn on. */
   points: LatLngTuple[];
+  zoom: number;
+  pixels: L.Point[];
+}
+
+interface DrawnLine extends Drawn {
+  layer: L.Polyline;
   color: string;
   width: number;
 }
 
+interface DrawnMarker extends Drawn {
+  layer: L.Marker;
+}
+
 function samePoints(a: readonly LatLngTuple[], b: readonly LatLngTuple[]): boolean {
   return a.length === b.length && a.every(([latitude, longitude], index) => latitude === b[index]?.[0] && longitude === b[index]?.[1]);
+}
+
+function drawnAt(map: L.Map, points: LatLngTuple[]): Drawn {
+  const zoom = map.getZoom();
+  return { points, zoom, pixels: points.map((point) => map.project(point, zoom).round()) };
+}
+
+/**
+ * Whether `points` show as `drawn` does; if not, `drawn` is brought up to them. At another zoom
+ * only the same points do, so that a zoom draws everything where it truly is.
+ */
+function showsAs(map: L.Map, drawn: Drawn, points: LatLngTuple[]): boolean {
+  if (samePoints(drawn.points, points)) return true;
+  const now = drawnAt(map, points);
+  const same = now.zoom === drawn.zoom && now.pixels.every((pixel, index) => drawn.pixels[index]?.equals(pixel));
+  if (!same) Object.assign(drawn, now);
+  return same;
 }
 
 interface Layers {
@@ -91,7 +122,7 @@ interface Layers {
   /** Whether the markers, then the lines, are drawn yet: they come in tasks of their own after the map. */
   markersShown: boolean;
   linesShown: boolean;
-  markers: Map<string, L.Marker>;
+  markers: Map<string, DrawnMarker>;
   polylines: Map<string, DrawnLine>;
   basemap: Basemap | undefined;
   labels: CountryLabelLayer | undefined;
@@ -101,12 +132,11 @@ interface Layers {
 }
 
 /** Every marker on the copy of the world nearest the view, so none vanishes at the ±180° meridian. */
-function syncMarkers(layers: Layers): void {
+function syncMarkers(layers: Layers, near: number): void {
   if (!layers.markersShown) return;
   const markers = layers.content.markers();
-  const near = layers.map.getCenter().lng;
   const wanted = new Set(markers.map((marker) => marker.id));
-  for (const [id, layer] of layers.markers) {
+  for (const [id, { layer }] of layers.markers) {
     if (!wanted.has(id)) {
       layer.remove();
       layers.markers.delete(id);
@@ -117,23 +147,23 @@ function syncMarkers(layers: Layers): void {
     const position = pointNear(marker.position, near);
     const existing = layers.markers.get(marker.id);
     if (existing) {
-      if (!existing.getLatLng().equals(position)) existing.setLatLng(position);
-      if (existing.options.icon?.options.iconUrl !== icon.options.iconUrl) existing.setIcon(icon);
+      const { layer } = existing;
+      if (!showsAs(layers.map, existing, [position])) layer.setLatLng(position);
+      if (layer.options.icon?.options.iconUrl !== icon.options.iconUrl) layer.setIcon(icon);
       // Setting a popup's content pans the map to it, which would undo a camera move under way.
-      if (existing.getPopup()?.getContent() !== marker.title) existing.setPopupContent(marker.title);
+      if (layer.getPopup()?.getContent() !== marker.title) layer.setPopupContent(marker.title);
       continue;
     }
     const layer = L.marker(position, { icon, alt: marker.label, keyboard: true })
       .bindPopup(marker.title, { closeButton: false })
       .addTo(layers.map);
-    layers.markers.set(marker.id, layer);
+    layers.markers.set(marker.id, { layer, ...drawnAt(layers.map, [position]) });
   }
 }
 
-function syncPolylines(layers: Layers): void {
+function syncPolylines(layers: Layers, near: number): void {
   if (!layers.linesShown) return;
   const polylines = layers.content.polylines();
-  const near = layers.map.getCenter().lng;
   const wanted = new Set(polylines.map((line) => line.id));
   for (const [id, { layer }] of layers.polylines) {
     if (!wanted.has(id)) {
@@ -146,20 +176,24 @@ function syncPolylines(layers: Layers): void {
     const existing = layers.polylines.get(line.id);
     if (!existing) {
       const layer = L.polyline(points, lineOptions(line)).addTo(layers.map);
-      layers.polylines.set(line.id, { layer, points, color: line.color, width: line.width });
+      layers.polylines.set(line.id, { layer, ...drawnAt(layers.map, points), color: line.color, width: line.width });
       continue;
     }
     // Santa's lines move every few seconds; their colour and width stay.
-    if (!samePoints(existing.points, points)) {
-      existing.layer.setLatLngs(points);
-      existing.points = points;
-    }
+    if (!showsAs(layers.map, existing, points)) existing.layer.setLatLngs(points);
     if (existing.color !== line.color || existing.width !== line.width) {
       existing.layer.setStyle(lineOptions(line));
       existing.color = line.color;
       existing.width = line.width;
     }
   }
+}
+
+/** The markers and lines as `content` has them now, on the copy of the world nearest the view. */
+function syncObjects(layers: Layers): void {
+  const near = layers.map.getCenter().lng;
+  syncMarkers(layers, near);
+  syncPolylines(layers, near);
 }
 
 function showMapType(layers: Layers, mapType: MapType, container: HTMLElement): void {
@@ -250,14 +284,10 @@ function buildMap(element: HTMLDivElement, props: MapViewProps, onBasemapDrawn: 
     mapType: props.mapType,
   };
   createBasemapPanes(map);
-  map.on('move', () => {
-    syncMarkers(current);
-    syncPolylines(current);
-  });
+  map.on('move', () => syncObjects(current));
   // Santa's moves come straight to the markers and lines, with no drawing of the screen around them.
   const stopFollowing = content.subscribe(() => {
-    syncMarkers(current);
-    syncPolylines(current);
+    syncObjects(current);
     current.towns?.setHome(homeOf(content.markers()));
   });
   let removed = false;
@@ -269,12 +299,12 @@ function buildMap(element: HTMLDivElement, props: MapViewProps, onBasemapDrawn: 
     });
   const objectsShown = inTaskOfItsOwn(() => {
     current.markersShown = true;
-    syncMarkers(current);
+    syncMarkers(current, map.getCenter().lng);
   })
     .then(() =>
       inTaskOfItsOwn(() => {
         current.linesShown = true;
-        syncPolylines(current);
+        syncPolylines(current, map.getCenter().lng);
       }),
     )
     .catch((error: unknown) => platform().log.print(`Map could not be shown: ${String(error)}`));
