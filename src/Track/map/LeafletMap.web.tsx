@@ -94,8 +94,12 @@ interface DrawnMarker extends Drawn {
   layer: L.Marker;
 }
 
+function samePoint(a: LatLngTuple, b: LatLngTuple | undefined): boolean {
+  return a[0] === b?.[0] && a[1] === b[1];
+}
+
 function samePoints(a: readonly LatLngTuple[], b: readonly LatLngTuple[]): boolean {
-  return a.length === b.length && a.every(([latitude, longitude], index) => latitude === b[index]?.[0] && longitude === b[index]?.[1]);
+  return a.length === b.length && a.every((point, index) => samePoint(point, b[index]));
 }
 
 function drawnAt(map: L.Map, points: LatLngTuple[]): Drawn {
@@ -109,9 +113,12 @@ function drawnAt(map: L.Map, points: LatLngTuple[]): Drawn {
  */
 function showsAs(map: L.Map, drawn: Drawn, points: LatLngTuple[]): boolean {
   if (samePoints(drawn.points, points)) return true;
-  const now = drawnAt(map, points);
-  const same = now.zoom === drawn.zoom && now.pixels.every((pixel, index) => drawn.pixels[index]?.equals(pixel));
-  if (!same) Object.assign(drawn, now);
+  const zoom = map.getZoom();
+  const same =
+    zoom === drawn.zoom &&
+    points.length === drawn.points.length &&
+    points.every((point, index) => samePoint(point, drawn.points[index]) || drawn.pixels[index]?.equals(map.project(point, zoom).round()));
+  if (!same) Object.assign(drawn, drawnAt(map, points));
   return same;
 }
 

@@ -1,4 +1,4 @@
-import type { DeviceLocale } from '../ports';
+import type { DeviceLocale, LocaleRegion } from '../ports';
 
 /** The region of a language tag, or the region its language is most likely spoken in ("en" → "US"). */
 function regionOf(tag: string): string | undefined {
@@ -10,14 +10,24 @@ function regionOf(tag: string): string | undefined {
   }
 }
 
-/** The last tag read and its region: the map's panel asks at each of Santa's moves, and working it out is slow. */
-let last: { tag: string | undefined; region: string | undefined } | undefined;
+function currentRegion(): LocaleRegion {
+  const tag = navigator.languages?.[0] ?? navigator.language;
+  return { regionCode: tag ? regionOf(tag) : undefined, measurementSystem: undefined };
+}
+
+/**
+ * The region as the browser's languages give it, worked out again only when they change: the map's
+ * panel asks at each of Santa's moves, and reading the languages and working the region out is slow.
+ */
+let known: LocaleRegion | undefined;
 
 // A browser tells no measurement system; the region decides.
 export const browserLocale: DeviceLocale = {
   region() {
-    const tag = navigator.languages?.[0] ?? navigator.language;
-    if (last === undefined || last.tag !== tag) last = { tag, region: tag ? regionOf(tag) : undefined };
-    return { regionCode: last.region, measurementSystem: undefined };
+    if (known === undefined) {
+      known = currentRegion();
+      window.addEventListener('languagechange', () => (known = currentRegion()));
+    }
+    return known;
   },
 };
