@@ -15,6 +15,8 @@ const TAIGA = '#2B3E2D';
 const ICE_SHEETS = new Set(['304', '010']);
 /** The drawing reaches this share of the map's size past each edge, so a short drag shows no gap. */
 const PADDING = 0.5;
+/** How many pixels of the padding a frame paints anew, as a share of the view's. */
+const PADDING_PIXELS_PER_FRAME = 0.5;
 /** How many cells a frame makes while they are first made, the view's first. */
 const NEW_CELLS_PER_FRAME = 1;
 /**
@@ -66,8 +68,8 @@ interface Drawn {
  * that the ±180° meridian has no seam: the coarse shapes of the whole world, and from
  * `DETAIL_ZOOM` on the detailed ones around the view once they have arrived. Like Leaflet's canvas
  * renderer it follows a zoom animation by scaling what it has drawn, and draws anew once the map
- * has come to rest: the view's cell at once, those of the padding, out of sight, about a view's
- * worth of pixels a frame after. It fires `load` once the cell of the view has been painted.
+ * has come to rest: the view's cell at once, those of the padding, out of sight, about half a
+ * view's worth of pixels a frame after. It fires `load` once the cell of the view has been painted.
  */
 export class Basemap extends L.Layer {
   private _stack: HTMLElement | undefined;
@@ -239,8 +241,8 @@ export class Basemap extends L.Layer {
   }
 
   /**
-   * Paints the cells still pending, about a view's worth of pixels a frame, those of the view first,
-   * then those in sight, making the canvases missing.
+   * Paints the cells still pending, about half a view's worth of pixels a frame, those of the view
+   * first, then those in sight, making the canvases missing; hides those out of sight a frame later.
    */
   private _catchUpSoon(): void {
     if (this._catchUpFrame !== undefined) return;
@@ -249,10 +251,13 @@ export class Basemap extends L.Layer {
       const drawn = this._drawn;
       const stack = this._stack;
       if (!drawn || !stack) return;
+      // The browser has painted the cells drawn in the last frame by now: those out of sight need not show.
+      this._showInSight(false);
       const pending = drawn.cells.filter(({ key }) => this._pending.has(key));
       const { x, y } = this._map.getSize();
       let made = 0;
-      for (const cell of cellsForFrame(pending, x * y, (each) => this._inSight(each))) {
+      const painted = cellsForFrame(pending, PADDING_PIXELS_PER_FRAME * x * y, (each) => this._inSight(each));
+      for (const cell of painted) {
         let canvas = this._cells.get(cell.key);
         if (!canvas) {
           if (made === NEW_CELLS_PER_FRAME) continue;
@@ -264,7 +269,7 @@ export class Basemap extends L.Layer {
         this._pending.delete(cell.key);
       }
       if (!pending.some(({ key, inView }) => inView && this._pending.has(key))) this.fire('load');
-      if (this._pending.size > 0) this._catchUpSoon();
+      if (this._pending.size > 0 || painted.length > 0) this._catchUpSoon();
     });
   }
 
