@@ -1,5 +1,6 @@
 import { Photo } from './photo';
 import { mimeTypeOf } from './pictureHeader';
+import { fakeFiles } from './test-support/fakeFileSystem';
 import { fakePlatform } from './test-support/fakePlatform';
 
 function base64Of(...bytes: (number | string)[]): string {
@@ -29,7 +30,8 @@ describe('Photo', () => {
     const photo = new Photo(text);
     expect(photo.source).toBeUndefined();
     const first = await photo.shown();
-    expect(first).toEqual({ uri: `data:image/jpeg;base64,${text}`, scale: 1 });
+    expect(first).toEqual({ uri: fakeFiles.uriOf(text), scale: 1 });
+    expect(fakeFiles.uriOf(text)).toMatch(/^file:\/\/\/cache\/photo\/[^/]+\.jpg$/);
     expect(photo.source).toBe(first);
     expect(await photo.shown()).toBe(first);
     expect(await new Photo(base64Of('GIF87a')).shown()).not.toEqual(first);
@@ -37,7 +39,7 @@ describe('Photo', () => {
 
   it('leaves bytes whose kind it cannot tell to the platform, and gives no picture for no photo', async () => {
     const bmp = base64Of('BM', 0x36, 0x03);
-    expect(await new Photo(bmp).shown()).toEqual({ uri: `data:image/*;base64,${bmp}`, scale: 1 });
+    expect(await new Photo(bmp).shown()).toEqual({ uri: fakeFiles.uriOf(bmp), scale: 1 });
     expect(Photo.none.isEmpty).toBe(true);
     expect(Photo.none.source).toBeUndefined();
     expect(await Photo.none.shown()).toBeUndefined();
@@ -53,7 +55,7 @@ describe('Photo.decodes', () => {
     expect(await Promise.all([photo.decodes(), photo.decodes()])).toEqual([false, false]);
     const other = base64Of('GIF89a');
     expect(await new Photo(other).decodes()).toBe(true);
-    expect(decodes.mock.calls).toEqual([[`data:image/png;base64,${text}`], [`data:image/gif;base64,${other}`]]);
+    expect(decodes.mock.calls).toEqual([[fakeFiles.uriOf(text)], [fakeFiles.uriOf(other)]]);
   });
 
   it('answers false for no photo without asking', async () => {

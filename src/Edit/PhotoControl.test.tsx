@@ -8,6 +8,7 @@ import type { PhotoSource } from '../platform/ports';
 import { RETRY_DELAYS_MS } from '../PreferencesStore';
 import { closeTopPopup } from '../runtime/popups';
 import { find } from '../runtime/registry';
+import { fakeFiles } from '../test-support/fakeFileSystem';
 import { createFakePlatform, MemoryPreferences, type FakePlatform } from '../test-support/fakePlatform';
 import { routeNames } from '../test-support/navigation';
 import { shownPhotoText } from '../test-support/shownPhoto';
@@ -136,7 +137,7 @@ describe('the photo control', () => {
     expect(fake.preferences.persisted.get('profileImage')).toBe(JPEG);
     expect(screen.queryByLabelText(aboutMeTexts.chooseFromGallery)).toBeNull();
     expect(routeNames()).toEqual(['/HomeView', '/EditView']);
-    expect(control().getByTestId('profile-photo').props.source).toEqual([{ uri: `data:image/jpeg;base64,${JPEG}`, scale: 1 }]);
+    expect(control().getByTestId('profile-photo').props.source).toEqual([{ uri: fakeFiles.uriOf(JPEG), scale: 1 }]);
     expect(screen.getByLabelText(aboutMeTexts.deletePhoto)).toBeTruthy();
   });
 
@@ -208,7 +209,7 @@ describe('a photo that is not kept', () => {
     expect(await shownPhotoText(dataController.user.value.profileImage)).toBe(kept);
     expect(fake.preferences.persisted.get('profileImage')).toBe(kept);
     expect(fake.files.reads).toEqual(kept === JPEG ? [] : ['file:///big.jpg']);
-    expect(control().getByTestId('profile-photo').props.source).toEqual([{ uri: `data:image/jpeg;base64,${kept}`, scale: 1 }]);
+    expect(control().getByTestId('profile-photo').props.source).toEqual([{ uri: fakeFiles.uriOf(kept), scale: 1 }]);
     expect(screen.queryByLabelText(aboutMeTexts.chooseFromGallery)).toBeNull();
     expect(screen.queryByText(aboutMeTexts.photoTooBig) !== null).toBe(kept === JPEG);
   });
@@ -240,7 +241,7 @@ describe('a photo that is not kept', () => {
     });
     expect(await shownPhotoText(dataController.user.value.profileImage)).toBe(JPEG);
     expect(fake.preferences.persisted.get('profileImage')).toBe(JPEG);
-    expect(control().getByTestId('profile-photo').props.source).toEqual([{ uri: `data:image/jpeg;base64,${JPEG}`, scale: 1 }]);
+    expect(control().getByTestId('profile-photo').props.source).toEqual([{ uri: fakeFiles.uriOf(JPEG), scale: 1 }]);
     expect(screen.getByText(aboutMeTexts.photoNotSaved)).toBeTruthy();
     expect(fake.lines).toContain('Preference "profileImage" could not be saved: Error: disk full');
   });
@@ -264,7 +265,7 @@ describe('a photo that is not kept', () => {
 describe('a photo that cannot be shown', () => {
   it('shows a photo of a kind its first bytes do not tell, once the platform has decoded it', async () => {
     await openAboutMe(BMP);
-    expect(control().getByTestId('profile-photo').props.source).toEqual([{ uri: `data:image/*;base64,${BMP}`, scale: 1 }]);
+    expect(control().getByTestId('profile-photo').props.source).toEqual([{ uri: fakeFiles.uriOf(BMP), scale: 1 }]);
   });
 
   it('shows the default picture for bytes that are no picture, here and on the home screen', async () => {

@@ -25,6 +25,7 @@ import type {
 import { chunkCountryShapes } from '../platform/web/countryShapes';
 import { chunkTownTiles } from '../platform/web/townTiles';
 import type { PreferenceKey, StoredPreferences, StoredValue } from '../preferenceKeys';
+import { fakeFiles } from './fakeFileSystem';
 
 /**
  * An in-memory preferences backend; `failWrites` makes every persist fail. `anotherTab()` gives a
@@ -154,8 +155,8 @@ export class FakeImages implements Images {
   }
 
   async decodes(uri: string): Promise<boolean> {
-    // A photo's address ends in its Base64 here: the phone's data address.
-    return ![...this.undecodable].some((text) => uri.endsWith(text));
+    const text = fakeFiles.base64At(uri);
+    return text === undefined || !this.undecodable.has(text);
   }
 }
 

@@ -11,3 +11,6 @@ jest.mock('react-native-maps', () => jest.requireActual('./fakeMaps'));
 // timers off while one is shown has it hand a fake timer's id to Node's own clearImmediate, and the
 // test process then spins for good. Tests see the style the root asks for instead.
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
+
+// The phone's files: in memory, for the photo's file in the cache folder.
+jest.mock('expo-file-system', () => jest.requireActual('./fakeFileSystem'));

@@ -2,15 +2,15 @@ import type { ImageURISource } from 'react-native';
 import type { Photo } from '../photo';
 import type { PreferenceValue } from '../preferenceKeys';
 import type { StoredFieldKey, User } from '../User';
+import { fakeFiles } from './fakeFileSystem';
 
 /**
- * The Base64 text behind the picture `photo` shows, "" for none: the phone's adapter, which jest
- * runs, makes its address a data address of the text.
+ * The Base64 of the bytes behind the picture `photo` shows, "" for none: the phone's adapter, which
+ * jest runs, shows a file it has written (or a data address where it could not).
  */
 export async function shownPhotoText(photo: Photo): Promise<string> {
   const source = (await photo.shown()) as ImageURISource | undefined;
-  const uri = source?.uri ?? '';
-  return uri.slice(uri.indexOf(',') + 1);
+  return source?.uri === undefined ? '' : (fakeFiles.base64At(source.uri) ?? '');
 }
 
 /** The profile's fields as stored values, the photo as the text its picture shows. */

@@ -1,0 +1,97 @@
+import type { PhotoAddresses } from '../photo';
+import * as fakeFileSystem from '../test-support/fakeFileSystem';
+import { fakePlatform } from '../test-support/fakePlatform';
+import { contentName } from './native/contentName';
+
+const PHOTO = btoa('\xFF\xD8\xFF\xE0 a photo');
+const OTHER = btoa('\xFF\xD8\xFF\xE0 another photo');
+const { fakeFiles, FakeFile } = fakeFileSystem;
+const FOLDER = 'file:///cache/photo/';
+
+/** The phone's adapter as a start of the app finds it: the module loaded anew, the files left as they are. */
+function started(): PhotoAddresses {
+  let adapter: PhotoAddresses | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('expo-file-system', () => fakeFileSystem);
+    (jest.requireActual('.') as typeof import('.')).installDeviceServices(fakePlatform());
+    adapter = (jest.requireActual('./photoAddresses.native') as typeof import('./photoAddresses.native')).photoAddresses;
+  });
+  return adapter as PhotoAddresses;
+}
+
+function filesInFolder(): string[] {
+  return [...fakeFiles.texts.keys()].filter((uri) => uri.startsWith(FOLDER)).sort();
+}
+
+describe('the photo on the phone', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is shown from a file of its bytes in the cache, named after its content and written once for every start', async () => {
+    const write = jest.spyOn(FakeFile.prototype, 'write');
+    const uri = await started().open(PHOTO, 'image/jpeg', 150);
+    expect(uri).toBe(`${FOLDER}${await contentName(PHOTO)}.jpg`);
+    expect(fakeFiles.base64At(uri ?? '')).toBe(PHOTO);
+    expect(await started().open(PHOTO, 'image/jpeg', 150)).toBe(uri);
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(filesInFolder()).toEqual([uri]);
+  });
+
+  it('is written once when it is opened twice at once, and its file kept until both have let it go', async () => {
+    const write = jest.spyOn(FakeFile.prototype, 'write');
+    const adapter = started();
+    const [first, second] = await Promise.all([adapter.open(PHOTO, 'image/jpeg', 150), adapter.open(PHOTO, 'image/jpeg', 150)]);
+    expect(first).toBe(second);
+    expect(write).toHaveBeenCalledTimes(1);
+    adapter.close(first ?? '');
+    expect(filesInFolder()).toEqual([first]);
+    adapter.close(second ?? '');
+    expect(filesInFolder()).toEqual([]);
+  });
+
+  it("deletes the files of photos no longer shown: another start's, a cut-short write's, and one replaced", async () => {
+    const before = await started().open(OTHER, 'image/png', 150);
+    const cutShort = `${FOLDER}${await contentName(btoa('a write the app did not finish'))}.jpg.part`;
+    fakeFiles.texts.set(cutShort, 'half');
+    const adapter = started();
+    const shown = await adapter.open(PHOTO, 'image/jpeg', 150);
+    expect(filesInFolder()).toEqual([shown]);
+    expect(before).toMatch(/\.png$/);
+    const replacing = await adapter.open(OTHER, 'image/png', 150);
+    adapter.close(shown ?? '');
+    expect(filesInFolder()).toEqual([replacing]);
+  });
+
+  it.each([
+    ['a kind its first bytes do not tell', 'image/*', /\.image$/],
+    ['a GIF', 'image/gif', /\.gif$/],
+  ])('of %s is named for its kind', async (_, type, name) => {
+    expect(await started().open(PHOTO, type, 150)).toMatch(name);
+  });
+
+  it('is shown from a data address of its text where the file cannot be written, and says why', async () => {
+    fakeFiles.failWrites = true;
+    const adapter = started();
+    const uri = await adapter.open(PHOTO, 'image/jpeg', 150);
+    expect(uri).toBe(`data:image/jpeg;base64,${PHOTO}`);
+    expect(filesInFolder()).toEqual([]);
+    expect(fakePlatform().lines).toEqual(['The photo could not be written to a file: Error: No space left on device']);
+    adapter.close(uri ?? '');
+    expect(fakePlatform().lines).toHaveLength(1);
+  });
+});
+
+describe('contentName', () => {
+  // Over a megabyte: hashed in several slices, the last with a tail of bytes short of a word.
+  const long = btoa(String.fromCharCode(...Array.from({ length: 3000 }, (_, at) => at % 256)))
+    .repeat(300)
+    .slice(0, -2);
+
+  it('names the same text alike and any other otherwise, by its length and its hash', async () => {
+    expect(await contentName('test')).toBe('4-ba6bd213');
+    expect(await contentName(long)).toBe(await contentName(long));
+    const changed = `${long.slice(0, 700_000)}B${long.slice(700_001)}`;
+    expect(changed).toHaveLength(long.length);
+    expect(await contentName(changed)).not.toBe(await contentName(long));
+    expect(await contentName(long.slice(0, -1))).not.toBe(await contentName(long));
+  });
+});
