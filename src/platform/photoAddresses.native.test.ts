@@ -29,7 +29,7 @@ describe('the photo on the phone', () => {
   it('is shown from a file of its bytes in the cache, named after its content and written once for every start', async () => {
     const write = jest.spyOn(FakeFile.prototype, 'write');
     const uri = await started().open(PHOTO, 'image/jpeg', 150);
-    expect(uri).toBe(`${FOLDER}${await contentName(PHOTO)}.jpg`);
+    expect(uri).toBe(`${FOLDER}${contentName(PHOTO)}.jpg`);
     expect(fakeFiles.base64At(uri ?? '')).toBe(PHOTO);
     expect(await started().open(PHOTO, 'image/jpeg', 150)).toBe(uri);
     expect(write).toHaveBeenCalledTimes(1);
@@ -50,7 +50,7 @@ describe('the photo on the phone', () => {
 
   it("deletes the files of photos no longer shown: another start's, a cut-short write's, and one replaced", async () => {
     const before = await started().open(OTHER, 'image/png', 150);
-    const cutShort = `${FOLDER}${await contentName(btoa('a write the app did not finish'))}.jpg.part`;
+    const cutShort = `${FOLDER}${contentName(btoa('a write the app did not finish'))}.jpg.part`;
     fakeFiles.texts.set(cutShort, 'half');
     const adapter = started();
     const shown = await adapter.open(PHOTO, 'image/jpeg', 150);
@@ -81,17 +81,25 @@ describe('the photo on the phone', () => {
 });
 
 describe('contentName', () => {
-  // Over a megabyte: hashed in several slices, the last with a tail of bytes short of a word.
+  // Megabytes: read at its ends and spread between them; the last characters short of a word.
   const long = btoa(String.fromCharCode(...Array.from({ length: 3000 }, (_, at) => at % 256)))
-    .repeat(300)
+    .repeat(1000)
     .slice(0, -2);
+  const changedAt = (at: number) => `${long.slice(0, at)}${long[at] === 'B' ? 'C' : 'B'}${long.slice(at + 1)}`;
 
-  it('names the same text alike and any other otherwise, by its length and its hash', async () => {
-    expect(await contentName('test')).toBe('4-ba6bd213');
-    expect(await contentName(long)).toBe(await contentName(long));
-    const changed = `${long.slice(0, 700_000)}B${long.slice(700_001)}`;
-    expect(changed).toHaveLength(long.length);
-    expect(await contentName(changed)).not.toBe(await contentName(long));
-    expect(await contentName(long.slice(0, -1))).not.toBe(await contentName(long));
+  it.each([
+    ['its first character', 0],
+    ['a character of its head', 50_000],
+    ['a character of its last word', long.length - 3],
+    ['a character past its last word', long.length - 1],
+  ])('names the same text alike, and one changed at %s otherwise', (_, at) => {
+    expect(contentName('test')).toBe('4-ba6bd213');
+    expect(contentName(long)).toBe(contentName(long));
+    expect(contentName(changedAt(at))).not.toBe(contentName(long));
+  });
+
+  it('names a text of another length otherwise', () => {
+    expect(contentName(long.slice(0, -1))).not.toBe(contentName(long));
+    expect(contentName(long.slice(0, -1))).toMatch(new RegExp(`^${(long.length - 1).toString(36)}-[0-9a-f]{8}$`));
   });
 });

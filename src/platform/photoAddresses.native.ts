@@ -58,7 +58,7 @@ export const photoAddresses: PhotoAddresses = {
   async open(base64, type) {
     let name: string | undefined;
     try {
-      name = `${await contentName(base64)}.${EXTENSIONS[type] ?? 'image'}`;
+      name = `${contentName(base64)}.${EXTENSIONS[type] ?? 'image'}`;
       shown.set(name, (shown.get(name) ?? 0) + 1);
       const folder = photoFolder();
       const write = writing.get(name) ?? written(folder, name, base64);

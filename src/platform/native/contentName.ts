@@ -1,5 +1,7 @@
-/** Words hashed in one task: about a megabyte of text, a few milliseconds. */
-const SLICE_WORDS = 256 * 1024;
+/** Words read at each end of the text: its head holds a picture's size and metadata. */
+const EDGE_WORDS = 16 * 1024;
+/** Words read evenly spread between the ends. */
+const SPREAD_WORDS = 32 * 1024;
 
 function rotated(value: number, bits: number): number {
   return (value << bits) | (value >>> (32 - bits));
@@ -19,26 +21,33 @@ function finished(hash: number, length: number): number {
   return (h ^ (h >>> 16)) >>> 0;
 }
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /**
- * A name for the photo of `base64`, made from all of its text: its length and its MurmurHash3, so
- * that the same photo has the same name on every start and another photo another. Hashed a slice
- * at a time, so that a photo of megabytes does not hold up the screen.
+ * A name for the photo of `base64`: its length and a MurmurHash3 of its text, of all of it up to
+ * a quarter of a megabyte, and beyond that of its two ends and of words spread evenly between
+ * them. A phone's JavaScript hashes a few megabytes a second; this is a few milliseconds whatever
+ * the photo's size, and two photos of one length differ at their ends and throughout, as a
+ * compressed picture's bytes do after any change.
  */
-export async function contentName(base64: string): Promise<string> {
-  // Base64 is ASCII: one byte a character.
-  const bytes = new TextEncoder().encode(base64);
-  const whole = bytes.length >> 2;
-  // A fresh encoding starts its own buffer, so its words are aligned; phones are little-endian, as the hash reads words.
-  const words = new Uint32Array(bytes.buffer, 0, whole);
+export function contentName(base64: string): string {
+  const words = base64.length >> 2;
+  // Base64 is ASCII, so four characters are a word.
+  const word = (at: number) =>
+    base64.charCodeAt(at * 4) |
+    (base64.charCodeAt(at * 4 + 1) << 8) |
+    (base64.charCodeAt(at * 4 + 2) << 16) |
+    (base64.charCodeAt(at * 4 + 3) << 24);
   let hash = 0;
-  for (let at = 0; at < whole; at += 1) {
-    if (at > 0 && at % SLICE_WORDS === 0) await nextTask();
-    hash = mixed(hash, words[at] ?? 0);
+  const take = (at: number) => (hash = mixed(hash, word(at)));
+  if (words <= 2 * EDGE_WORDS + SPREAD_WORDS) {
+    for (let at = 0; at < words; at += 1) take(at);
+  } else {
+    for (let at = 0; at < EDGE_WORDS; at += 1) take(at);
+    const step = (words - 2 * EDGE_WORDS) / SPREAD_WORDS;
+    for (let spread = 0; spread < SPREAD_WORDS; spread += 1) take(EDGE_WORDS + Math.floor(spread * step));
+    for (let at = words - EDGE_WORDS; at < words; at += 1) take(at);
   }
   let tail = 0;
-  for (let at = bytes.length - 1; at >= whole * 4; at -= 1) tail = (tail << 8) | (bytes[at] ?? 0);
-  if (bytes.length % 4 !== 0) hash ^= Math.imul(rotated(Math.imul(tail, 0xcc9e2d51), 15), 0x1b873593);
-  return `${base64.length.toString(36)}-${finished(hash, bytes.length).toString(16).padStart(8, '0')}`;
+  for (let at = base64.length - 1; at >= words * 4; at -= 1) tail = (tail << 8) | base64.charCodeAt(at);
+  if (base64.length % 4 !== 0) hash ^= Math.imul(rotated(Math.imul(tail, 0xcc9e2d51), 15), 0x1b873593);
+  return `${base64.length.toString(36)}-${finished(hash, base64.length).toString(16).padStart(8, '0')}`;
 }
