@@ -17,6 +17,12 @@ const ICE_SHEETS = new Set(['304', '010']);
 const PADDING = 0.5;
 /** How many pixels of the padding a frame paints anew, as a share of the view's. */
 const PADDING_PIXELS_PER_FRAME = 0.5;
+/**
+ * How many frames the padding waits after the view's cell is painted: a browser that composites
+ * without the GPU copies a newly painted canvas whole in each of the next frames it draws, for
+ * about as long as painting it took.
+ */
+const SETTLING_FRAMES = 2;
 /** How many cells a frame makes while they are first made, the view's first. */
 const NEW_CELLS_PER_FRAME = 1;
 /**
@@ -81,6 +87,8 @@ export class Basemap extends L.Layer {
   private _placement: Placement | undefined;
   private _frame: number | undefined;
   private _catchUpFrame: number | undefined;
+  /** Frames left for the padding to wait after the view's cell was painted. */
+  private _settling = 0;
   private readonly _detail: BasemapDetail;
 
   constructor(
@@ -253,7 +261,9 @@ export class Basemap extends L.Layer {
       if (!drawn || !stack) return;
       // The browser has painted the cells drawn in the last frame by now: those out of sight need not show.
       this._showInSight(false);
-      const pending = drawn.cells.filter(({ key }) => this._pending.has(key));
+      const settling = this._settling > 0;
+      if (settling) this._settling -= 1;
+      const pending = drawn.cells.filter(({ key, inView }) => this._pending.has(key) && (inView || !settling));
       const { x, y } = this._map.getSize();
       let made = 0;
       const painted = cellsForFrame(pending, PADDING_PIXELS_PER_FRAME * x * y, (each) => this._inSight(each));
@@ -268,7 +278,7 @@ export class Basemap extends L.Layer {
         this._paint(canvas, cell, drawn);
         this._pending.delete(cell.key);
       }
-      if (!pending.some(({ key, inView }) => inView && this._pending.has(key))) this.fire('load');
+      if (!drawn.cells.some(({ key, inView }) => inView && this._pending.has(key))) this.fire('load');
       if (this._pending.size > 0 || painted.length > 0) this._catchUpSoon();
     });
   }
@@ -278,7 +288,12 @@ export class Basemap extends L.Layer {
    * with only the outlines that reach into it: the browser's work on a canvas grows with every
    * outline drawn on it, wherever it falls.
    */
-  private _paint(canvas: BasemapCanvas, { left, top, width, height }: Cell, { min, origin, zoom, ratio, shapes, mapType }: Drawn): void {
+  private _paint(
+    canvas: BasemapCanvas,
+    { left, top, width, height, inView }: Cell,
+    { min, origin, zoom, ratio, shapes, mapType }: Drawn,
+  ): void {
+    if (inView) this._settling = SETTLING_FRAMES;
     Object.assign(canvas.element.style, { left: `${left}px`, top: `${top}px`, width: `${width}px`, height: `${height}px` });
     const [x, y] = [min.x + left, min.y + top];
     const area: DrawnArea = {
