@@ -1,9 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
+import { GeoPoint } from '../geo';
+import { TownLookup } from '../places/townLookup';
 import type { Coordinates } from '../platform/ports';
-import type { FakePlatform } from '../test-support/fakePlatform';
-import { closePreview, openPreview, withFakeTimers } from '../test-support/trackVisit';
-import { STEP_MILLISECONDS } from './simulation';
+import { chunkCountryShapes } from '../platform/web/countryShapes';
+import { FakeFrames, FakeTownTiles, type FakePlatform } from '../test-support/fakePlatform';
+import { closePreview, MUNICH, openPreview, withFakeTimers } from '../test-support/trackVisit';
+import { approachStep, STEP_MILLISECONDS } from './simulation';
+import { trackTexts } from './trackTexts';
 
 withFakeTimers();
 
@@ -106,5 +110,30 @@ it('has iOS, which has no live regions, announce each new place, and not each st
   ]);
   await step();
   expect(announce).toHaveBeenCalledTimes(4);
+  jest.restoreAllMocks();
+});
+
+it('tells each new place as soon as short steps bring Santa over it, and only then', async () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+  announce.mockClear();
+  // Ten minutes before midnight: 120 steps of about a kilometre from Salzburg to Munich.
+  await openMap(new Date(2026, 11, 24, 23, 50), { santaLocation: SALZBURG });
+  const towns = new TownLookup({ townTiles: new FakeTownTiles(), countryShapes: chunkCountryShapes, frames: new FakeFrames() });
+  let santa = new GeoPoint(47.8, 13.045);
+  const shown: string[] = [];
+  const expected: string[] = [];
+  for (let left = 120; left > 1; left -= 1) {
+    await step();
+    santa = approachStep(santa, new GeoPoint(MUNICH.latitude, MUNICH.longitude), left);
+    const { town } = await towns.placeAt(santa.latitude, santa.longitude);
+    expected.push(trackTexts.whereabouts.over(`${town?.locality}, ${town?.country}`));
+    shown.push(lines()[0]!);
+  }
+  expect(shown).toEqual(expected);
+  const places = expected.filter((place, index) => place !== expected[index - 1]);
+  expect(places.length).toBeGreaterThan(3);
+  // The first is told as the panel first shows it, as at the start of every visit.
+  expect(announce.mock.calls).toEqual(places.map((place) => [place]));
   jest.restoreAllMocks();
 });
