@@ -13,6 +13,8 @@ export interface PreferenceKind<T extends StoredValue> {
   readonly read: (stored: StoredValue) => T | undefined;
   /** Values of megabytes: loaded after every other key, so that those need not wait. */
   readonly loadedLater?: boolean;
+  /** Saved every few seconds, and shown by no screen before the store is open. */
+  readonly savedOften?: boolean;
 }
 
 const text: PreferenceKind<string> = {
@@ -60,8 +62,8 @@ export const preferenceKeys = {
   age: wholeNumber(AGE_RANGE.min, AGE_RANGE.max),
   /** The home town as "locality, country". */
   location: text,
-  /** Santa's latitude, longitude and city index or -1, comma-separated. */
-  santaLocation: text,
+  /** Santa's latitude, longitude and city index or -1, comma-separated; saved at each of his moves. */
+  santaLocation: { ...text, savedOften: true },
 } as const satisfies Record<string, PreferenceKind<StoredValue>>;
 
 export type PreferenceKey = keyof typeof preferenceKeys;
@@ -82,6 +84,11 @@ export function isPreferenceKey(key: string): key is PreferenceKey {
 /** The keys loaded after all others. */
 export const keysLoadedLater: readonly PreferenceKey[] = (Object.keys(preferenceKeys) as PreferenceKey[]).filter(
   (key) => 'loadedLater' in preferenceKeys[key],
+);
+
+/** The keys saved every few seconds. */
+export const keysSavedOften: readonly PreferenceKey[] = (Object.keys(preferenceKeys) as PreferenceKey[]).filter(
+  (key) => 'savedOften' in preferenceKeys[key],
 );
 
 /** `stored` as the value of `key`, or undefined when the app cannot use it there. */

@@ -45,18 +45,18 @@ afterEach(() => {
 
 it('copies what a load read, but the photo, and keeps the copy of keys the load left unread', () => {
   storage();
-  mirrorWritten('santaLocation', '60,10.5,-1');
+  mirrorWritten('location', 'Munich, Germany');
   mirrorLoaded(
     new Map<string, string | number>([
       ['username', 'Ada'],
       ['age', 9],
       ['profileImage', 'QUJD'],
     ]),
-    ['santaLocation'],
+    ['location'],
   );
   expect(readMirror()).toEqual(
     new Map<string, string | number>([
-      ['santaLocation', '60,10.5,-1'],
+      ['location', 'Munich, Germany'],
       ['username', 'Ada'],
       ['age', 9],
     ]),
@@ -106,18 +106,37 @@ it('has no copy, and throws nothing, where the storage is blocked', () => {
 it('reads the storage once, and rewrites it only when the copy changes', () => {
   const local = storage();
   local.items.set('snowquill-preferences', '{"username":"Ada"}');
-  mirrorWritten('santaLocation', '60,10.5,-1');
-  mirrorWritten('santaLocation', '60,10.5,-1');
-  mirrorWritten('santaLocation', '61,10.5,-1');
+  mirrorWritten('location', 'Munich, Germany');
+  mirrorWritten('location', 'Munich, Germany');
+  mirrorWritten('location', 'Oslo, Norway');
   expect(readMirror()).toEqual(
     new Map([
       ['username', 'Ada'],
-      ['santaLocation', '61,10.5,-1'],
+      ['location', 'Oslo, Norway'],
     ]),
   );
   expect(local.reads).toBe(1);
   expect(local.writes).toBe(2);
-  expect(local.items.get('snowquill-preferences')).toBe('{"username":"Ada","santaLocation":"61,10.5,-1"}');
+  expect(local.items.get('snowquill-preferences')).toBe('{"username":"Ada","location":"Oslo, Norway"}');
+});
+
+it("never copies Santa's position, which is saved at each of his moves", () => {
+  const local = storage();
+  mirrorWritten('username', 'Ada');
+  mirrorWritten('santaLocation', '60,10.5,-1');
+  mirrorLoaded(
+    new Map([
+      ['username', 'Ada'],
+      ['santaLocation', '61,10.5,-1'],
+    ]),
+    [],
+  );
+  expect(readMirror()).toEqual(new Map([['username', 'Ada']]));
+  expect(local.writes).toBe(1);
+  // A copy an older version left with it is read without it.
+  jest.resetModules();
+  local.items.set('snowquill-preferences', '{"username":"Ada","santaLocation":"60,10.5,-1"}');
+  return import('./preferencesMirror').then((fresh) => expect(fresh.readMirror()).toEqual(new Map([['username', 'Ada']])));
 });
 
 it("takes in another tab's copy, and keeps it when writing its own values", () => {

@@ -1,18 +1,26 @@
-import { isPreferenceKey, isStoredValue, keysLoadedLater, type PreferenceKey, type StoredValue } from '../../preferenceKeys';
+import {
+  isPreferenceKey,
+  isStoredValue,
+  keysLoadedLater,
+  keysSavedOften,
+  type PreferenceKey,
+  type StoredValue,
+} from '../../preferenceKeys';
 
 // A small copy of the preferences but the photo, kept where a page can read it synchronously, so
 // that home paints the stored name and town in its first frame instead of after IndexedDB answers.
+// Santa's position is left out too: no screen shows it before IndexedDB answers, and copying it at
+// each of his moves would write the storage every few seconds for nothing.
 // IndexedDB stays the truth: the copy is rewritten from it on each load and after each write. Where
 // localStorage is blocked or full there is no copy, and home waits for IndexedDB as it always did.
 const MIRROR = 'snowquill-preferences';
 
 function isMirrored(key: string): key is PreferenceKey {
-  return isPreferenceKey(key) && !keysLoadedLater.includes(key);
+  return isPreferenceKey(key) && !keysLoadedLater.includes(key) && !keysSavedOften.includes(key);
 }
 
-// The copy as this tab last read or wrote it, with its text: Santa's position is saved every few
-// seconds, and parsing and rewriting the whole copy each time would cost each move more than the
-// move itself. Another tab's write reaches it by the `storage` event.
+// The copy as this tab last read or wrote it, with its text, so that a write neither reads nor
+// parses the whole copy again. Another tab's write reaches it by the `storage` event.
 let held: { values: ReadonlyMap<PreferenceKey, StoredValue>; text: string | null } | undefined;
 
 function parseMirror(text: string | null): Map<PreferenceKey, StoredValue> {
