@@ -47,4 +47,14 @@ export class Rx<T> {
     // eslint-disable-next-line react-hooks/rules-of-hooks -- a method that is itself a hook
     return useSyncExternalStore(this.subscribe, this._read, this._read);
   }
+
+  /**
+   * Reads what `select` makes of the value inside a component, which re-renders only when that
+   * changes: a component that asks whether it is on top is not drawn again at every change of top.
+   */
+  useSelected<U>(select: (value: T) => U): U {
+    const read = () => select(this._value);
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- a method that is itself a hook
+    return useSyncExternalStore(this.subscribe, read, read);
+  }
 }

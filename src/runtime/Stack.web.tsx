@@ -52,9 +52,9 @@ function AppLive() {
 
 /** The first screen, frozen like every screen out of sight while another route covers it. */
 function FirstPage({ screen }: { screen: Screen }) {
-  const top = topRoute.use();
+  const frozen = topRoute.useSelected((top) => top !== undefined && top !== routeName(screen));
   return (
-    <Freeze freeze={top !== undefined && top !== routeName(screen)}>
+    <Freeze freeze={frozen}>
       <Page pageKey={FIRST_PAGE} screen={screen} />
       <AppLive />
     </Freeze>

@@ -20,9 +20,10 @@ interface Props {
 export function ScreenTitle({ children, style, textStyle, numberOfLines = 1, testID }: Props) {
   const title = useRef<ViewInstance>(null);
   const route = useContext(ScreenRouteContext);
-  const onTop = topRoute.use() === route;
-  // A screen that was frozen out of sight sees the count changed on its return, and takes the focus again.
-  const changes = screenChanges.use();
+  const onTop = topRoute.useSelected((top) => top === route);
+  // A screen that was frozen out of sight sees the count changed on its return, and takes the focus
+  // again; out of sight, the count does not draw it again.
+  const changes = screenChanges.useSelected((count) => (onTop ? count : 0));
   useEffect(() => {
     const element = title.current;
     if (!onTop || changes === 0 || element === null) return;
