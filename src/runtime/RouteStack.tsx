@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, DefaultTheme, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, type JSX } from 'react';
+import { useEffect, useMemo, useRef, useState, type JSX } from 'react';
+import { platform } from '../platform';
 import { attachRoutes, screenChanges, stackDepth, topRoute, type RouteControl } from './navigator';
 import { Page } from './Page';
 import { routeName, type Screen } from './screen';
@@ -12,29 +13,73 @@ export const navigationRef = createNavigationContainerRef<RouteParams>();
 
 const NativeStack = createNativeStackNavigator<RouteParams>();
 
-const control: RouteControl = {
-  topRouteName: () => navigationRef.getCurrentRoute()?.name,
-  push: (name) => navigationRef.dispatch(StackActions.push(name)),
-  replace: (name) => navigationRef.dispatch(StackActions.replace(name)),
-  pop: () => {
-    if (!navigationRef.canGoBack()) return false;
-    navigationRef.dispatch(StackActions.pop());
-    return true;
-  },
-  remove: (key) => {
-    const state = navigationRef.getRootState();
-    if (state === undefined || state.routes.findIndex((route) => route.key === key) < 1) return false;
-    // A pop aimed at one route takes that route alone off the stack, and leaves those above it.
-    navigationRef.dispatch({ ...StackActions.pop(), source: key, target: state.key });
-    return true;
-  },
-  depth: () => Math.max(0, (navigationRef.getRootState()?.routes.length ?? 1) - 1),
-};
+/** A pop aimed at the route `key` alone: it takes that route off the stack and leaves those above it. */
+function removeRoute(key: string): boolean {
+  const state = navigationRef.getRootState();
+  if (state === undefined || state.routes.findIndex((route) => route.key === key) < 1) return false;
+  navigationRef.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+  return true;
+}
+
+/**
+ * The controls of the stack. With `replacedLeaveLater`, a replaced route stays under the new one,
+ * out of sight, until the new one's first frame has been painted, and is taken off in a task of its
+ * own: taking a screen down (its elements, the focus in it) is no longer part of the tap's task.
+ * Every other change takes it off first, and the depth leaves it out meanwhile.
+ */
+function routeControl(replacedLeaveLater: boolean): RouteControl {
+  let leaving: string | undefined;
+  const removeLeaving = () => {
+    if (leaving === undefined) return;
+    const key = leaving;
+    leaving = undefined;
+    removeRoute(key);
+  };
+  return {
+    topRouteName: () => navigationRef.getCurrentRoute()?.name,
+    push: (name) => {
+      removeLeaving();
+      navigationRef.dispatch(StackActions.push(name));
+    },
+    replace: (name) => {
+      removeLeaving();
+      const state = navigationRef.getRootState();
+      const top = state?.routes[state.index];
+      if (!replacedLeaveLater || state === undefined || top === undefined || state.index < 1) {
+        navigationRef.dispatch(StackActions.replace(name));
+        return;
+      }
+      navigationRef.dispatch(StackActions.push(name));
+      leaving = top.key;
+      void platform()
+        .frames.afterNextPaint()
+        .then(() => {
+          if (leaving === top.key) removeLeaving();
+        });
+    },
+    pop: () => {
+      removeLeaving();
+      if (!navigationRef.canGoBack()) return false;
+      navigationRef.dispatch(StackActions.pop());
+      return true;
+    },
+    remove: (key) => {
+      removeLeaving();
+      return removeRoute(key);
+    },
+    depth: () => Math.max(0, (navigationRef.getRootState()?.routes.length ?? 1) - 1 - (leaving === undefined ? 0 : 1)),
+  };
+}
 
 /** Tells the navigator what the stack holds now. */
-function followStack(): void {
+function followStack(control: RouteControl): void {
   topRoute.value = control.topRouteName();
   stackDepth.value = control.depth();
+}
+
+/** The key of the route on top, which changes whenever another screen comes on top. */
+function topKey(): string | undefined {
+  return navigationRef.getCurrentRoute()?.key;
 }
 
 function asPage(screen: Screen): (props: { route: { key: string } }) => JSX.Element {
@@ -49,6 +94,8 @@ export interface RouteStackProps {
   title: string;
   /** The root screen first, then every screen that can be pushed. */
   screens: readonly [Screen, ...Screen[]];
+  /** Whether a replaced route leaves once its successor is painted rather than at once (see `routeControl`). */
+  replacedLeaveLater?: boolean;
 }
 
 export interface StackProps extends RouteStackProps {
@@ -61,8 +108,10 @@ export interface StackProps extends RouteStackProps {
 }
 
 /** The native stack of routes, which the navigator drives once it is ready. */
-export function RouteStack({ title, screens }: RouteStackProps) {
+export function RouteStack({ title, screens, replacedLeaveLater = false }: RouteStackProps) {
   const pages = useMemo(() => screens.map((screen) => ({ name: routeName(screen), page: asPage(screen) })), [screens]);
+  const [control] = useState(() => routeControl(replacedLeaveLater));
+  const shownOnTop = useRef<string | undefined>(undefined);
   useEffect(() => () => attachRoutes(undefined), []);
   return (
     <NavigationContainer
@@ -70,11 +119,16 @@ export function RouteStack({ title, screens }: RouteStackProps) {
       theme={DefaultTheme}
       documentTitle={{ formatter: () => title }}
       onReady={() => {
-        followStack();
+        shownOnTop.current = topKey();
+        followStack(control);
         attachRoutes(control);
       }}
       onStateChange={() => {
-        followStack();
+        followStack(control);
+        // A replaced route leaving from under its successor brings no other screen on top.
+        const top = topKey();
+        if (top === shownOnTop.current) return;
+        shownOnTop.current = top;
         screenChanges.value += 1;
       }}
     >

@@ -101,7 +101,7 @@ export function Stack({ title, screens, firstScreenComplete }: StackProps) {
           {firstPage}
         </View>
       </View>
-      {RouteStack !== undefined && <RouteStack title={title} screens={routeScreens} />}
+      {RouteStack !== undefined && <RouteStack title={title} screens={routeScreens} replacedLeaveLater />}
     </>
   );
 }

@@ -4,10 +4,23 @@ import { installDeviceServices } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../test-support/fakePlatform';
 import { routeNames } from '../test-support/navigation';
 import { Controller } from './Controller';
-import { attachRoutes, back, dialog, navigationWaiting, push, replace, setRouteStackFetch, topRoute, type RouteControl } from './navigator';
+import {
+  attachRoutes,
+  back,
+  dialog,
+  navigationWaiting,
+  push,
+  replace,
+  screenChanges,
+  setRouteStackFetch,
+  stackDepth,
+  topRoute,
+  type RouteControl,
+} from './navigator';
 import { usePut } from './Page';
 import { PopupLayer } from './PopupLayer';
 import { find } from './registry';
+import { RouteStack } from './RouteStack';
 import { lazyScreen, lazyScreens, type Screen } from './screen';
 import { Stack } from './Stack';
 
@@ -105,6 +118,50 @@ describe('navigator', () => {
     expect(routeNames()).toEqual(['/Home', '/Third']);
     expect(controller.closed).toBe(true);
     expect(() => find(PageController)).toThrow('PageController is not registered');
+  });
+});
+
+describe('a replaced route that leaves once its successor is painted', () => {
+  /** The stack as a browser has it, with the frames held until `paint` is called. */
+  function renderBrowserStack() {
+    const fake = createFakePlatform();
+    installDeviceServices(fake);
+    let paint = () => {};
+    fake.frames.paintGate = new Promise((resolve) => (paint = resolve));
+    render(
+      <PopupLayer>
+        <RouteStack title="Test" screens={[Home, Second, Third]} replacedLeaveLater />
+      </PopupLayer>,
+    );
+    return { paint: () => act(async () => paint()) };
+  }
+
+  it('shows the new screen at once, counted as a replace, and takes the old one down after the frame', async () => {
+    const { paint } = renderBrowserStack();
+    await act(async () => push(Second));
+    const controller = find(PageController);
+    const changes = screenChanges.value;
+    await act(async () => replace(Third));
+    expect(topRoute.value).toBe('/Third');
+    expect(stackDepth.value).toBe(1);
+    expect(screen.getByText('third')).toBeTruthy();
+    expect(controller.closed).toBe(false);
+    await paint();
+    expect(routeNames()).toEqual(['/Home', '/Third']);
+    expect(controller.closed).toBe(true);
+    expect(screen.queryByText('second')).toBeNull();
+    expect(stackDepth.value).toBe(1);
+    expect(screenChanges.value).toBe(changes + 1);
+  });
+
+  it('goes back past the replaced screen when back comes before that frame', async () => {
+    renderBrowserStack();
+    await act(async () => push(Second));
+    await act(async () => replace(Third));
+    await act(async () => void back());
+    expect(routeNames()).toEqual(['/Home']);
+    expect(topRoute.value).toBe('/Home');
+    expect(stackDepth.value).toBe(0);
   });
 });
 
