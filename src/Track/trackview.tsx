@@ -19,7 +19,7 @@ import { BoxPicture } from '../ui/BoxPicture';
 import { ImageButton } from '../ui/ImageButton';
 import { pictureSize, pictureSizeAtHeight } from '../ui/pictureSize';
 import { SnowStrip } from '../ui/SnowStrip';
-import { useFirstFramePainted } from '../ui/useFirstFramePainted';
+import { useShownInSteps } from '../ui/useShownInSteps';
 import type { MapContent, MapFlags } from './map/mapTypes';
 import { MapView } from './map/MapView';
 import { SantaWhereabouts } from './SantaWhereabouts';
@@ -135,20 +135,20 @@ function LocationBar({ trackController }: Props) {
 export function TrackView() {
   const [trackController] = useState(() => find(TrackController));
   useEffect(() => () => trackController.mapClosed(), [trackController]);
-  // The app bar, the panel and the map's place come in the tap's own task; the buttons and the
-  // lines about Santa in the next one, after that frame.
-  const painted = useFirstFramePainted();
+  // The app bar, the panel and the map's place come in the tap's own task; after that frame, the
+  // location bar, the zoom buttons and the lines about Santa, each after the frame before.
+  const shown = useShownInSteps(3);
   return (
     <View style={styles.screen}>
       <AppBar title={trackTexts.mapTitle} color={deepBlue} />
       <View style={styles.mapPart}>
         <TrackMap trackController={trackController} />
-        {painted && <ZoomColumn trackController={trackController} />}
+        {shown >= 2 && <ZoomColumn trackController={trackController} />}
       </View>
       <View style={styles.panel}>
         <SnowStrip />
-        {painted && <LocationBar trackController={trackController} />}
-        {painted && <SantaWhereabouts trackController={trackController} style={styles.whereabouts} />}
+        {shown >= 1 && <LocationBar trackController={trackController} />}
+        {shown >= 3 && <SantaWhereabouts trackController={trackController} style={styles.whereabouts} />}
       </View>
     </View>
   );

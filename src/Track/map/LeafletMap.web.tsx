@@ -258,14 +258,18 @@ function createBasemapPanes(map: L.Map): void {
 }
 
 /**
- * Builds the map in `element` from `props`: Leaflet and the markers and lines at once, the world
- * under them once it has arrived; `onBasemapDrawn` hears when it has been painted.
+ * Builds the map in `element` from `props`, each part in a task of its own, so that none of the
+ * map's first tasks grows long: Leaflet, then its view, then the markers, then the lines; the world
+ * under them once they have been painted, as its painting, frame after frame, would hold them back.
+ * `onShown` hears when the map takes changes, `onBasemapDrawn` when the world has been painted.
  */
-function buildMap(element: HTMLDivElement, props: MapViewProps, onBasemapDrawn: () => void): { layers: Layers; remove(): void } {
+function buildMap(
+  element: HTMLDivElement,
+  props: MapViewProps,
+  { onShown, onBasemapDrawn }: { onShown: (layers: Layers) => void; onBasemapDrawn: () => void },
+): { remove(): void } {
   const { initialCamera, zoomGesturesEnabled, scrollGesturesEnabled, onMapCreated, content } = props;
   const map = L.map(element, {
-    center: [initialCamera.target.latitude, initialCamera.target.longitude],
-    zoom: initialCamera.zoom,
     minZoom: WEB_ZOOM_RANGE.min,
     maxZoom: WEB_ZOOM_RANGE.max,
     zoomControl: false,
@@ -297,25 +301,35 @@ function buildMap(element: HTMLDivElement, props: MapViewProps, onBasemapDrawn: 
     syncObjects(current);
     current.towns?.setHome(homeOf(content.markers()));
   });
+  const resize = new ResizeObserver(() => map.invalidateSize());
+  resize.observe(element);
   let removed = false;
   const showDrawn = () => !removed && onBasemapDrawn();
-  /** Runs `step` in a task of its own, unless the map has gone by then: none of the map's first tasks grows long. */
+  /** Runs `step` in a task of its own, unless the map has gone by then. */
   const inTaskOfItsOwn = (step: () => void) =>
     nextTask().then(() => {
       if (!removed) step();
     });
   const objectsShown = inTaskOfItsOwn(() => {
-    current.markersShown = true;
-    syncMarkers(current, map.getCenter().lng);
+    map.setView([initialCamera.target.latitude, initialCamera.target.longitude], initialCamera.zoom);
+    showMapType(current, current.mapType, element);
+    onMapCreated(leafletCamera(map, WEB_ZOOM_RANGE));
+    onShown(current);
   })
+    .then(() =>
+      inTaskOfItsOwn(() => {
+        current.markersShown = true;
+        syncMarkers(current, map.getCenter().lng);
+      }),
+    )
     .then(() =>
       inTaskOfItsOwn(() => {
         current.linesShown = true;
         syncPolylines(current, map.getCenter().lng);
       }),
     )
+    .then(() => platform().frames.afterNextPaint())
     .catch((error: unknown) => platform().log.print(`Map could not be shown: ${String(error)}`));
-  // The world is drawn under them once they are there: its painting, frame after frame, would hold them back.
   Promise.all([loadWorld(), objectsShown])
     .then(([[shapes, detail]]) => {
       if (removed) return;
@@ -334,12 +348,7 @@ function buildMap(element: HTMLDivElement, props: MapViewProps, onBasemapDrawn: 
       platform().log.print(`World map could not be loaded: ${String(error)}`);
       showDrawn();
     });
-  const resize = new ResizeObserver(() => map.invalidateSize());
-  resize.observe(element);
-  showMapType(current, props.mapType, element);
-  onMapCreated(leafletCamera(map, WEB_ZOOM_RANGE));
   return {
-    layers: current,
     remove() {
       removed = true;
       stopFollowing();
@@ -371,8 +380,18 @@ export default function LeafletMap(props: MapViewProps) {
       .frames.afterNextPaint()
       .then(() => {
         if (removed) return;
-        built = buildMap(element, { ...first.current, mapType: latestMapType.current }, () => setBasemapDrawn(true));
-        layers.current = built.layers;
+        built = buildMap(
+          element,
+          { ...first.current, mapType: latestMapType.current },
+          {
+            onShown: (shown) => {
+              layers.current = shown;
+              // A change of the map type made meanwhile.
+              if (latestMapType.current !== shown.mapType) showMapType(shown, latestMapType.current, element);
+            },
+            onBasemapDrawn: () => setBasemapDrawn(true),
+          },
+        );
       });
     return () => {
       removed = true;
@@ -389,8 +408,9 @@ export default function LeafletMap(props: MapViewProps) {
 
   return (
     <>
-      {/* Its own stacking context keeps Leaflet's layered panes under the screen's buttons. */}
-      <div ref={container} data-testid="track-map" style={{ position: 'absolute', inset: 0, zIndex: 0 }} />
+      {/* Its own stacking context keeps Leaflet's layered panes under the screen's buttons; the sea
+          shows from the first frame, before Leaflet, whose own grey it covers. */}
+      <div ref={container} data-testid="track-map" style={{ position: 'absolute', inset: 0, zIndex: 0, background: SEA[mapType] }} />
       {!basemapDrawn && <MapLoading />}
     </>
   );
