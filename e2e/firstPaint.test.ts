@@ -2,9 +2,11 @@
 // and the stored texts in before the first frame, and the app adopts that markup as it is.
 import type { Page } from '@playwright/test';
 import { aboutMeTexts } from '../src/Edit/aboutMeTexts';
+import { HOME_CONTENT_ID, homeMinHeight } from '../src/Main/homeLayout';
 import { homeTexts } from '../src/Main/homeTexts';
 import { APP_LIVE_EVENT } from '../src/runtime/firstPaint.web';
 import { trackTexts } from '../src/Track/trackTexts';
+import { columnWidth } from '../src/ui/column';
 import { expect, test } from './fixtures';
 import { storePreferences } from './preferences.mjs';
 
@@ -131,6 +133,20 @@ for (const window of [
 ]) {
   test.describe(`at ${window.width} × ${window.height}`, () => {
     test.use({ viewport: window });
+
+    test("before the app has run, home's content has the least height the app gives it on this window", async ({ page }) => {
+      const release = await holdAppScript(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await page.getByRole('button', { name: homeTexts.share }).waitFor();
+      const content = page.locator(`#${HOME_CONTENT_ID}`);
+      expect(await content.evaluate((element) => [...element.children].map((band) => band.getAttribute('data-testid')))).toEqual([
+        'greeting-band',
+        'countdown-band',
+        'action-band',
+      ]);
+      expect(await content.evaluate((element) => element.style.minHeight)).toBe(`${homeMinHeight(columnWidth(window.width), 0)}px`);
+      release();
+    });
 
     test('home is laid out before the app has run as the app lays it out', async ({ page }) => {
       const release = await holdAppScript(page);

@@ -4,7 +4,7 @@ import { fallbackOf, readPreference, type PreferenceKey } from '../preferenceKey
 import { APP_LIVE_EVENT, REACT_LISTENS_EVENT } from '../runtime/firstPaint.web';
 import { columnWidth } from '../ui/column';
 import { sharedTexts } from '../ui/sharedTexts';
-import { homeMinHeight } from './homeLayout';
+import { HOME_CONTENT_ID, homeMinHeight } from './homeLayout';
 import { homeTexts } from './homeTexts';
 
 // The page's inline script (built by tools/prerender/). The web build's page holds home rendered
@@ -50,10 +50,10 @@ function fillProfile(root: ParentNode): void {
  * Gives home's bands the least height the app gives them on this window (the markup has the one
  * for the window it was rendered for), so that no frame shows home laid out for another window;
  * the width is the one React Native reads for the window, and the page (without `viewport-fit=cover`)
- * has no safe-area inset. The band's parent is the scrolling content that holds that height.
+ * has no safe-area inset.
  */
-function fitToWindow(root: ParentNode): void {
-  const content = root.querySelector('[data-testid="action-band"]')?.parentElement;
+function fitToWindow(): void {
+  const content = document.getElementById(HOME_CONTENT_ID);
   if (content) content.style.minHeight = `${homeMinHeight(columnWidth(document.documentElement.clientWidth), 0)}px`;
 }
 
@@ -63,7 +63,7 @@ function fill(): boolean {
   if (root === null) return false;
   fillProfile(root);
   fillCountdown(root);
-  fitToWindow(root);
+  fitToWindow();
   return root.querySelector('[data-testid="countdown-seconds"]') !== null;
 }
 

@@ -5,6 +5,9 @@ import { SNOW_STRIP_HEIGHT } from '../ui/snowStripHeight';
 // them, and the page's script before the app runs (homeFirstPaint.web.ts), so that the first frame
 // is already laid out for the real window.
 
+/** The mark (an id in a browser) of home's scrolling content, which holds its least height: the page's script finds it by this. */
+export const HOME_CONTENT_ID = 'home-content';
+
 export const AVATAR = 50;
 export const GREETING_PADDING = { left: 18, top: 24, right: 12, bottom: 12 };
 /** The greeting over a town name of two lines. */

@@ -7,14 +7,14 @@ import { ScrollingBody } from '../ui/ScrollingBody';
 import { ActionBand } from './ActionBand';
 import { CountdownBand } from './CountdownBand';
 import { GreetingBand } from './GreetingBand';
-import { homeMinHeight } from './homeLayout';
+import { HOME_CONTENT_ID, homeMinHeight } from './homeLayout';
 
 /** The first screen: greeting, the live countdown, and the track and share actions. */
 export function HomeView() {
   const [dataController] = useState(() => find(DataController));
   const minHeight = homeMinHeight(useScreenWidth(), useSafeAreaInsets().top);
   return (
-    <ScrollingBody minHeight={minHeight}>
+    <ScrollingBody minHeight={minHeight} contentID={HOME_CONTENT_ID}>
       <GreetingBand dataController={dataController} />
       <CountdownBand dataController={dataController} />
       <ActionBand />

@@ -8,7 +8,7 @@ import { useOverflow, type ScrollingBodyProps } from './useOverflow';
  * for. As in a scroll view, a finger that scrolls the body takes the touch from the button it
  * started on, so that the button does not fire.
  */
-export function ScrollingBody({ minHeight, label, children }: ScrollingBodyProps) {
+export function ScrollingBody({ minHeight, label, contentID, children }: ScrollingBodyProps) {
   const { scrolls, onBoxLayout, onContentHeight } = useOverflow();
   const touching = useRef(false);
   const trackTouches = (event: GestureResponderEvent) => {
@@ -29,7 +29,11 @@ export function ScrollingBody({ minHeight, label, children }: ScrollingBodyProps
       onTouchCancel={trackTouches}
       {...takesScrollingTouch}
     >
-      <View style={[styles.content, { minHeight }]} onLayout={(event) => onContentHeight(event.nativeEvent.layout.height)}>
+      <View
+        nativeID={contentID}
+        style={[styles.content, { minHeight }]}
+        onLayout={(event) => onContentHeight(event.nativeEvent.layout.height)}
+      >
         {children}
       </View>
     </View>

@@ -10,6 +10,8 @@ export interface ScrollingBodyProps {
    * would have no other way to scroll it.
    */
   label?: string;
+  /** Marks the content, in a browser as its element's id, for a script of the page to find it by. */
+  contentID?: string;
   children: ReactNode;
 }
 
