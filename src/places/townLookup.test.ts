@@ -24,6 +24,8 @@ describe('the place at a position', () => {
     // Both the 1:50m and the 1:10m shapes put these in the country across the border.
     ['a town on a border river', 59.3772, 28.1903, { locality: 'Narva', country: 'Estonia' }, undefined],
     ['an enclave', 47.6966, 8.6903, { locality: 'Büsingen', country: 'Germany' }, undefined],
+    // Three kilometres inside France by the 1:50m shapes, which have no Llívia.
+    ['an enclave deep inside the other country by the shapes', 42.465, 1.981, { locality: 'Llívia', country: 'Spain' }, undefined],
     ['a twin town across a river', 52.3497, 14.5606, { locality: 'Słubice', country: 'Poland' }, undefined],
     ['land with no town within 100 km', 25, 3, undefined, 'Algeria'],
     ['the ice of Greenland', 72, -40, undefined, 'Greenland'],
@@ -56,6 +58,18 @@ describe('placeAtNow', () => {
 });
 
 describe('near a border', () => {
+  it('gives an answer again only while the position stays as near to a town’s own point as it was, or as far', async () => {
+    const towns = lookup();
+    // 450 m and 550 m east of Llívia's own point: the town names the first, the shapes' country the second.
+    await towns.placeAt(42.465, 1.9865);
+    await towns.placeAt(42.465, 1.9877);
+    const fresh = lookup();
+    await fresh.placeAt(42.465, 1.9877);
+    expect(fresh.placeAtNow(42.465, 1.9877)?.town?.country).toBe('France');
+    expect(towns.placeAtNow(42.465, 1.9865)).toEqual({ town: { locality: 'Llívia', country: 'Spain' }, landCountry: undefined });
+    expect(towns.placeAtNow(42.465, 1.9877)).toEqual(fresh.placeAtNow(42.465, 1.9877));
+  });
+
   const windsor = { town: { locality: 'Windsor', country: 'Canada' }, landCountry: undefined };
 
   /** The web's shapes, with each piece of the finer ones counted as it is read. */
