@@ -1,4 +1,10 @@
-import { createNavigationContainerRef, DefaultTheme, NavigationContainer, StackActions } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState, type JSX } from 'react';
 import { platform } from '../platform';
@@ -12,6 +18,12 @@ type RouteParams = Record<string, undefined>;
 export const navigationRef = createNavigationContainerRef<RouteParams>();
 
 const NativeStack = createNativeStackNavigator<RouteParams>();
+
+/**
+ * The app's own history follows the stack (`browserHistory.web.ts`); the library's links are off, so
+ * that it works out no address for a screen each time one is drawn.
+ */
+const NO_LINKS: LinkingOptions<RouteParams> = { enabled: false, prefixes: [] };
 
 /** A pop aimed at the route `key` alone: it takes that route off the stack and leaves those above it. */
 function removeRoute(key: string): boolean {
@@ -117,6 +129,7 @@ export function RouteStack({ title, screens, replacedLeaveLater = false }: Route
     <NavigationContainer
       ref={navigationRef}
       theme={DefaultTheme}
+      linking={NO_LINKS}
       documentTitle={{ formatter: () => title }}
       onReady={() => {
         shownOnTop.current = topKey();
