@@ -388,6 +388,16 @@ describe('a value let go from memory', () => {
     expect(heard).toEqual([told]);
   });
 
+  it('is not read at all when let go before it is loaded: its reader has it from elsewhere', async () => {
+    const backend = new MemoryPreferences({ username: 'Ada', profileImage: '/9j/old' });
+    const { store } = storeOver(backend);
+    await store.open();
+    store.release('profileImage');
+    await store.complete();
+    expect(backend.reads).toEqual([]);
+    expect([store.get('username'), store.get('profileImage')]).toEqual(['Ada', undefined]);
+  });
+
   it("is told with another tab's value of it", async () => {
     const { store, backend, told } = await loadedWithPhoto();
     store.release('profileImage');
