@@ -69,7 +69,8 @@ export class TownLookup {
   private _knownShapes: CountryShapes | undefined;
   private readonly _details: () => Promise<CountryDetails>;
   private _knownDetails: CountryDetails | undefined;
-  private _last: { dataRead: number; answer: Answer } | undefined;
+  /** The last answer worked out, and the position last asked about, for which it holds. */
+  private _last: { latitude: number; longitude: number; dataRead: number; answer: Answer } | undefined;
   /** Moves on whenever more data has been read: an answer that `placeAtNow` could not give may be there now. */
   readonly dataRead = new Rx(0);
 
@@ -116,9 +117,17 @@ export class TownLookup {
    */
   placeAtNow(latitude: number, longitude: number): PlaceFound | undefined {
     const last = this._last;
-    if (last && last.dataRead === this.dataRead.value && last.answer.holdsAt(latitude, longitude)) return last.answer.found;
+    if (last && last.dataRead === this.dataRead.value) {
+      // Asked again about the same position, as a screen is when it draws what it was told of.
+      if (last.latitude === latitude && last.longitude === longitude) return last.answer.found;
+      if (last.answer.holdsAt(latitude, longitude)) {
+        last.latitude = latitude;
+        last.longitude = longitude;
+        return last.answer.found;
+      }
+    }
     const answer = this._placeAtNow(latitude, longitude);
-    this._last = { dataRead: this.dataRead.value, answer };
+    this._last = { latitude, longitude, dataRead: this.dataRead.value, answer };
     return answer.found;
   }
 

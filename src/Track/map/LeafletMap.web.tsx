@@ -131,6 +131,8 @@ interface Layers {
   linesShown: boolean;
   markers: Map<string, DrawnMarker>;
   polylines: Map<string, DrawnLine>;
+  /** The view's centre longitude as of its last move, which Santa's moves need not work out again. */
+  near: number;
   basemap: Basemap | undefined;
   labels: CountryLabelLayer | undefined;
   towns: TownLabelLayer | undefined;
@@ -198,9 +200,8 @@ function syncPolylines(layers: Layers, near: number): void {
 
 /** The markers and lines as `content` has them now, on the copy of the world nearest the view. */
 function syncObjects(layers: Layers): void {
-  const near = layers.map.getCenter().lng;
-  syncMarkers(layers, near);
-  syncPolylines(layers, near);
+  syncMarkers(layers, layers.near);
+  syncPolylines(layers, layers.near);
 }
 
 function showMapType(layers: Layers, mapType: MapType, container: HTMLElement): void {
@@ -288,6 +289,8 @@ function buildMap(
     linesShown: false,
     markers: new Map(),
     polylines: new Map(),
+    // Where the view is set to open; each of its moves tells it anew.
+    near: initialCamera.target.longitude,
     basemap: undefined,
     labels: undefined,
     towns: undefined,
@@ -295,7 +298,10 @@ function buildMap(
     mapType: props.mapType,
   };
   createBasemapPanes(map);
-  map.on('move', () => syncObjects(current));
+  map.on('move resize', () => {
+    current.near = map.getCenter().lng;
+    syncObjects(current);
+  });
   // Santa's moves come straight to the markers and lines, with no drawing of the screen around them.
   const stopFollowing = content.subscribe(() => {
     syncObjects(current);
@@ -319,13 +325,13 @@ function buildMap(
     .then(() =>
       inTaskOfItsOwn(() => {
         current.markersShown = true;
-        syncMarkers(current, map.getCenter().lng);
+        syncMarkers(current, current.near);
       }),
     )
     .then(() =>
       inTaskOfItsOwn(() => {
         current.linesShown = true;
-        syncPolylines(current, map.getCenter().lng);
+        syncPolylines(current, current.near);
       }),
     )
     .then(() => platform().frames.afterNextPaint())
