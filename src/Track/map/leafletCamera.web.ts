@@ -13,14 +13,18 @@ interface Move {
 /**
  * The map controller over Leaflet. Leaflet drops a zoom asked for while another one animates, so a
  * move asked for meanwhile waits for the one under way and then goes where the latest taps said.
+ * A move starts at the next frame: Leaflet draws its first step at once, and in the tap's own task
+ * that step would hold back the button's feedback.
  */
 export function leafletCamera(map: L.Map, range: ZoomRange): MapController {
   let moving = false;
   let next: Move | undefined;
   /** The level the camera is on its way to, until it has got there. */
   let headingFor: number | undefined;
+  let frame: number | undefined;
 
   function go(): void {
+    frame = undefined;
     if (!next || moving) return;
     const { target, zoom } = next;
     next = undefined;
@@ -34,7 +38,11 @@ export function leafletCamera(map: L.Map, range: ZoomRange): MapController {
   function ask(move: Move): void {
     next = { target: move.target ?? next?.target, zoom: move.zoom ?? next?.zoom };
     if (move.zoom !== undefined) headingFor = move.zoom;
-    go();
+    goSoon();
+  }
+
+  function goSoon(): void {
+    frame ??= requestAnimationFrame(go);
   }
 
   map.on('movestart', () => {
@@ -44,7 +52,11 @@ export function leafletCamera(map: L.Map, range: ZoomRange): MapController {
     moving = false;
     if (!next) headingFor = undefined;
     // After Leaflet's own handlers of this move's end have run.
-    else requestAnimationFrame(go);
+    else goSoon();
+  });
+  map.on('unload', () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    frame = undefined;
   });
 
   const zoomNow = () => headingFor ?? map.getZoom();
