@@ -167,21 +167,27 @@ export class Basemap extends L.Layer {
     this._placement = { x: topLeft.x, y: topLeft.y, scale };
   }
 
-  /** Whether any of `cell` shows on the map as the drawing lies now. */
-  private _inSight(cell: Cell): boolean {
+  /**
+   * Whether any of a cell shows on the map as the drawing lies now. Worked out once for all the
+   * cells, as the map asks it at every frame of a move.
+   */
+  private _sight(): (cell: Cell) => boolean {
     const map = this._map;
     const placement = this._placement;
-    if (!placement) return true;
+    if (!placement) return () => true;
     const mapPane = map.getPane('mapPane');
     const pane = mapPane ? L.DomUtil.getPosition(mapPane) : L.point(0, 0);
-    return inSight(cell, { ...placement, x: placement.x + pane.x, y: placement.y + pane.y }, map.getSize());
+    const at = { ...placement, x: placement.x + pane.x, y: placement.y + pane.y };
+    const size = map.getSize();
+    return (cell) => inSight(cell, at, size);
   }
 
   /** Hides the cells out of sight, and shows those in it; with `keep`, those shown stay so. */
   private _showInSight(keep: boolean): void {
+    const shows = this._sight();
     for (const cell of this._drawn?.cells ?? []) {
       const canvas = this._cells.get(cell.key);
-      canvas?.setInSight((keep && canvas.inSight) || this._inSight(cell));
+      canvas?.setInSight((keep && canvas.inSight) || shows(cell));
     }
   }
 
@@ -266,7 +272,7 @@ export class Basemap extends L.Layer {
       const pending = drawn.cells.filter(({ key, inView }) => this._pending.has(key) && (inView || !settling));
       const { x, y } = this._map.getSize();
       let made = 0;
-      const painted = cellsForFrame(pending, PADDING_PIXELS_PER_FRAME * x * y, (each) => this._inSight(each));
+      const painted = cellsForFrame(pending, PADDING_PIXELS_PER_FRAME * x * y, this._sight());
       for (const cell of painted) {
         let canvas = this._cells.get(cell.key);
         if (!canvas) {
