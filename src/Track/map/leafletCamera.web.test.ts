@@ -1,4 +1,5 @@
 import type L from 'leaflet';
+import { GeoPoint } from '@/geo';
 import { leafletCamera } from './leafletCamera.web';
 import { WEB_ZOOM_RANGE } from './zoomLevels';
 
@@ -48,7 +49,9 @@ beforeEach(() => {
     frames.set(lastFrame, callback);
     return lastFrame;
   });
-  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => frames.delete(id));
+  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
+    if (typeof id === 'number') frames.delete(id);
+  });
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -67,7 +70,7 @@ describe('leafletCamera', () => {
   it('holds a move asked during another until that one has ended, then starts it at the next frame', () => {
     const { map, moves, fire } = fakeMap(5);
     const camera = leafletCamera(map, WEB_ZOOM_RANGE);
-    camera.animateCamera({ target: { latitude: 48, longitude: 11 }, zoom: 6, bearing: 0, tilt: 0 });
+    camera.animateCamera({ target: new GeoPoint(48, 11), zoom: 6, bearing: 0, tilt: 0 });
     runFrame();
     camera.zoomOut();
     runFrame();
@@ -81,7 +84,7 @@ describe('leafletCamera', () => {
   it('starts no move once the map has gone', () => {
     const { map, moves, fire } = fakeMap(5);
     const camera = leafletCamera(map, WEB_ZOOM_RANGE);
-    camera.animateTo({ latitude: 48, longitude: 11 });
+    camera.animateTo(new GeoPoint(48, 11));
     fire('unload');
     runFrame();
     expect(moves).toEqual([]);
