@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { aboutMeTexts } from '../src/Edit/aboutMeTexts';
 import { homeTexts } from '../src/Main/homeTexts';
+import { APP_LIVE_EVENT } from '../src/runtime/firstPaint.web';
 import { trackTexts } from '../src/Track/trackTexts';
 import { sharedTexts } from '../src/ui/sharedTexts';
 import { expect, snapshot, test } from './fixtures';
@@ -141,6 +142,31 @@ test('home is drawn once and answers taps while the navigation code is still on 
   await page.getByRole('button', { name: sharedTexts.back }).first().click();
   await page.getByText(aboutMeTexts.title, { exact: true }).waitFor({ state: 'hidden' });
   expect(await page.getByTestId('countdown-seconds').getAttribute('data-first')).toBe('yes');
+});
+
+test('a press on Track Santa held while the navigation code arrives opens the preview once released', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/RouteStack-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.addInitScript((liveEvent) => {
+    document.addEventListener(liveEvent, () => (document.documentElement.dataset['appLive'] = 'yes'), { once: true });
+  }, APP_LIVE_EVENT);
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await expect(page.locator('html')).toHaveAttribute('data-app-live', 'yes');
+  const box = await page.getByRole('button', { name: homeTexts.trackSanta }).boundingBox();
+  if (box === null) throw new Error('Track Santa is not drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const arrived = page.waitForResponse(/\/RouteStack-[0-9a-f]+\.js$/);
+  release();
+  await arrived;
+  // Time for the navigation to be set up under the finger.
+  await page.waitForTimeout(500);
+  await page.mouse.up();
+  await page.getByText(trackTexts.previewTitle).waitFor();
 });
 
 test.describe('on a touch screen held sideways', () => {

@@ -10,6 +10,7 @@ import { Page } from './Page';
 import type { RouteStack as RouteStackType, StackProps } from './RouteStack';
 import { routeName, type Screen } from './screen';
 import { useStackServices } from './stackServices';
+import { whenNotPressed } from './whenNotPressed.web';
 
 // In a browser the navigation library is a large part of the script, so it is fetched after the
 // first screen has been painted. The first screen is drawn once, into an element of its own, which
@@ -27,8 +28,12 @@ const FIRST_PAGE = 'first';
 function Slot({ content, onHeld }: { content: HTMLElement | null; onHeld: () => void }) {
   const slot = useRef<ViewInstance>(null);
   useLayoutEffect(() => {
-    if (content !== null) (slot.current as unknown as HTMLElement | null)?.appendChild(content);
-    onHeld();
+    const element = slot.current as unknown as HTMLElement | null;
+    // Moved under a finger, the first screen would lose the tap under way: the holder stays on top until it ends.
+    return whenNotPressed(() => {
+      if (content !== null) element?.appendChild(content);
+      onHeld();
+    });
   }, [content, onHeld]);
   return <View ref={slot} style={styles.slot} />;
 }
@@ -96,7 +101,7 @@ export function Stack({ title, screens, firstScreenComplete }: StackProps) {
 
   return (
     <>
-      <View style={handedOver ? styles.emptyHolder : StyleSheet.absoluteFill}>
+      <View style={handedOver ? styles.emptyHolder : styles.holder}>
         <View ref={holdContent} style={styles.slot}>
           {firstPage}
         </View>
@@ -108,5 +113,7 @@ export function Stack({ title, screens, firstScreenComplete }: StackProps) {
 
 const styles = StyleSheet.create({
   slot: { flex: 1 },
+  // Above the stack, which is drawn after it, until the root route holds the first screen.
+  holder: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1 },
   emptyHolder: { display: 'none' },
 });
