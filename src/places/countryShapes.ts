@@ -90,8 +90,9 @@ export class CountryShapes {
       if (y < ringBounds[box + 1]! - reach || y > ringBounds[box + 3]! + reach) continue;
       const start = ringStart[ring]!;
       const end = ringStart[ring + 1]!;
-      for (let i = start + 1; i < end; i++) {
-        if (distanceToSegment(x, y, xs[i - 1]!, ys[i - 1]!, xs[i]!, ys[i]!) < reach) return true;
+      // With the edge that closes the ring, as the test of what a ring holds counts it.
+      for (let i = start, j = end - 1; i < end; j = i++) {
+        if (distanceToSegment(x, y, xs[j]!, ys[j]!, xs[i]!, ys[i]!) < reach) return true;
       }
     }
     return false;
