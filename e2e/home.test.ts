@@ -12,6 +12,19 @@ async function countdown(page: Page) {
   return Promise.all(units.map((unit) => page.getByTestId(`countdown-${unit}`).textContent()));
 }
 
+const NAVIGATION_CODE = /\/RouteStack-[0-9a-f]+\.js$/;
+
+/** Holds the navigation library's script back until the function returned is called. */
+async function holdNavigationCode(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(NAVIGATION_CODE, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 test('a fresh start greets the child and the countdown ticks', async ({ page }) => {
   const started = Date.now();
   await page.goto('/');
@@ -125,12 +138,7 @@ test('the edit button opens About Me and its back arrow returns home', async ({ 
 });
 
 test('home is drawn once and answers taps while the navigation code is still on its way', async ({ page }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/RouteStack-[0-9a-f]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdNavigationCode(page);
   // The held script also holds back the page's load event.
   await page.goto('/', { waitUntil: 'domcontentloaded' });
   await page.getByTestId('countdown-seconds').waitFor();
@@ -145,12 +153,7 @@ test('home is drawn once and answers taps while the navigation code is still on 
 });
 
 test('a press on Track Santa held while the navigation code arrives opens the preview once released', async ({ page }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/RouteStack-[0-9a-f]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdNavigationCode(page);
   await page.addInitScript((liveEvent) => {
     document.addEventListener(liveEvent, () => (document.documentElement.dataset['appLive'] = 'yes'), { once: true });
   }, APP_LIVE_EVENT);
@@ -160,7 +163,7 @@ test('a press on Track Santa held while the navigation code arrives opens the pr
   if (box === null) throw new Error('Track Santa is not drawn');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  const arrived = page.waitForResponse(/\/RouteStack-[0-9a-f]+\.js$/);
+  const arrived = page.waitForResponse(NAVIGATION_CODE);
   release();
   await arrived;
   // Time for the navigation to be set up under the finger.
