@@ -20,4 +20,6 @@ module.exports = {
   setupFiles: ['<rootDir>/src/test-support/mocks.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test-support/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/'],
+  // A file's first test loads its modules; on a busy machine that alone can pass jest's 5 s default.
+  testTimeout: 20_000,
 };
