@@ -5,7 +5,8 @@ import { platform } from '../platform';
 import { followBrowserHistory } from './browserHistory.web';
 import { fetchOnce } from './fetchOnce';
 import { appIsLive } from './firstPaint.web';
-import { setRouteStackFetch, topRoute } from './navigator';
+import { setRouteStackFetch, setTapTaskEnd, topRoute } from './navigator';
+import { nextTask } from './nextTask.web';
 import { Page } from './Page';
 import type { RouteStack as RouteStackType, StackProps } from './RouteStack';
 import { routeName, type Screen } from './screen';
@@ -86,6 +87,13 @@ export function Stack({ title, screens, firstScreenComplete }: StackProps) {
 
   // The browser's Back and Forward walk the app's own back stack.
   useEffect(() => followBrowserHistory(), []);
+
+  // A screen is drawn in a task after the tap's, which then stays short: React draws a route that
+  // changed at once, inside the event that changed it.
+  useEffect(() => {
+    setTapTaskEnd(nextTask);
+    return () => setTapTaskEnd(undefined);
+  }, []);
 
   useEffect(() => {
     const fetchRouteStack = () => loadRouteStack().then((component) => setRouteStack(() => component));

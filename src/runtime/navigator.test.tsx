@@ -13,6 +13,7 @@ import {
   replace,
   screenChanges,
   setRouteStackFetch,
+  setTapTaskEnd,
   stackDepth,
   topRoute,
   type RouteControl,
@@ -162,6 +163,60 @@ describe('a replaced route that leaves once its successor is painted', () => {
     expect(routeNames()).toEqual(['/Home']);
     expect(topRoute.value).toBe('/Home');
     expect(stackDepth.value).toBe(0);
+  });
+});
+
+describe('a navigation drawn after the task of the tap that asks for it', () => {
+  /** The stack as a browser has it, each tap's task ending when the test says. */
+  function renderAfterTaps() {
+    const ends: (() => void)[] = [];
+    setTapTaskEnd(() => new Promise((resolve) => ends.push(resolve)));
+    renderApp();
+    const endTap = (index: number) => act(async () => ends[index]?.());
+    return { ends, endTap };
+  }
+
+  afterEach(() => setTapTaskEnd(undefined));
+
+  it('leaves the screen as it is until the tap has ended, and navigates once for a second tap meanwhile', async () => {
+    const { ends, endTap } = renderAfterTaps();
+    await act(async () => {
+      push(Second);
+      push(Third);
+    });
+    expect(routeNames()).toEqual(['/Home']);
+    expect(navigationWaiting.value).toBe(true);
+    expect(ends).toHaveLength(1);
+    await endTap(0);
+    expect(routeNames()).toEqual(['/Home', '/Second']);
+    expect(navigationWaiting.value).toBe(false);
+    await act(async () => replace(Third));
+    await endTap(1);
+    expect(routeNames()).toEqual(['/Home', '/Third']);
+  });
+
+  it('drops the navigation when Back takes the screen it was to leave before the tap has ended', async () => {
+    const { endTap } = renderAfterTaps();
+    await act(async () => push(Second));
+    await endTap(0);
+    await act(async () => replace(Third));
+    await act(async () => void back());
+    expect(navigationWaiting.value).toBe(false);
+    await endTap(1);
+    expect(routeNames()).toEqual(['/Home']);
+    await act(async () => push(Third));
+    await endTap(2);
+    expect(routeNames()).toEqual(['/Home', '/Third']);
+  });
+
+  it('keeps the navigation when Back only closes a popup', async () => {
+    const { endTap } = renderAfterTaps();
+    await act(async () => dialog(<Text>popup</Text>, { dismissible: true, label: 'Popup' }));
+    await act(async () => push(Second));
+    await act(async () => void back());
+    expect(screen.queryByText('popup')).toBeNull();
+    await endTap(0);
+    expect(routeNames()).toEqual(['/Home', '/Second']);
   });
 });
 

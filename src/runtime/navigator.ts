@@ -43,6 +43,10 @@ let routes: RouteControl | undefined;
 /** Settles once the route stack is up, or fails with its fetch; only while someone waits for it. */
 let arrival: { promise: Promise<RouteControl>; resolve: (routes: RouteControl) => void } | undefined;
 let fetchRoutes: (() => Promise<unknown>) | undefined;
+/** Given where a navigation waits for the tap's own task to end first (a browser); none runs it at once. */
+let tapTaskEnd: (() => Promise<void>) | undefined;
+/** The navigation waiting now, if one is; a route taken off the stack meanwhile calls it off. */
+let waitingNavigation: object | undefined;
 
 /** Called by the route stack when it is ready (with its controls) and when it goes (with none). */
 export function attachRoutes(control: RouteControl | undefined): void {
@@ -65,6 +69,14 @@ export function setRouteStackFetch(fetch: (() => Promise<unknown>) | undefined):
   fetchRoutes = fetch;
 }
 
+/**
+ * Given by a stack whose screens are costly to draw inside the tap that asks for them: what a
+ * navigation waits for, so that the tap's task ends, and its press is painted, before the new screen is drawn.
+ */
+export function setTapTaskEnd(end: (() => Promise<void>) | undefined): void {
+  tapTaskEnd = end;
+}
+
 function routesUp(): Promise<RouteControl> {
   if (routes !== undefined) return Promise.resolve(routes);
   if (arrival === undefined) {
@@ -85,23 +97,43 @@ function routesUp(): Promise<RouteControl> {
 }
 
 /**
- * Runs `go` on the route stack once the screen's code and the stack are there: at once when both
- * are, else once they have been fetched, while `navigationWaiting` is set. A navigation asked
- * for while another waits is dropped, as a tap on a screen already covered would be. A failed
- * fetch is logged and drops the navigation; the next one fetches again.
+ * Runs `go` on the route stack once the screen's code and the stack are there, and the tap's task
+ * has ended where the stack asks for that (`setTapTaskEnd`): at once when nothing is missing, else
+ * later, while `navigationWaiting` is set. A navigation asked for while another waits is dropped,
+ * as a tap on a screen already covered would be; so is a waiting one when Back takes a route away
+ * meanwhile, as the screen it was to leave is gone. A failed fetch is logged and drops the
+ * navigation; the next one fetches again.
  */
 function navigate(screen: Screen, go: (routes: RouteControl) => void): void {
   if (navigationWaiting.value) return;
   const loading = screen.load?.();
-  if (loading === undefined && routes !== undefined) {
+  if (loading === undefined && routes !== undefined && tapTaskEnd === undefined) {
     go(routes);
     return;
   }
+  const navigation = {};
+  waitingNavigation = navigation;
   navigationWaiting.value = true;
-  Promise.all([routesUp(), loading])
-    .then(([stack]) => go(stack))
+  Promise.all([routesUp(), loading, tapTaskEnd?.()])
+    .then(([stack]) => {
+      if (waitingNavigation === navigation) go(stack);
+    })
     .catch((error: unknown) => platform().log.print(`${screen.displayName} could not be loaded: ${String(error)}`))
-    .finally(() => (navigationWaiting.value = false));
+    .finally(() => {
+      if (waitingNavigation !== navigation) return;
+      waitingNavigation = undefined;
+      navigationWaiting.value = false;
+    });
+}
+
+/** Runs `change`, a way back, and calls off the navigation waiting when it took a route away. */
+function goBackBy(change: (stack: RouteControl) => boolean): boolean {
+  if (routes === undefined || !changeRoutes(routes, change)) return false;
+  if (waitingNavigation !== undefined) {
+    waitingNavigation = undefined;
+    navigationWaiting.value = false;
+  }
+  return true;
 }
 
 /** Pushes `screen`, unless a route of the same name is already on top. */
@@ -131,12 +163,12 @@ export function preload(screens: readonly Screen[]): void {
 export function back(): boolean {
   if (popups.value.at(-1)?.ignoresBack === true) return true;
   if (closeTopPopup()) return true;
-  return routes !== undefined && changeRoutes(routes, (stack) => stack.pop());
+  return goBackBy((stack) => stack.pop());
 }
 
 /** Closes the route of the page `key` and nothing else, wherever it is on the stack; false when it is gone. */
 export function closePage(key: string): boolean {
-  return routes !== undefined && changeRoutes(routes, (stack) => stack.remove(key));
+  return goBackBy((stack) => stack.remove(key));
 }
 
 /**
