@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { platform } from '@/platform';
 import { fetchOnce } from '@/runtime/fetchOnce';
 import { stylesheetApplied } from '@/runtime/stylesheetApplied.web';
+import { useShownInSteps } from '@/ui/useShownInSteps';
 import { MapLoading } from './MapLoading.web';
 import type { MapViewProps } from './mapTypes';
 import { SEA } from './sea.web';
@@ -83,10 +84,15 @@ function FetchedMap(props: MapViewProps) {
   return LeafletMap === undefined ? null : <LeafletMap {...props} />;
 }
 
-/** The map in the browser; the sea with the loading sign while its code is on its way. */
+/**
+ * The map in the browser; the sea with the loading sign while its code is on its way. The screen's
+ * first frame shows the sea alone, and the map comes after it, as drawing the map's parts in the
+ * task that opens the screen would make that task long.
+ */
 export function MapView(props: MapViewProps) {
   const map = useLeafletMap();
-  if (map !== 'ready') return <View style={styles.sea}>{map === 'loading' && <MapLoading />}</View>;
+  const screenPainted = useShownInSteps(1) === 1;
+  if (map !== 'ready' || !screenPainted) return <View style={styles.sea}>{map === 'loading' && screenPainted && <MapLoading />}</View>;
   return (
     <MapGuard>
       <FetchedMap {...props} />
