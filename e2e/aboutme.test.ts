@@ -3,6 +3,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { aboutMeTexts } from '../src/Edit/aboutMeTexts';
 import { homeTexts } from '../src/Main/homeTexts';
+import { heifFile } from '../src/test-support/heifFile';
 import { sharedTexts } from '../src/ui/sharedTexts';
 import { expect, snapshot, test } from './fixtures';
 import { storedPreference, storePreferences } from './preferences.mjs';
@@ -496,15 +497,33 @@ test.describe('pictures huge in pixels', () => {
     });
   }
 
-  test('one the browser could only decode whole is refused with a note, and the photo before stays', async ({ page }) => {
-    const kept = await aboutMeWithStoredPhoto(page);
+  const refused = [
+    {
+      what: 'one the browser could only decode whole',
+      file: 'huge.png',
+      bytes: () => blackPng(20_000, true),
+      name: 'aboutme-photo-too-many-pixels',
+    },
+    {
+      what: 'an AVIF whose boxes say it is 20000 × 20000 pixels',
+      file: 'huge.avif',
+      bytes: () => heifFile({ items: [[20_000, 20_000]] }),
+      name: 'aboutme-photo-too-many-pixels-avif',
+    },
+  ];
+  for (const { what, file, bytes, name } of refused) {
+    test(`${what} is refused with a note, and the photo before stays`, async ({ page }) => {
+      const kept = await aboutMeWithStoredPhoto(page);
+      const path = test.info().outputPath(file);
+      writeFileSync(path, bytes());
 
-    await chooseFromGallery(page, blackPng(20_000, true));
-    await page.getByText(aboutMeTexts.photoTooManyPixels).waitFor();
-    await snapshot(page, 'aboutme-photo-too-many-pixels');
-    await controlPhoto(page).waitFor();
-    expect(await storedPreference(page, 'profileImage')).toBe(kept.toString('base64'));
-  });
+      await chooseFromGallery(page, path);
+      await page.getByText(aboutMeTexts.photoTooManyPixels).waitFor();
+      await snapshot(page, name);
+      await controlPhoto(page).waitFor();
+      expect(await storedPreference(page, 'profileImage')).toBe(kept.toString('base64'));
+    });
+  }
 });
 
 /**

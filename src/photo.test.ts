@@ -15,6 +15,8 @@ describe('mimeTypeOf', () => {
     ['GIF', base64Of('GIF89a'), 'image/gif'],
     ['WebP', base64Of('RIFF', 0, 0, 0, 0, 'WEBP'), 'image/webp'],
     ['HEIC', base64Of(0, 0, 0, 0x18, 'ftypheic'), 'image/heic'],
+    ['AVIF', base64Of(0, 0, 0, 0x1c, 'ftypavif'), 'image/avif'],
+    ['an AVIF image sequence', base64Of(0, 0, 0, 0x1c, 'ftypavis'), 'image/avif'],
     ['a text file', btoa('Dear Santa, I would like a sledge'), undefined],
     ['an MP4 video', base64Of(0, 0, 0, 0x18, 'ftypmp42'), undefined],
     ['text that is no Base64', '%%%% not base64 %%%%', undefined],

@@ -4,10 +4,13 @@ import { jpegThumbnail } from './jpegThumbnail';
 import { pngThumbnail, type Thumbnail } from './pngThumbnail';
 
 /**
- * A GIF of no more pixels than this is shown from its own bytes, so that it stays animated; its
- * frames are decoded at their own size, a few megabytes at most.
+ * A GIF or AVIF of no more pixels than this is shown from its own bytes, so that it stays animated
+ * where it is an animation; its frames are decoded at their own size, a few megabytes at most.
  */
 const MOST_PIXELS_ANIMATED = 2_000_000;
+
+/** The kinds of picture that may be animations, which a canvas would draw the first frame of. */
+const MAY_BE_ANIMATED = new Set(['image/gif', 'image/avif']);
 
 function encoded(canvas: OffscreenCanvas): Promise<Blob> {
   return canvas.convertToBlob({ type: 'image/png' });
@@ -52,14 +55,15 @@ async function scaled(picture: ImageBitmap, side: number): Promise<Blob> {
  * PNG: an image element would hold it decoded at its own size, which for a picture of 20000 × 20000
  * pixels is a gigabyte. Of more pixels than a browser's decoder may hold whole (`pixels`, from the
  * picture's header), it is read by the thumbnail readers or refused with `PictureTooLarge`. A photo
- * no larger than the box is its own bytes, and so is a GIF small enough to stay animated, one whose
- * size is not known (undefined `pixels`: no picture this browser reads) and one that does not
- * decode: the browser's decoder says so when it is drawn. Runs in a worker as well as on the page.
+ * no larger than the box is its own bytes, and so is a GIF or AVIF small enough to stay animated,
+ * one whose size is not known (undefined `pixels`: an SVG, which is drawn at the size it is shown,
+ * or no picture) and one that does not decode: the browser's decoder says so when it is drawn.
+ * Runs in a worker as well as on the page.
  */
 export async function drawnSizedPhoto(photo: Blob, pixels: number | undefined, side: number): Promise<Blob> {
   if (pixels === undefined) return photo;
   if (pixels > MOST_PIXELS_DECODED_WHOLE) return thumbnailOf(photo, pixels, side);
-  if (photo.type === 'image/gif' && pixels <= MOST_PIXELS_ANIMATED) return photo;
+  if (MAY_BE_ANIMATED.has(photo.type) && pixels <= MOST_PIXELS_ANIMATED) return photo;
   let picture: ImageBitmap;
   try {
     picture = await createImageBitmap(photo);
