@@ -2,17 +2,12 @@ import L from 'leaflet';
 import { BasemapCanvas } from './BasemapCanvas.web';
 import { cellsForFrame, cellsOf, inSight, type Cell, type Placement } from './basemapCells';
 import { BasemapDetail } from './BasemapDetail.web';
-import { drawBasemap, type DrawnArea, type PathStyle } from './basemapDrawing.web';
-import type { BasemapLayer, BasemapShapes, DetailChunk, PixelBox } from './basemapFormat';
+import type { CellJob, DrawnArea } from './basemapDrawing.web';
+import type { BasemapShapes, DetailChunk, PixelBox } from './basemapFormat';
+import { basemapPainter, type CellPainter, type CellPicture } from './basemapPainter.web';
 import type { MapType } from './mapTypes';
 import { DETAIL_ZOOM } from './zoomLevels';
 
-const ICE = '#DDE4EA';
-const DESERT = ['#8C7751', '#7E6B48', '#96825B'];
-const FOREST = ['#2E4A2A', '#38532F', '#425E37', '#4B5D34'];
-const TAIGA = '#2B3E2D';
-/** Greenland and Antarctica. */
-const ICE_SHEETS = new Set(['304', '010']);
 /** The drawing reaches this share of the map's size past each edge, so a short drag shows no gap. */
 const PADDING = 0.5;
 /** How many pixels of the padding a frame paints anew, as a share of the view's. */
@@ -31,30 +26,6 @@ const NEW_CELLS_PER_FRAME = 1;
  */
 const CELL_OVERLAP = 4;
 
-function pick<T>(choices: readonly T[], id: string): T {
-  let hash = 0;
-  for (const char of id) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
-  return choices[hash % choices.length] as T;
-}
-
-/** The land as a photograph from above would roughly show it: ice, taiga, desert or forest. */
-function imageryColour({ id, latitude, polar }: BasemapLayer): string {
-  const distance = Math.abs(latitude);
-  if (polar || ICE_SHEETS.has(id)) return ICE;
-  if (distance >= 55) return TAIGA;
-  if (distance >= 15 && distance < 35) return pick(DESERT, id);
-  return pick(FOREST, id);
-}
-
-const DRAWN: PathStyle = { fillColor: '#F2EFE9', color: '#B8ACC9', weight: 0.8, fillOpacity: 1, opacity: 1 };
-
-function style(layer: BasemapLayer, mapType: MapType): PathStyle {
-  if (mapType === 'normal') return DRAWN;
-  const colour = imageryColour(layer);
-  // Outlines in the fill colour hide the seams between neighbours; imagery has no borders.
-  return { fillColor: colour, color: colour, weight: 0.5, fillOpacity: 1, opacity: 1 };
-}
-
 /** What the cells hold: drawn for this view, from `min` (layer pixels). */
 interface Drawn {
   center: L.LatLng;
@@ -67,6 +38,8 @@ interface Drawn {
   ratio: number;
   shapes: readonly BasemapShapes[];
   mapType: MapType;
+  /** Counted up with each drawing. */
+  number: number;
 }
 
 /**
@@ -75,14 +48,22 @@ interface Drawn {
  * `DETAIL_ZOOM` on the detailed ones around the view once they have arrived. Like Leaflet's canvas
  * renderer it follows a zoom animation by scaling what it has drawn, and draws anew once the map
  * has come to rest: the view's cell at once, those of the padding, out of sight, about half a
- * view's worth of pixels a frame after. It fires `load` once the cell of the view has been painted.
+ * view's worth of pixels a frame after. The cells are drawn in a worker where the browser can: a
+ * new drawing takes the place of the one shown only once its view's cell is there, so that the
+ * map shows no gap meanwhile. It fires `load` once the cell of the view has been painted.
  */
 export class Basemap extends L.Layer {
   private _stack: HTMLElement | undefined;
   private readonly _cells = new Map<string, BasemapCanvas>();
   /** The cells that do not show the latest drawing yet, blank or not there at all. */
   private readonly _pending = new Set<string>();
+  /** The drawing shown. */
   private _drawn: Drawn | undefined;
+  /** The drawing asked for, until its view's cell is there to show; a move of the zoom drops it. */
+  private _next: Drawn | undefined;
+  /** The cells of the drawing shown being painted. */
+  private readonly _asked = new Set<string>();
+  private _drawings = 0;
   /** Where the drawing lies, in layer pixels, as last moved there. */
   private _placement: Placement | undefined;
   private _frame: number | undefined;
@@ -90,6 +71,7 @@ export class Basemap extends L.Layer {
   /** Frames left for the padding to wait after the view's cell was painted. */
   private _settling = 0;
   private readonly _detail: BasemapDetail;
+  private readonly _painter: CellPainter = basemapPainter();
 
   constructor(
     private readonly _shapes: BasemapShapes,
@@ -129,16 +111,22 @@ export class Basemap extends L.Layer {
     this._stack = undefined;
     this._cells.clear();
     this._pending.clear();
+    this._asked.clear();
     this._drawn = undefined;
+    this._next = undefined;
     this._placement = undefined;
     return this;
   }
 
   override getEvents() {
     return {
-      zoom: () => this._follow(this._map.getCenter(), this._map.getZoom()),
+      zoom: () => {
+        this._next = undefined;
+        this._follow(this._map.getCenter(), this._map.getZoom());
+      },
       zoomanim: (event: L.LeafletEvent) => {
         const { center, zoom } = event as L.ZoomAnimEvent;
+        this._next = undefined;
         this._follow(center, zoom);
         // The browser moves the cells there on its own, from where they are now: those in sight on the way stay shown.
         this._showInSight(true);
@@ -200,7 +188,10 @@ export class Basemap extends L.Layer {
     });
   }
 
-  /** Lays the cells out for the view and paints the view's own; those of the padding follow over the next frames. */
+  /**
+   * Lays the cells out for the view and asks for the view's own; once it is there, it takes the
+   * place of the drawing shown, and those of the padding follow over the next frames.
+   */
   private _draw(): void {
     const map = this._map;
     const stack = this._stack;
@@ -210,8 +201,6 @@ export class Basemap extends L.Layer {
     const size = map.getSize();
     const min = map.containerPointToLayerPoint(size.multiplyBy(-PADDING)).round();
     const max = min.add(size.multiplyBy(1 + 2 * PADDING)).round();
-    L.DomUtil.setPosition(stack, min);
-    this._placement = { x: min.x, y: min.y, scale: 1 };
     const zoom = map.getZoom();
     const origin = map.getPixelOrigin();
     const drawn: Drawn = {
@@ -224,7 +213,24 @@ export class Basemap extends L.Layer {
       ratio: window.devicePixelRatio > 1 ? 2 : 1,
       shapes: this._shapesFor({ zoom, origin, left: min.x, top: min.y, right: max.x, bottom: max.y }),
       mapType: this._mapType,
+      number: (this._drawings += 1),
     };
+    this._next = drawn;
+    const view = drawn.cells.find(({ inView }) => inView);
+    if (view)
+      this._ask(view, drawn, (picture) => {
+        if (this._next !== drawn) return picture.drop();
+        this._next = undefined;
+        this._takeOver(drawn, view, picture);
+      });
+  }
+
+  /** Shows `drawn` in place of the drawing shown, with the picture of its view's cell. */
+  private _takeOver(drawn: Drawn, view: Cell, picture: CellPicture): void {
+    const stack = this._stack;
+    if (!stack) return picture.drop();
+    L.DomUtil.setPosition(stack, drawn.min);
+    this._placement = { x: drawn.min.x, y: drawn.min.y, scale: 1 };
     this._drawn = drawn;
     const wanted = new Set(drawn.cells.map(({ key }) => key));
     for (const [key, canvas] of this._cells) {
@@ -233,15 +239,19 @@ export class Basemap extends L.Layer {
       this._cells.delete(key);
     }
     this._pending.clear();
+    this._asked.clear();
     for (const cell of drawn.cells) {
-      const canvas = this._cells.get(cell.key);
-      if (canvas && cell.inView) {
-        this._paint(canvas, cell, drawn);
-        continue;
-      }
-      canvas?.discard();
+      if (cell === view) continue;
+      this._cells.get(cell.key)?.discard();
       this._pending.add(cell.key);
     }
+    let canvas = this._cells.get(view.key);
+    if (!canvas) {
+      canvas = new BasemapCanvas(stack);
+      this._cells.set(view.key, canvas);
+    }
+    this._put(canvas, view, picture);
+    this.fire('load');
     this._catchUpSoon();
   }
 
@@ -255,8 +265,9 @@ export class Basemap extends L.Layer {
   }
 
   /**
-   * Paints the cells still pending, about half a view's worth of pixels a frame, those of the view
-   * first, then those in sight, making the canvases missing; hides those out of sight a frame later.
+   * Asks for the cells of the padding still pending, about half a view's worth of pixels at a time,
+   * once those asked before are there, those in sight first, making the canvases missing; hides
+   * those out of sight a frame later.
    */
   private _catchUpSoon(): void {
     if (this._catchUpFrame !== undefined) return;
@@ -267,13 +278,17 @@ export class Basemap extends L.Layer {
       if (!drawn || !stack) return;
       // The browser has painted the cells drawn in the last frame by now: those out of sight need not show.
       this._showInSight(false);
-      const settling = this._settling > 0;
-      if (settling) this._settling -= 1;
-      const pending = drawn.cells.filter(({ key, inView }) => this._pending.has(key) && (inView || !settling));
+      // A frame shows at most the cells asked for in one: those of a worker may come back together.
+      if (this._settling > 0 || this._asked.size > 0) {
+        if (this._settling > 0) this._settling -= 1;
+        this._catchUpSoon();
+        return;
+      }
+      const pending = drawn.cells.filter(({ key }) => this._pending.has(key));
       const { x, y } = this._map.getSize();
       let made = 0;
-      const painted = cellsForFrame(pending, PADDING_PIXELS_PER_FRAME * x * y, this._sight());
-      for (const cell of painted) {
+      const asked = cellsForFrame(pending, PADDING_PIXELS_PER_FRAME * x * y, this._sight());
+      for (const cell of asked) {
         let canvas = this._cells.get(cell.key);
         if (!canvas) {
           if (made === NEW_CELLS_PER_FRAME) continue;
@@ -281,26 +296,28 @@ export class Basemap extends L.Layer {
           this._cells.set(cell.key, canvas);
           made += 1;
         }
-        this._paint(canvas, cell, drawn);
+        const shown = canvas;
         this._pending.delete(cell.key);
+        this._asked.add(cell.key);
+        this._ask(cell, drawn, (picture) => {
+          if (this._drawn !== drawn || !this._asked.delete(cell.key)) return picture.drop();
+          this._put(shown, cell, picture);
+        });
       }
-      if (!drawn.cells.some(({ key, inView }) => inView && this._pending.has(key))) this.fire('load');
-      if (this._pending.size > 0 || painted.length > 0) this._catchUpSoon();
+      if (this._pending.size > 0 || asked.length > 0) this._catchUpSoon();
     });
   }
 
   /**
-   * Paints one cell of the drawing, on the same pixels one canvas for the whole of it would have,
+   * Asks for one cell of the drawing, on the same pixels one canvas for the whole of it would have,
    * with only the outlines that reach into it: the browser's work on a canvas grows with every
    * outline drawn on it, wherever it falls.
    */
-  private _paint(
-    canvas: BasemapCanvas,
-    { left, top, width, height, inView }: Cell,
-    { min, origin, zoom, ratio, shapes, mapType }: Drawn,
+  private _ask(
+    { left, top, width, height }: Cell,
+    { min, origin, zoom, ratio, shapes, mapType, number }: Drawn,
+    done: (picture: CellPicture) => void,
   ): void {
-    if (inView) this._settling = SETTLING_FRAMES;
-    Object.assign(canvas.element.style, { left: `${left}px`, top: `${top}px`, width: `${width}px`, height: `${height}px` });
     const [x, y] = [min.x + left, min.y + top];
     const area: DrawnArea = {
       zoom,
@@ -310,9 +327,13 @@ export class Basemap extends L.Layer {
       right: x + width + CELL_OVERLAP,
       bottom: y + height + CELL_OVERLAP,
     };
-    canvas.paint(ratio * width, ratio * height, (pen) => {
-      pen.setTransform(ratio, 0, 0, ratio, -ratio * x, -ratio * y);
-      for (const each of shapes) drawBasemap(pen, each, area, (layer) => style(layer, mapType));
-    });
+    const job: CellJob = { area, x, y, width: ratio * width, height: ratio * height, ratio, mapType, drawing: number };
+    this._painter(job, shapes, done);
+  }
+
+  private _put(canvas: BasemapCanvas, { left, top, width, height, inView }: Cell, picture: CellPicture): void {
+    if (inView) this._settling = SETTLING_FRAMES;
+    canvas.place(left, top, width, height);
+    picture.put(canvas);
   }
 }

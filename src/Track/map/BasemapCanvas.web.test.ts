@@ -7,13 +7,18 @@ function fakeCanvas() {
     sizes: [] as string[],
     clears: 0,
     style: { position: '', visibility: '' },
+    replaced: false,
     getContext: () => ({
+      transferFromImageBitmap() {},
       setTransform() {},
       clearRect() {
         canvas.clears += 1;
       },
     }),
     remove() {},
+    replaceWith() {
+      canvas.replaced = true;
+    },
   };
   for (const side of ['width', 'height'] as const) {
     Object.defineProperty(canvas, side, {
@@ -66,5 +71,19 @@ describe('BasemapCanvas', () => {
     cell.setInSight(false);
     cell.paint(10, 10, () => {});
     expect(shown()).toBe(true);
+  });
+
+  it('keeps a picture handed over shown out of sight, and takes a new canvas to draw on after one', () => {
+    const cell = new BasemapCanvas(container);
+    cell.show({} as ImageBitmap);
+    cell.setInSight(false);
+    expect(shown()).toBe(true);
+    const first = canvas;
+    canvas = fakeCanvas();
+    cell.paint(10, 10, () => {});
+    expect(first.replaced).toBe(true);
+    expect(canvas.sizes).toEqual(['width 10', 'height 10']);
+    cell.setInSight(false);
+    expect(shown()).toBe(false);
   });
 });

@@ -1,20 +1,16 @@
 import type { BasemapLayer, BasemapShapes } from './basemapFormat';
+import { basemapStyle, type PathStyle } from './basemapStyle';
+import type { MapType } from './mapTypes';
 import { TILE } from './mercator';
-
-/** How a layer is painted, as Leaflet's path options say it. */
-export interface PathStyle {
-  fillColor: string;
-  color: string;
-  weight: number;
-  fillOpacity: number;
-  opacity: number;
-}
 
 /** What drawing needs of a canvas's 2D context. */
 export type Pen = Pick<
   CanvasRenderingContext2D,
   'beginPath' | 'moveTo' | 'lineTo' | 'closePath' | 'fillStyle' | 'strokeStyle' | 'lineWidth' | 'globalAlpha' | 'lineCap' | 'lineJoin'
 > & { fill(rule: CanvasFillRule): void; stroke(): void };
+
+/** What drawing a whole cell needs: a pen that can also be moved and scaled. */
+export type CellPen = Pen & { setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void };
 
 /**
  * Where to draw, in Leaflet's layer pixels at `zoom`: the world's pixels less `origin` (the map's
@@ -130,4 +126,26 @@ export function drawBasemap(pen: Pen, shapes: BasemapShapes, area: DrawnArea, st
       pen.stroke();
     }
   }
+}
+
+/**
+ * One cell of the basemap to draw: `area` on `width` × `height` canvas pixels, `ratio` of them to
+ * a CSS pixel, the canvas's top left corner at `x`, `y` (layer pixels).
+ */
+export interface CellJob {
+  area: DrawnArea;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  ratio: number;
+  mapType: MapType;
+  /** The drawing of the whole view it belongs to, counted up with each: a newer one makes it useless. */
+  drawing: number;
+}
+
+/** Draws the cell of `job` with `pen`, on a canvas of the job's size that is blank. */
+export function drawCell(pen: CellPen, { area, x, y, ratio, mapType }: CellJob, shapes: readonly BasemapShapes[]): void {
+  pen.setTransform(ratio, 0, 0, ratio, -ratio * x, -ratio * y);
+  for (const each of shapes) drawBasemap(pen, each, area, (layer) => basemapStyle(layer, mapType));
 }
