@@ -178,18 +178,17 @@ describe('a navigation drawn after the task of the tap that asks for it', () => 
 
   afterEach(() => setTapTaskEnd(undefined));
 
-  it('leaves the screen as it is until the tap has ended, and navigates once for a second tap meanwhile', async () => {
+  it('leaves the screen as it is, with no loading sign, until the tap has ended, and navigates once for a second tap meanwhile', async () => {
     const { ends, endTap } = renderAfterTaps();
     await act(async () => {
       push(Second);
       push(Third);
     });
     expect(routeNames()).toEqual(['/Home']);
-    expect(navigationWaiting.value).toBe(true);
+    expect(navigationWaiting.value).toBe(false);
     expect(ends).toHaveLength(1);
     await endTap(0);
     expect(routeNames()).toEqual(['/Home', '/Second']);
-    expect(navigationWaiting.value).toBe(false);
     await act(async () => replace(Third));
     await endTap(1);
     expect(routeNames()).toEqual(['/Home', '/Third']);
@@ -201,7 +200,6 @@ describe('a navigation drawn after the task of the tap that asks for it', () => 
     await endTap(0);
     await act(async () => replace(Third));
     await act(async () => void back());
-    expect(navigationWaiting.value).toBe(false);
     await endTap(1);
     expect(routeNames()).toEqual(['/Home']);
     await act(async () => push(Third));

@@ -99,13 +99,13 @@ function routesUp(): Promise<RouteControl> {
 /**
  * Runs `go` on the route stack once the screen's code and the stack are there, and the tap's task
  * has ended where the stack asks for that (`setTapTaskEnd`): at once when nothing is missing, else
- * later, while `navigationWaiting` is set. A navigation asked for while another waits is dropped,
- * as a tap on a screen already covered would be; so is a waiting one when Back takes a route away
- * meanwhile, as the screen it was to leave is gone. A failed fetch is logged and drops the
- * navigation; the next one fetches again.
+ * later, with `navigationWaiting` set while code is on its way. A navigation asked for while another
+ * waits is dropped, as a tap on a screen already covered would be; so is a waiting one when Back
+ * takes a route away meanwhile, as the screen it was to leave is gone. A failed fetch is logged and
+ * drops the navigation; the next one fetches again.
  */
 function navigate(screen: Screen, go: (routes: RouteControl) => void): void {
-  if (navigationWaiting.value) return;
+  if (waitingNavigation !== undefined) return;
   const loading = screen.load?.();
   if (loading === undefined && routes !== undefined && tapTaskEnd === undefined) {
     go(routes);
@@ -113,26 +113,27 @@ function navigate(screen: Screen, go: (routes: RouteControl) => void): void {
   }
   const navigation = {};
   waitingNavigation = navigation;
-  navigationWaiting.value = true;
+  // The loading sign is for code on its way; the tap's task ends too soon to show one for.
+  if (loading !== undefined || routes === undefined) navigationWaiting.value = true;
   Promise.all([routesUp(), loading, tapTaskEnd?.()])
     .then(([stack]) => {
       if (waitingNavigation === navigation) go(stack);
     })
     .catch((error: unknown) => platform().log.print(`${screen.displayName} could not be loaded: ${String(error)}`))
     .finally(() => {
-      if (waitingNavigation !== navigation) return;
-      waitingNavigation = undefined;
-      navigationWaiting.value = false;
+      if (waitingNavigation === navigation) endWaiting();
     });
+}
+
+function endWaiting(): void {
+  waitingNavigation = undefined;
+  navigationWaiting.value = false;
 }
 
 /** Runs `change`, a way back, and calls off the navigation waiting when it took a route away. */
 function goBackBy(change: (stack: RouteControl) => boolean): boolean {
   if (routes === undefined || !changeRoutes(routes, change)) return false;
-  if (waitingNavigation !== undefined) {
-    waitingNavigation = undefined;
-    navigationWaiting.value = false;
-  }
+  endWaiting();
   return true;
 }
 
