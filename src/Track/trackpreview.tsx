@@ -9,7 +9,7 @@ import { platform } from '../platform';
 import { replace } from '../runtime/navigator';
 import { usePut } from '../runtime/Page';
 import { find } from '../runtime/registry';
-import { APP_BAR_HEIGHT, AppBar } from '../ui/AppBar';
+import { APP_BAR_HEIGHT, AppBar, preloadBackArrow } from '../ui/AppBar';
 import { Decoration } from '../ui/Decoration';
 // The map screen comes in the same piece as this one, so it is there as soon as this one is.
 import { ImageButton } from '../ui/ImageButton';
@@ -43,9 +43,14 @@ export function TrackPreview() {
   usePut(() => new TrackController());
   // The same draw names the activity and the city, so only the first 28 cities can appear here.
   const [activityIndex] = useState(() => randomActivityIndex(platform().random));
-  // The map is the next screen: its code and the world are fetched while the child reads this one.
+  // The map is the next screen: its code, the world and its bar's back arrow are fetched while the child reads this one.
   useEffect(() => {
-    void platform().frames.afterNextPaint().then(preloadMap);
+    void platform()
+      .frames.afterNextPaint()
+      .then(() => {
+        preloadMap();
+        preloadBackArrow();
+      });
   }, []);
   // Worked out once per build: the line does not tick while the screen is shown.
   const remaining = dataController.remainingTime.value;

@@ -5,6 +5,7 @@ import backArrow from '@/assets/btn_appbar_arrow.png';
 import { Fonts, paleBlue } from '../colors';
 import { back } from '../runtime/navigator';
 import { ImageButton } from './ImageButton';
+import { preloadPicture } from './Picture';
 import { pictureSize } from './pictureSize';
 import { ScreenTitle } from './ScreenTitle';
 import { sharedTexts } from './sharedTexts';
@@ -14,6 +15,11 @@ export const APP_BAR_HEIGHT = 56;
 const ARROW = pictureSize('btn_appbar_arrow.png');
 /** The width of the back arrow's picture and of the action: the title keeps this far from both edges. */
 const SIDE_WIDTH = ARROW.width;
+
+/** Fetches the back arrow's picture ahead, for a screen from which one with the arrow comes next. */
+export function preloadBackArrow(): void {
+  preloadPicture(backArrow);
+}
 
 interface Props {
   /** The screen's title; a bar without one leaves the screen to name itself. */

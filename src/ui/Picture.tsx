@@ -30,6 +30,9 @@ export function Picture({ source, ...props }: PictureProps) {
   return <Image {...props} source={expoImageSource(source)} />;
 }
 
+/** On the phone the bundled pictures are at hand: nothing to fetch ahead. */
+export function preloadPicture(_source: PictureProps['source']): void {}
+
 /** Array.isArray narrows to mutable arrays only; React Native types a list of sources read-only. */
 const isList = Array.isArray as (value: unknown) => value is readonly unknown[];
 

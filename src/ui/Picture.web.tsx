@@ -7,6 +7,20 @@ function uriOf(source: PictureProps['source']): string | undefined {
   return typeof source === 'object' && source !== null && 'uri' in source ? source.uri : undefined;
 }
 
+/** The pictures fetched and decoded ahead of their screen, held so that the browser keeps them at hand. */
+const preloaded = new Map<string, HTMLImageElement>();
+
+/** Fetches and decodes the picture at `source` ahead, so that the screen that shows it has it in its first frame. */
+export function preloadPicture(source: PictureProps['source']): void {
+  const uri = uriOf(source);
+  if (uri === undefined || preloaded.has(uri)) return;
+  const image = new Image();
+  image.src = uri;
+  preloaded.set(uri, image);
+  // Where it is shown, a picture that did not arrive is tried again.
+  image.decode().catch(() => preloaded.delete(uri));
+}
+
 /** Waits before each new try of a picture that did not arrive: 1, 2, 4, 8 and 16 seconds, then no more. */
 const RETRY_DELAYS_MS = [1000, 2000, 4000, 8000, 16000];
 
