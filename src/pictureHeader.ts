@@ -105,6 +105,24 @@ function boxesIn(file: Base64Bytes, start: number, end: number): Box[] {
   return boxes;
 }
 
+/** The brands an ISO base media file's first box, its `ftyp`, names: the major brand, then the compatible ones; none for another box. */
+function brandsOf(file: Base64Bytes, ftyp: Box | undefined): string[] {
+  if (ftyp?.type !== 'ftyp') return [];
+  // Past the major brand, the minor version.
+  const brands = file.read(ftyp.body, Math.min(ftyp.end - ftyp.body, 256));
+  return [brands.slice(0, 4), ...(brands.slice(8).match(/.{4}/gs) ?? [])];
+}
+
+/** Whether a Base64 picture is an AVIF, still or a sequence, by any brand its `ftyp` names. */
+export function isAvif(base64: string): boolean {
+  try {
+    const file = new Base64Bytes(base64);
+    return brandsOf(file, boxesIn(file, 0, file.length)[0]).some((brand) => AVIF_BRANDS.has(brand));
+  } catch {
+    return false;
+  }
+}
+
 function boxesOf(file: Base64Bytes, within: readonly Box[], type: string, header = 0): Box[] {
   return within.filter((box) => box.type === type).flatMap((box) => boxesIn(file, box.body + header, box.end));
 }
@@ -118,12 +136,7 @@ function boxesOf(file: Base64Bytes, within: readonly Box[], type: string, header
  */
 function isoMediaPixels(file: Base64Bytes): number | undefined {
   const boxes = boxesIn(file, 0, file.length);
-  const [ftyp] = boxes;
-  if (ftyp?.type !== 'ftyp') return undefined;
-  const brands = file.read(ftyp.body, Math.min(ftyp.end - ftyp.body, 256));
-  // The major brand, the minor version, then the compatible brands.
-  const told = [brands.slice(0, 4), ...(brands.slice(8).match(/.{4}/gs) ?? [])];
-  if (!told.some((brand) => PICTURE_FILE_BRANDS.has(brand))) return undefined;
+  if (!brandsOf(file, boxes[0]).some((brand) => PICTURE_FILE_BRANDS.has(brand))) return undefined;
   const sizes: number[] = [];
   // `meta` and `ispe` have a version and flags before their bodies.
   for (const ispe of boxesOf(file, boxesOf(file, boxesOf(file, boxes, 'meta', 4), 'iprp'), 'ipco')) {

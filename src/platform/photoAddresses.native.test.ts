@@ -1,6 +1,9 @@
 import type { PhotoAddresses } from '../photo';
+import { mimeTypeOf, SOME_IMAGE } from '../pictureHeader';
+import { PictureTooLarge } from '../PictureTooLarge';
 import * as fakeFileSystem from '../test-support/fakeFileSystem';
 import { fakePlatform } from '../test-support/fakePlatform';
+import { heifFile } from '../test-support/heifFile';
 import { contentName } from './native/contentName';
 
 const PHOTO = btoa('\xFF\xD8\xFF\xE0 a photo');
@@ -66,6 +69,31 @@ describe('the photo on the phone', () => {
     ['a GIF', 'image/gif', /\.gif$/],
   ])('of %s is named for its kind', async (_, type, name) => {
     expect(await started().open(PHOTO, type, 150)).toMatch(name);
+  });
+
+  // Android's AVIF decoder makes a bitmap of the picture's own size, however small it is drawn;
+  // the loader decodes other kinds to the size they are drawn at.
+  it.each([
+    ['an AVIF', ['avif', 'mif1']],
+    ['an AVIF told by a compatible brand', ['mif1', 'avif']],
+    ['an AVIF image sequence', ['avis', 'msf1']],
+  ])('of %s too large in pixels is refused, and no file is written', async (_, brands) => {
+    const huge = heifFile({ brands, items: [[20_000, 20_000]] }).toString('base64');
+    await expect(started().open(huge, mimeTypeOf(huge) ?? SOME_IMAGE, 150)).rejects.toHaveProperty(
+      // The adapter's own class: each start loads the modules anew.
+      'constructor.name',
+      PictureTooLarge.name,
+    );
+    expect(filesInFolder()).toEqual([]);
+  });
+
+  it.each([
+    ['an AVIF small enough', heifFile({ items: [[4000, 3000]] })],
+    ['a HEIC as large as the AVIF refused', heifFile({ brands: ['heic', 'mif1'], items: [[20_000, 20_000]] })],
+  ])('of %s is shown from its file', async (_, bytes) => {
+    const base64 = bytes.toString('base64');
+    const uri = await started().open(base64, mimeTypeOf(base64) ?? SOME_IMAGE, 150);
+    expect(fakeFiles.base64At(uri ?? '')).toBe(base64);
   });
 
   it('is shown from a data address of its text where the file cannot be written, and says why', async () => {

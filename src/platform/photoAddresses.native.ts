@@ -1,5 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import type { PhotoAddresses } from '../photo';
+import { isAvif, MOST_PIXELS_DECODED_WHOLE, pixelCountOf } from '../pictureHeader';
+import { PictureTooLarge } from '../PictureTooLarge';
 import { contentName } from './native/contentName';
 import { platform } from '.';
 
@@ -49,13 +51,21 @@ function release(name: string): void {
   else shown.delete(name);
 }
 
+/**
+ * Whether the image loader would decode the picture at its own size, one too large to hold: it
+ * decodes others to the size of the view they are drawn in (expo-image's allowDownscaling, on by
+ * default), but Android's AVIF decoder (Glide's) makes a bitmap of the picture's own size.
+ */
+function decodedWholeTooLarge(base64: string): boolean {
+  return isAvif(base64) && (pixelCountOf(base64) ?? 0) > MOST_PIXELS_DECODED_WHOLE;
+}
+
 // The photo is shown from a file in the cache folder, named after its content: its bytes are
 // written once, not handed to the image loader as a second copy of the whole text in a data
-// address on every start. Where the file cannot be written, the data address it is. The image
-// loaders decode a picture to the size of the view it is drawn in (expo-image's allowDownscaling,
-// on by default), so a photo huge in pixels is not held at its own size.
+// address on every start. Where the file cannot be written, the data address it is.
 export const photoAddresses: PhotoAddresses = {
   async open(base64, type) {
+    if (decodedWholeTooLarge(base64)) throw new PictureTooLarge(`An AVIF of ${pixelCountOf(base64)} pixels`);
     let name: string | undefined;
     try {
       name = `${contentName(base64)}.${EXTENSIONS[type] ?? 'image'}`;
