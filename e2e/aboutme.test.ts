@@ -38,6 +38,39 @@ async function drawn(page: Page, type: 'image/jpeg' | 'image/png', width = 320, 
   return Buffer.from(base64, 'base64');
 }
 
+/**
+ * A real AVIF of the picture `drawn` gives, its frame coded by the browser's own AV1 encoder
+ * (WebCodecs), the file around it made here.
+ */
+async function avif(page: Page, width: number, height: number) {
+  const png = (await drawn(page, 'image/png', width, height)).toString('base64');
+  const frame = await page.evaluate(
+    async ({ png, width, height }) => {
+      const picture = await createImageBitmap(new Blob([Uint8Array.from(atob(png), (character) => character.charCodeAt(0))]));
+      const chunks: Uint8Array[] = [];
+      const encoder = new VideoEncoder({
+        output: (chunk) => {
+          const bytes = new Uint8Array(chunk.byteLength);
+          chunk.copyTo(bytes);
+          chunks.push(bytes);
+        },
+        error: (error) => {
+          throw error;
+        },
+      });
+      encoder.configure({ codec: 'av01.0.12M.08', width, height, bitrate: 2_000_000 });
+      const still = new VideoFrame(picture, { timestamp: 0 });
+      encoder.encode(still, { keyFrame: true });
+      await encoder.flush();
+      still.close();
+      encoder.close();
+      return btoa(String.fromCharCode(...chunks.flatMap((chunk) => [...chunk])));
+    },
+    { png, width, height },
+  );
+  return heifFile({ items: [[width, height]], av1: Buffer.from(frame, 'base64') });
+}
+
 /** A real JPEG, `padding` zero bytes after its end marker. */
 async function jpeg(page: Page, padding = 0) {
   return Buffer.concat([await drawn(page, 'image/jpeg'), Buffer.alloc(padding)]);
@@ -473,6 +506,28 @@ test('an animated GIF larger than the circle, and small in pixels, is shown from
   expect(looks.size).toBe(2);
 });
 
+test('an AVIF small in pixels is shown from its own bytes, as it may be an animation', async ({ page }) => {
+  await freshHome(page);
+  const file = await avif(page, 640, 480);
+  await openAboutMe(page);
+  await chooseFromGallery(page, file);
+  const shown = controlPhoto(page).locator('img');
+  await shown.waitFor();
+  await snapshot(page, 'aboutme-photo-avif');
+  const picture = await shown.evaluate(async (img: HTMLImageElement) => ({
+    width: img.naturalWidth,
+    type: (await (await fetch(img.src)).blob()).type,
+  }));
+  expect(picture).toEqual({ width: 640, type: 'image/avif' });
+  expect((await storedPreference(page, 'profileImage')) === file.toString('base64')).toBe(true);
+});
+
+/** Where `drawn`'s picture has its colours: the yellow disc in the middle, the red around it. */
+const DISC_AND_AROUND = [
+  [0.5, 0.5, [0xf1, 0xc4, 0x0f]],
+  [0.05, 0.5, [0xc0, 0x39, 0x2b]],
+] as const;
+
 test.describe('pictures huge in pixels', () => {
   const shownSmall = [
     { what: 'a PNG small in bytes', name: 'aboutme-photo-huge-pixels', file: async () => blackPng(20_000), colours: [] },
@@ -481,11 +536,13 @@ test.describe('pictures huge in pixels', () => {
       what: 'a JPEG photo as a browser encodes it',
       name: 'aboutme-photo-huge-pixels-photo',
       file: (page: Page) => drawn(page, 'image/jpeg', 6000, 5000),
-      // The yellow disc in the middle, the red around it.
-      colours: [
-        [0.5, 0.5, [0xf1, 0xc4, 0x0f]],
-        [0.05, 0.5, [0xc0, 0x39, 0x2b]],
-      ] as const,
+      colours: DISC_AND_AROUND,
+    },
+    {
+      what: 'an AVIF photo larger than the circle',
+      name: 'aboutme-photo-avif-large',
+      file: (page: Page) => avif(page, 2400, 1800),
+      colours: DISC_AND_AROUND,
     },
   ];
   for (const { what, name, file: made, colours } of shownSmall) {

@@ -30,6 +30,11 @@ export interface MadeHeif {
   /** Bytes of picture data, in an `mdat` before the `meta` where `dataFirst`. */
   data?: number;
   dataFirst?: boolean;
+  /**
+   * The primary item's AV1 frame, the `mdat`'s bytes: the file is then a picture a decoder shows,
+   * with the item, where its data lies (`iloc`) and its coding (`av1C`, `pixi`) named too.
+   */
+  av1?: Uint8Array;
 }
 
 function trackHeader([width, height, version = 0]: readonly [number, number, number?]): Buffer {
@@ -41,27 +46,40 @@ function trackHeader([width, height, version = 0]: readonly [number, number, num
   return fullBox('tkhd', version, [times, Array<number>(16).fill(0), matrix, u32(width * 0x10000), u32(height * 0x10000)]);
 }
 
+/** The boxes that make the primary item an AV1 picture of 8-bit 4:2:0 whose data lies at `offset`. */
+function av1Item(offset: number, length: number): Buffer[] {
+  return [
+    fullBox('iinf', 0, [u16(1), fullBox('infe', 2, [u16(1), u16(0), 'av01', [0]])]),
+    // Offsets and lengths of 4 bytes, no base offset; one extent.
+    fullBox('iloc', 0, [[0x44, 0x00], u16(1), u16(1), u16(0), u16(1), u32(offset), u32(length)]),
+  ];
+}
+
 /**
  * The boxes of an AVIF (or HEIF) file that say its picture's size, around a run of bytes for its
  * data: `ftyp`, then `meta` with a handler, the primary item and each item's `ispe` in
  * `iprp` → `ipco`, tied to its item in `ipma`; `moov` with a `trak` for each track.
  */
-export function heifFile({
-  brands = ['avif', 'mif1', 'miaf'],
-  items = [[640, 480]],
-  tracks = [],
-  data = 64,
-  dataFirst = false,
-}: MadeHeif = {}): Buffer {
+export function heifFile(made: MadeHeif = {}): Buffer {
+  const { brands = ['avif', 'mif1', 'miaf'], items = [[640, 480]], tracks = [], data = 64, dataFirst = false, av1 } = made;
   const [major = '', ...compatible] = brands;
   const ftyp = box('ftyp', [major, u32(0), ...compatible]);
-  const properties = items.map(([width, height]) => fullBox('ispe', 0, [u32(width), u32(height)]));
-  const associations = items.map((_, at) => [...u16(at + 1), 1, 0x80 | (at + 1)]);
-  const meta = fullBox('meta', 0, [
-    fullBox('hdlr', 0, [u32(0), 'pict', Array<number>(13).fill(0)]),
-    fullBox('pitm', 0, [u16(1)]),
-    box('iprp', [box('ipco', properties), fullBox('ipma', 0, [u32(items.length), ...associations])]),
-  ]);
+  const content = av1 ?? Buffer.alloc(data, 0x5a);
+  const coding = av1 === undefined ? [] : [box('av1C', [[0x81, 12, 0x0c, 0]]), fullBox('pixi', 0, [[3, 8, 8, 8]])];
+  const properties = [...items.map(([width, height]) => fullBox('ispe', 0, [u32(width), u32(height)])), ...coding];
+  // Each item its own size; the primary item its coding too, which a decoder must understand.
+  const associations = items.map((_, at) => {
+    const own = at === 0 ? coding.map((_coding, index) => 0x80 | (items.length + index + 1)) : [];
+    return [...u16(at + 1), 1 + own.length, at + 1, ...own];
+  });
+  const metaAt = (offset: number) =>
+    fullBox('meta', 0, [
+      fullBox('hdlr', 0, [u32(0), 'pict', Array<number>(13).fill(0)]),
+      fullBox('pitm', 0, [u16(1)]),
+      ...(av1 === undefined ? [] : av1Item(offset, av1.length)),
+      box('iprp', [box('ipco', properties), fullBox('ipma', 0, [u32(items.length), ...associations])]),
+    ]);
+  const meta = metaAt(ftyp.length + (dataFirst ? 0 : metaAt(0).length) + 8);
   const moov =
     tracks.length === 0
       ? []
@@ -71,6 +89,6 @@ export function heifFile({
             tracks.map((track) => box('trak', [trackHeader(track)])),
           ),
         ];
-  const mdat = box('mdat', [Buffer.alloc(data, 0x5a)]);
+  const mdat = box('mdat', [content]);
   return bytesOf(ftyp, ...(dataFirst ? [mdat, meta] : [meta, mdat]), ...moov);
 }
