@@ -1,6 +1,8 @@
 import type { CDPSession, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 import { homeTexts } from '../src/Main/homeTexts';
 import { mercatorX, mercatorY } from '../src/Track/map/mercator';
+import { SEA } from '../src/Track/map/sea.web';
 import { WEB_ZOOM_RANGE } from '../src/Track/map/zoomLevels';
 import { STEP_MILLISECONDS } from '../src/Track/simulation';
 import { trackTexts } from '../src/Track/trackTexts';
@@ -193,6 +195,27 @@ test('while the world map is on its way a small loading sign shows, and it goes 
   await expect(loading).toBeHidden();
   await expect(page.locator('.leaflet-container canvas').first()).toBeAttached();
   expect(await uncoveredWhenTheSignWent, 'points of the map not yet drawn when the sign went').toEqual([]);
+});
+
+/** The share of the map's pixels that show no sea: land, or a name or marker on it. */
+async function landShare(page: Page) {
+  const box = (await page.locator('.leaflet-container').boundingBox())!;
+  const { data } = PNG.sync.read(await page.screenshot({ clip: box }));
+  const sea = [1, 3, 5].map((at) => parseInt(SEA.normal.slice(at, at + 2), 16));
+  let seaPixels = 0;
+  for (let i = 0; i < data.length; i += 4) if (sea.every((value, c) => value === data[i + c])) seaPixels += 1;
+  return 1 - (4 * seaPixels) / data.length;
+}
+
+test('zoomed in and out by the home faster than the map can draw, it ends up showing the land around it', async ({ page }) => {
+  const zoom = await openZoomableMap(page);
+  await mapButton(page, trackTexts.home).click();
+  await waitForMapToSettle(page);
+  // All around Munich for a few hundred kilometres is land.
+  await tap(page, trackTexts.zoomIn, 5);
+  await tap(page, trackTexts.zoomOut, 2);
+  expect(await zoom()).toBeCloseTo(7, 1);
+  await expect.poll(() => landShare(page), { message: 'the share of the map that shows land' }).toBeGreaterThan(0.99);
 });
 
 async function domNodes(cdp: CDPSession) {
