@@ -207,7 +207,9 @@ async function landShare(page: Page) {
   return 1 - (4 * seaPixels) / data.length;
 }
 
-test('zoomed in and out by the home faster than the map can draw, it ends up showing the land around it', async ({ page }) => {
+test('zoomed in and out by the home faster than the map can draw, it ends up showing the land around it, and so on the next visit', async ({
+  page,
+}) => {
   const zoom = await openZoomableMap(page);
   await mapButton(page, trackTexts.home).click();
   await waitForMapToSettle(page);
@@ -216,6 +218,14 @@ test('zoomed in and out by the home faster than the map can draw, it ends up sho
   await tap(page, trackTexts.zoomOut, 2);
   expect(await zoom()).toBeCloseTo(7, 1);
   await expect.poll(() => landShare(page), { message: 'the share of the map that shows land' }).toBeGreaterThan(0.99);
+
+  await page.getByRole('button', { name: sharedTexts.back }).click();
+  await openMap(page);
+  await mapButton(page, trackTexts.home).click();
+  await waitForMapToSettle(page);
+  await tap(page, trackTexts.zoomIn, 3);
+  await expect(page.getByRole('progressbar', { name: trackTexts.loadingMap })).toBeHidden();
+  await expect.poll(() => landShare(page), { message: 'the share of the map that shows land, on the next visit' }).toBeGreaterThan(0.99);
 });
 
 async function domNodes(cdp: CDPSession) {

@@ -26,6 +26,12 @@ const NEW_CELLS_PER_FRAME = 1;
  */
 const CELL_OVERLAP = 4;
 
+/**
+ * The drawings asked for on this page, by every map on it: the one worker that draws them all
+ * drops the cells of any drawing older than the newest.
+ */
+let drawings = 0;
+
 /** What the cells hold: drawn for this view, from `min` (layer pixels). */
 interface Drawn {
   center: L.LatLng;
@@ -38,7 +44,7 @@ interface Drawn {
   ratio: number;
   shapes: readonly BasemapShapes[];
   mapType: MapType;
-  /** Counted up with each drawing. */
+  /** Counted up with each drawing of the page. */
   number: number;
 }
 
@@ -63,7 +69,6 @@ export class Basemap extends L.Layer {
   private _next: Drawn | undefined;
   /** The cells of the drawing shown being painted. */
   private readonly _asked = new Set<string>();
-  private _drawings = 0;
   /** Where the drawing lies, in layer pixels, as last moved there. */
   private _placement: Placement | undefined;
   private _frame: number | undefined;
@@ -213,7 +218,7 @@ export class Basemap extends L.Layer {
       ratio: window.devicePixelRatio > 1 ? 2 : 1,
       shapes: this._shapesFor({ zoom, origin, left: min.x, top: min.y, right: max.x, bottom: max.y }),
       mapType: this._mapType,
-      number: (this._drawings += 1),
+      number: (drawings += 1),
     };
     this._next = drawn;
     const view = drawn.cells.find(({ inView }) => inView);
