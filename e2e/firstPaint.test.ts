@@ -8,20 +8,10 @@ import { APP_LIVE_EVENT } from '../src/runtime/firstPaint.web';
 import { trackTexts } from '../src/Track/trackTexts';
 import { columnWidth } from '../src/ui/column';
 import { expect, test } from './fixtures';
+import { holdRequests } from './heldRequests';
 import { storePreferences } from './preferences.mjs';
 
 const MAIN_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
-
-/** Holds the app's main script back until the returned function is called. */
-async function holdAppScript(page: Page): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(MAIN_SCRIPT, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 /** Resolves once the app says it draws home (set up before its script runs). */
 function appLive(page: Page): Promise<unknown> {
@@ -35,7 +25,7 @@ const countdown = (page: Page) =>
 
 test('before the app has run, home shows the time left and ticks; the app takes the same elements over', async ({ page }) => {
   await page.clock.install({ time: new Date(2026, 11, 21, 10, 0, 30) });
-  const release = await holdAppScript(page);
+  const release = await holdRequests(page, MAIN_SCRIPT);
   await page.goto('/', { waitUntil: 'commit' });
   await page.getByTestId('countdown-seconds').waitFor();
   const [days, hours, minutes, seconds] = await countdown(page);
@@ -102,7 +92,7 @@ for (const { button, opens } of [
   { button: homeTexts.trackSanta, opens: trackTexts.previewTitle },
 ]) {
   test(`a tap on ${button} before the app has run opens its screen once the app is live, once`, async ({ page }) => {
-    const release = await holdAppScript(page);
+    const release = await holdRequests(page, MAIN_SCRIPT);
     await page.goto('/', { waitUntil: 'commit' });
     await page.getByRole('button', { name: button }).click();
     const live = appLive(page);
@@ -135,7 +125,7 @@ for (const window of [
     test.use({ viewport: window });
 
     test("before the app has run, home's content has the least height the app gives it on this window", async ({ page }) => {
-      const release = await holdAppScript(page);
+      const release = await holdRequests(page, MAIN_SCRIPT);
       await page.goto('/', { waitUntil: 'commit' });
       await page.getByRole('button', { name: homeTexts.share }).waitFor();
       const content = page.locator(`#${HOME_CONTENT_ID}`);
@@ -149,7 +139,7 @@ for (const window of [
     });
 
     test('home is laid out before the app has run as the app lays it out', async ({ page }) => {
-      const release = await holdAppScript(page);
+      const release = await holdRequests(page, MAIN_SCRIPT);
       await page.goto('/', { waitUntil: 'commit' });
       await page.getByTestId('countdown-seconds').waitFor();
       await page.getByRole('button', { name: homeTexts.share }).waitFor();

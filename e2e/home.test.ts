@@ -5,6 +5,7 @@ import { APP_LIVE_EVENT } from '../src/runtime/firstPaint.web';
 import { trackTexts } from '../src/Track/trackTexts';
 import { sharedTexts } from '../src/ui/sharedTexts';
 import { expect, snapshot, test } from './fixtures';
+import { holdRequests } from './heldRequests';
 import { storePreferences } from './preferences.mjs';
 
 async function countdown(page: Page) {
@@ -13,17 +14,6 @@ async function countdown(page: Page) {
 }
 
 const NAVIGATION_CODE = /\/RouteStack-[0-9a-f]+\.js$/;
-
-/** Holds the navigation library's script back until the function returned is called. */
-async function holdNavigationCode(page: Page): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(NAVIGATION_CODE, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
 
 test('a fresh start greets the child and the countdown ticks', async ({ page }) => {
   const started = Date.now();
@@ -138,7 +128,7 @@ test('the edit button opens About Me and its back arrow returns home', async ({ 
 });
 
 test('home is drawn once and answers taps while the navigation code is still on its way', async ({ page }) => {
-  const release = await holdNavigationCode(page);
+  const release = await holdRequests(page, NAVIGATION_CODE);
   // The held script also holds back the page's load event.
   await page.goto('/', { waitUntil: 'domcontentloaded' });
   await page.getByTestId('countdown-seconds').waitFor();
@@ -153,7 +143,7 @@ test('home is drawn once and answers taps while the navigation code is still on 
 });
 
 test('a press on Track Santa held while the navigation code arrives opens the preview once released', async ({ page }) => {
-  const release = await holdNavigationCode(page);
+  const release = await holdRequests(page, NAVIGATION_CODE);
   await page.addInitScript((liveEvent) => {
     document.addEventListener(liveEvent, () => (document.documentElement.dataset['appLive'] = 'yes'), { once: true });
   }, APP_LIVE_EVENT);

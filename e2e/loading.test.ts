@@ -4,6 +4,7 @@ import { homeTexts } from '../src/Main/homeTexts';
 import { trackTexts } from '../src/Track/trackTexts';
 import { sharedTexts } from '../src/ui/sharedTexts';
 import { expect, snapshot, test } from './fixtures';
+import { holdRequests } from './heldRequests';
 
 test.use({ geolocation: { latitude: 48.137, longitude: 11.575 }, permissions: ['geolocation'] });
 
@@ -88,12 +89,7 @@ test('after the map code failed to arrive once, the next visit to the map shows 
 });
 
 test('home shows while the map stylesheet is still on its way, and the map is drawn only once it has arrived', async ({ page }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/leaflet-[0-9a-f]+\.css$/, async (route: Route) => {
-    await held;
-    return route.continue();
-  });
+  const release = await holdRequests(page, /\/leaflet-[0-9a-f]+\.css$/);
   // Whether Leaflet's rules applied when the map first took the page, before that frame was painted.
   await page.addInitScript(() => {
     const seen = new MutationObserver(() => {

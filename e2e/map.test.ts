@@ -8,6 +8,7 @@ import { STEP_MILLISECONDS } from '../src/Track/simulation';
 import { trackTexts } from '../src/Track/trackTexts';
 import { sharedTexts } from '../src/ui/sharedTexts';
 import { expect, snapshot, test } from './fixtures';
+import { holdRequests } from './heldRequests';
 import { distance, isOnMap, mapButton, marker, openMap, tip, waitForMapToSettle } from './mapPage';
 import { storedPreference, storePreferences } from './preferences.mjs';
 
@@ -155,12 +156,7 @@ test.describe('at the 180° meridian', () => {
 });
 
 test('while the world map is on its way a small loading sign shows, and it goes once the map is drawn', async ({ page }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/countries-50m-*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, '**/countries-50m-*.js');
   await page.goto('/');
   await openMap(page);
   const loading = page.getByRole('progressbar', { name: trackTexts.loadingMap });
